@@ -1,0 +1,261 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { isJsonObject, JsonObject, type JsonValue, parseJson, toPlain } from '../json';
+
+type Verdict = 'accept' | 'reject';
+
+/** Runs the parser and reports what happened, keeping the error for type checks. */
+function attempt(parse: (t: string) => unknown, text: string) {
+  try {
+    return {
+      verdict: 'accept' as Verdict,
+      value: parse(text),
+      error: undefined,
+    };
+  } catch (error) {
+    return { verdict: 'reject' as Verdict, value: undefined, error };
+  }
+}
+
+describe('conformance corpus', () => {
+  const corpus = path.resolve(__dirname, '../../../../shared/conformance/json');
+  const casesDir = path.join(corpus, 'cases');
+  const files = fs.readdirSync(casesDir).sort();
+  const reference = new Map<string, { kind: string; verdict: Verdict }>();
+  for (const line of fs
+    .readFileSync(path.join(corpus, 'reference.tsv'), 'utf8')
+    .split('\n')
+    .slice(1)) {
+    if (line.trim() === '') continue;
+    const [file, kind, verdict] = line.split('\t');
+    reference.set(file, { kind, verdict: verdict as Verdict });
+  }
+
+  it('has a reference verdict for every case and no more, with the counts its README gives', () => {
+    expect([...reference.keys()].sort()).toEqual(files);
+    const count = (p: string) => files.filter((f) => f.startsWith(p)).length;
+    expect([count('y_'), count('n_'), count('i_'), files.length]).toEqual([95, 188, 35, 318]);
+    for (const [file, { kind }] of reference) expect(file.startsWith(`${kind}_`)).toBe(true);
+  });
+
+  describe.each(files)('%s', (file) => {
+    const bytes = new Uint8Array(fs.readFileSync(path.join(casesDir, file)));
+    const { kind, verdict: referenceVerdict } = reference.get(file)!;
+
+    it('gets the reference verdict when decoded strictly, as the reference run did', () => {
+      let text: string | null = null;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        // Not UTF-8: the reference counts that as a reject before any parser runs.
+      }
+      const verdict = text === null ? 'reject' : attempt(parseJson, text).verdict;
+      expect(verdict).toBe(referenceVerdict);
+      if (kind === 'y') expect(verdict).toBe('accept');
+      if (kind === 'n') expect(verdict).toBe('reject');
+    });
+
+    it('agrees with JSON.parse on the text the app would decode, value included', () => {
+      // The app decodes UTF-8 leniently (bad bytes become U+FFFD), so every case reaches the parser.
+      const text = new TextDecoder('utf-8').decode(bytes);
+      const ours = attempt(parseJson, text);
+      const theirs = attempt(JSON.parse, text);
+      expect(ours.verdict).toBe(theirs.verdict);
+      if (ours.verdict === 'accept') {
+        expect(toPlain(ours.value as JsonValue)).toStrictEqual(theirs.value);
+      } else {
+        expect(ours.error).toBeInstanceOf(SyntaxError);
+      }
+    });
+  });
+});
+
+describe('values match JSON.parse', () => {
+  it.each([
+    ['scalars and whitespace', ' \t\r\n[true , false,null ]\n'],
+    ['negative zero', '[-0, -0.0, 0, -0e5]'],
+    ['exponents', '[1e2, 1E+2, 1e-2, 2.5E-3, 0e0, -0.5e1]'],
+    ['beyond double range', '[1e400, -1e400, 1e-400, 123456789012345678901234567890]'],
+    [
+      '15 and 16 digit integers',
+      '[999999999999999, 9007199254740993, -9007199254740993, 1234567890123456]',
+    ],
+    ['decimal rounding', '[0.1, 0.30000000000000004, 1.7976931348623157e308, 5e-324]'],
+    ['all simple escapes', '"\\" \\\\ \\/ \\b \\f \\n \\r \\t"'],
+    ['unicode escapes of either case', '"\\u00e9\\u00C9\\u20AC\\ud83d\\ude00"'],
+    [
+      'lone and reversed surrogate escapes',
+      '["\\ud800", "\\udc00", "\\udc00\\ud800", "a\\ud800b"]',
+    ],
+    ['raw lone surrogates and non-ASCII text', '["\ud800", "é€😀", "\u2028\u2029", "\u007f"]'],
+    ['escape followed by a plain run', '"ab\\ncd\\u0041ef"'],
+    ['nested empties', '{"a":[],"b":{},"c":[[{}]],"d":""}'],
+    ['key that is an empty string', '{"":1}'],
+    ['key "__proto__" is an ordinary member', '{"__proto__":{"x":1},"a":2}'],
+    ['keys named like Object methods', '{"toString":1,"constructor":2,"hasOwnProperty":3}'],
+  ])('%s', (_name, text) => {
+    expect(toPlain(parseJson(text))).toStrictEqual(JSON.parse(text));
+  });
+
+  it('keeps the sign of negative zero (toStrictEqual alone does not show it)', () => {
+    const v = parseJson('[-0, 0]') as number[];
+    expect(Object.is(v[0], -0)).toBe(true);
+    expect(Object.is(v[1], 0)).toBe(true);
+  });
+});
+
+describe('rejects with SyntaxError exactly what JSON.parse rejects', () => {
+  it.each([
+    ['empty text', ''],
+    ['only whitespace', ' \n'],
+    ['leading BOM', '\ufeff{}'],
+    ['no-break space as whitespace', '\u00a01'],
+    ['vertical tab and form feed as whitespace', '\u000b1\u000c'],
+    ['line separator as whitespace', '\u20281'],
+    ['trailing comma in array', '[1,]'],
+    ['trailing comma in object', '{"a":1,}'],
+    ['missing comma', '[1 2]'],
+    ['two top-level values', '1 2'],
+    ['missing colon', '{"a" 1}'],
+    ['unquoted key', '{a:1}'],
+    ['single quotes', "['a']"],
+    ['number key', '{1:1}'],
+    ['leading zero', '01'],
+    ['negative leading zero', '-01'],
+    ['bare minus', '-'],
+    ['plus sign', '+1'],
+    ['dot without digits after', '1.'],
+    ['dot without digits before', '.1'],
+    ['exponent without digits', '1e'],
+    ['exponent sign without digits', '1e+'],
+    ['hex number', '0x1'],
+    ['Infinity and NaN', '[Infinity, NaN]'],
+    ['truncated literal', 'tru'],
+    ['literal with capital', 'True'],
+    ['literal with trailing letters', 'nullx'],
+    ['raw control character in a string', '"a\tb"'],
+    ['raw newline in a string', '"a\nb"'],
+    ['raw NUL in a string', '"a\u0000b"'],
+    ['unknown escape', '"\\x41"'],
+    ['escaped single quote', '"\\\'"'],
+    ['short unicode escape', '"\\u12"'],
+    ['unicode escape with non-hex digit', '"\\u12G4"'],
+    ['unterminated string', '"abc'],
+    ['string ending in a backslash', '"abc\\'],
+    ['unclosed array', '[1'],
+    ['unclosed object', '{"a":1'],
+    ['mismatched brackets', '[1}'],
+    ['close without open', ']'],
+    ['comment', '[1] // no'],
+    ['value after a closed root', '{}}'],
+  ])('%s', (_name, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('deep nesting', () => {
+  const depth = 100000;
+
+  it.each([
+    ['unclosed arrays', '['.repeat(depth)],
+    ['unclosed objects', '{"a":'.repeat(depth)],
+    ['closed arrays with one bracket too many', '['.repeat(depth) + ']'.repeat(depth + 1)],
+  ])('%s throw SyntaxError, not RangeError', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('parses and converts closed nesting of any depth without recursion', () => {
+    const text = '{"a":['.repeat(depth) + '7' + ']}'.repeat(depth);
+    const plain = toPlain(parseJson(text));
+    // Walk down iteratively: a recursive deep-equal would overflow the stack itself.
+    let node: unknown = plain;
+    for (let d = 0; d < depth; d++) {
+      expect(Object.keys(node as object)).toEqual(['a']);
+      const arr = (node as { a: unknown[] }).a;
+      expect(arr).toHaveLength(1);
+      node = arr[0];
+    }
+    expect(node).toBe(7);
+  });
+});
+
+describe('JsonObject', () => {
+  it('keeps integer-like keys in document order, unlike JSON.parse', () => {
+    const text = '{"101":"a","7":"b","x":"c","0":"d","-1":"e","007":"f"}';
+    const obj = parseJson(text) as JsonObject;
+    expect(obj.entries.map(([k]) => k)).toEqual(['101', '7', 'x', '0', '-1', '007']);
+    expect(obj.values()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(Object.keys(JSON.parse(text))).toEqual(['0', '7', '101', 'x', '-1', '007']);
+  });
+
+  it.each([
+    ['few members', 3],
+    ['many members (indexed)', 40],
+  ])('repeated key keeps its first place and takes the last value: %s', (_name, count) => {
+    const members = Array.from({ length: count }, (_, i) => `"k${i}":${i}`);
+    const text = `{${members.join(',')},"k0":"last","k1":"mid","k1":"end"}`;
+    const obj = parseJson(text) as JsonObject;
+    expect(obj.size).toBe(count);
+    expect(obj.entries[0]).toEqual(['k0', 'last']);
+    expect(obj.entries[1]).toEqual(['k1', 'end']);
+    expect(obj.entries[count - 1]).toEqual([`k${count - 1}`, count - 1]);
+    expect(obj.get('k1')).toBe('end');
+    expect(toPlain(obj)).toStrictEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['few members', 4],
+    ['many members (indexed)', 10000],
+  ])('looks up every key and only its own: %s', (_name, count) => {
+    const text = `{${Array.from({ length: count }, (_, i) => `"${count - i}":{"n":${i}}`).join(',')}}`;
+    const obj = parseJson(text) as JsonObject;
+    expect(obj.size).toBe(count);
+    for (let i = 0; i < count; i++) {
+      const member = obj.get(String(count - i));
+      expect(isJsonObject(member) && member.get('n')).toBe(i);
+    }
+    for (const absent of ['0', 'toString', '__proto__', 'constructor', 'hasOwnProperty', '']) {
+      expect(obj.has(absent)).toBe(false);
+      expect(obj.get(absent)).toBeUndefined();
+    }
+  });
+
+  it('tells a member holding null from a missing one', () => {
+    const obj = parseJson('{"a":null}') as JsonObject;
+    expect(obj.has('a')).toBe(true);
+    expect(obj.get('a')).toBeNull();
+    expect(obj.has('b')).toBe(false);
+    expect(obj.get('b')).toBeUndefined();
+  });
+
+  it('values() is a copy: changing it leaves the object alone', () => {
+    const obj = parseJson('{"a":1,"b":2}') as JsonObject;
+    obj.values().push(3);
+    expect(obj.values()).toEqual([1, 2]);
+    expect(obj.size).toBe(2);
+  });
+
+  it('can be built from entries with the same rule for repeated keys', () => {
+    const obj = new JsonObject([
+      ['7', 1],
+      ['3', [true]],
+      ['7', 'again'],
+    ]);
+    expect(obj.entries).toEqual([
+      ['7', 'again'],
+      ['3', [true]],
+    ]);
+    expect(obj.get('7')).toBe('again');
+    expect(new JsonObject().size).toBe(0);
+  });
+
+  it('isJsonObject is true only for parsed objects', () => {
+    expect(isJsonObject(parseJson('{}'))).toBe(true);
+    for (const v of ['[]', 'null', '1', '"{}"', 'true'])
+      expect(isJsonObject(parseJson(v))).toBe(false);
+    expect(isJsonObject({})).toBe(false);
+    expect(isJsonObject(undefined)).toBe(false);
+  });
+});

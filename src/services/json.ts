@@ -1,0 +1,424 @@
+// Order-keeping JSON parser. JSON.parse (V8 and Hermes alike) moves integer-like keys such as
+// "101" and "7" to the front in numeric order, and the order of events and items in an answer is
+// what the customer sees, so answers are read with this instead. It accepts and rejects exactly
+// what JSON.parse does and builds the same values; only objects differ: they are JsonObject.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+
+// Below this many members a linear scan beats building a Map.
+const INDEX_FROM = 8;
+
+export class JsonObject {
+  // Parallel arrays: cheaper to fill while parsing than one tuple per member.
+  private readonly _keys: string[] = [];
+  private readonly _vals: JsonValue[] = [];
+  private _index: Map<string, number> | null = null;
+  private _entries: ReadonlyArray<readonly [string, JsonValue]> | null = null;
+
+  /** A repeated key keeps its first place and takes the last value, as in parsed text. */
+  constructor(entries?: Iterable<readonly [string, JsonValue]>) {
+    if (entries) for (const [k, v] of entries) this._put(k, v);
+  }
+
+  /** Members in document order. A repeated key keeps its first place and takes the last value (as JSON.parse does). */
+  get entries(): ReadonlyArray<readonly [string, JsonValue]> {
+    if (this._entries === null) {
+      const keys = this._keys;
+      const vals = this._vals;
+      const out = new Array<readonly [string, JsonValue]>(keys.length);
+      for (let i = 0; i < keys.length; i++) out[i] = Object.freeze([keys[i], vals[i]] as const);
+      this._entries = Object.freeze(out);
+    }
+    return this._entries;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const i = this._find(key);
+    return i < 0 ? undefined : this._vals[i];
+  }
+
+  has(key: string): boolean {
+    return this._find(key) >= 0;
+  }
+
+  /** Member values in document order (a fresh array). */
+  values(): JsonValue[] {
+    return this._vals.slice();
+  }
+
+  get size(): number {
+    return this._keys.length;
+  }
+
+  private _find(key: string): number {
+    if (this._index !== null) {
+      const i = this._index.get(key);
+      return i === undefined ? -1 : i;
+    }
+    const keys = this._keys;
+    for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
+    return -1;
+  }
+
+  // Only the constructor and the parser add members; a finished object never changes.
+  private _put(key: string, value: JsonValue): void {
+    const i = this._find(key);
+    if (i >= 0) {
+      this._vals[i] = value;
+      return;
+    }
+    const n = this._keys.push(key);
+    this._vals.push(value);
+    if (this._index !== null) {
+      this._index.set(key, n - 1);
+    } else if (n >= INDEX_FROM) {
+      const index = new Map<string, number>();
+      for (let j = 0; j < n; j++) index.set(this._keys[j], j);
+      this._index = index;
+    }
+  }
+}
+
+// The parser's view of JsonObject's private builder method.
+interface Builder {
+  _put(key: string, value: JsonValue): void;
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v instanceof JsonObject;
+}
+
+// Character codes used by the scanner.
+const TAB = 0x09;
+const LF = 0x0a;
+const CR = 0x0d;
+const SPACE = 0x20;
+const QUOTE = 0x22;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const SLASH = 0x2f;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_T = 0x74;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+function fail(text: string, at: number): never {
+  if (at >= text.length) throw new SyntaxError('Unexpected end of JSON input');
+  const c = text.charCodeAt(at);
+  const shown = c >= 0x20 && c < 0x7f ? `'${text[at]}'` : `U+${c.toString(16).padStart(4, '0')}`;
+  throw new SyntaxError(`Unexpected character ${shown} in JSON at position ${at}`);
+}
+
+function skipWs(text: string, i: number): number {
+  const n = text.length;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c !== SPACE && c !== LF && c !== CR && c !== TAB) break;
+    i++;
+  }
+  return i;
+}
+
+function hexValue(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  return -1;
+}
+
+// Parser state shared by the scanners below; one parse at a time on the single JS thread.
+let pos = 0;
+let strValue = '';
+let numValue = 0;
+
+/** Reads the string whose opening quote is at `start`; leaves it in strValue and pos after it. */
+function scanString(text: string, start: number): void {
+  const n = text.length;
+  let i = start + 1;
+  // Fast path: most strings have no escapes and come out as one slice.
+  for (;;) {
+    if (i >= n) fail(text, n);
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      strValue = text.slice(start + 1, i);
+      pos = i + 1;
+      return;
+    }
+    if (c === BACKSLASH) break;
+    if (c < 0x20) fail(text, i);
+    i++;
+  }
+  let out = text.slice(start + 1, i);
+  let runStart = i;
+  for (;;) {
+    if (i >= n) fail(text, n);
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      strValue = out + text.slice(runStart, i);
+      pos = i + 1;
+      return;
+    }
+    if (c === BACKSLASH) {
+      out += text.slice(runStart, i);
+      if (i + 1 >= n) fail(text, n);
+      const e = text.charCodeAt(i + 1);
+      switch (e) {
+        case QUOTE:
+          out += '"';
+          break;
+        case BACKSLASH:
+          out += '\\';
+          break;
+        case SLASH:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case LOWER_F:
+          out += '\f';
+          break;
+        case LOWER_N:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case LOWER_T:
+          out += '\t';
+          break;
+        case 0x75: {
+          let code = 0;
+          for (let k = 2; k < 6; k++) {
+            if (i + k >= n) fail(text, n);
+            const h = hexValue(text.charCodeAt(i + k));
+            if (h < 0) fail(text, i + k);
+            code = code * 16 + h;
+          }
+          // A lone surrogate stays a lone code unit, as JSON.parse leaves it.
+          out += String.fromCharCode(code);
+          i += 4;
+          break;
+        }
+        default:
+          fail(text, i + 1);
+      }
+      i += 2;
+      runStart = i;
+      continue;
+    }
+    if (c < 0x20) fail(text, i);
+    i++;
+  }
+}
+
+/** Reads the number starting at `start` by the JSON grammar; leaves it in numValue. */
+function scanNumber(text: string, start: number): void {
+  const n = text.length;
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative) {
+    i++;
+    c = i < n ? text.charCodeAt(i) : -1;
+  }
+  let simple = true;
+  let acc = 0;
+  if (c === ZERO) {
+    i++;
+  } else if (c > ZERO && c <= NINE) {
+    const digitsStart = i;
+    do {
+      acc = acc * 10 + (c - ZERO);
+      i++;
+      c = i < n ? text.charCodeAt(i) : -1;
+    } while (c >= ZERO && c <= NINE);
+    // Up to 15 digits the running sum is exact; longer ones go through Number().
+    if (i - digitsStart > 15) simple = false;
+  } else {
+    fail(text, i);
+  }
+  c = i < n ? text.charCodeAt(i) : -1;
+  if (c === DOT) {
+    simple = false;
+    i++;
+    c = i < n ? text.charCodeAt(i) : -1;
+    if (!(c >= ZERO && c <= NINE)) fail(text, i);
+    do {
+      i++;
+      c = i < n ? text.charCodeAt(i) : -1;
+    } while (c >= ZERO && c <= NINE);
+  }
+  if (c === LOWER_E || c === UPPER_E) {
+    simple = false;
+    i++;
+    c = i < n ? text.charCodeAt(i) : -1;
+    if (c === PLUS || c === MINUS) {
+      i++;
+      c = i < n ? text.charCodeAt(i) : -1;
+    }
+    if (!(c >= ZERO && c <= NINE)) fail(text, i);
+    do {
+      i++;
+      c = i < n ? text.charCodeAt(i) : -1;
+    } while (c >= ZERO && c <= NINE);
+  }
+  numValue = simple ? (negative ? -acc : acc) : Number(text.slice(start, i));
+  pos = i;
+}
+
+function expectWord(text: string, i: number, word: string): number {
+  for (let k = 0; k < word.length; k++) {
+    if (text.charCodeAt(i + k) !== word.charCodeAt(k)) fail(text, i + k);
+  }
+  return i + word.length;
+}
+
+/** Reads `"key" :` at i (after whitespace); returns the index of the value's first non-space. */
+function scanKey(text: string, i: number): number {
+  if (text.charCodeAt(i) !== QUOTE) fail(text, i);
+  scanString(text, i);
+  i = skipWs(text, pos);
+  if (text.charCodeAt(i) !== COLON) fail(text, i);
+  return skipWs(text, i + 1);
+}
+
+/** Parses JSON text keeping member order. Throws SyntaxError exactly when JSON.parse would; never anything else (no stack overflow on deep nesting: use an explicit stack, no recursion). */
+export function parseJson(text: string): JsonValue {
+  if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
+  const n = text.length;
+  // Open containers, innermost last, and for objects the key awaiting its value.
+  const stack: (JsonValue[] | JsonObject)[] = [];
+  const keys: string[] = [];
+  let i = skipWs(text, 0);
+  let value: JsonValue;
+
+  for (;;) {
+    // A value starts at i.
+    const c = i < n ? text.charCodeAt(i) : -1;
+    if (c === QUOTE) {
+      scanString(text, i);
+      value = strValue;
+      i = pos;
+    } else if (c === OPEN_BRACE) {
+      i = skipWs(text, i + 1);
+      if (text.charCodeAt(i) === CLOSE_BRACE) {
+        value = new JsonObject();
+        i++;
+      } else {
+        i = scanKey(text, i);
+        stack.push(new JsonObject());
+        keys.push(strValue);
+        continue;
+      }
+    } else if (c === OPEN_BRACKET) {
+      i = skipWs(text, i + 1);
+      if (text.charCodeAt(i) === CLOSE_BRACKET) {
+        value = [];
+        i++;
+      } else {
+        stack.push([]);
+        keys.push('');
+        continue;
+      }
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      scanNumber(text, i);
+      value = numValue;
+      i = pos;
+    } else if (c === LOWER_T) {
+      i = expectWord(text, i, 'true');
+      value = true;
+    } else if (c === LOWER_F) {
+      i = expectWord(text, i, 'false');
+      value = false;
+    } else if (c === LOWER_N) {
+      i = expectWord(text, i, 'null');
+      value = null;
+    } else {
+      fail(text, i);
+    }
+
+    // A value just ended: hand it to its container, closing as many containers as end here.
+    let more = false;
+    while (stack.length > 0) {
+      const top = stack.length - 1;
+      const container = stack[top];
+      i = skipWs(text, i);
+      const d = i < n ? text.charCodeAt(i) : -1;
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (d === COMMA) {
+          i = skipWs(text, i + 1);
+          more = true;
+          break;
+        }
+        if (d !== CLOSE_BRACKET) fail(text, i);
+      } else {
+        (container as unknown as Builder)._put(keys[top], value);
+        if (d === COMMA) {
+          i = scanKey(text, skipWs(text, i + 1));
+          keys[top] = strValue;
+          more = true;
+          break;
+        }
+        if (d !== CLOSE_BRACE) fail(text, i);
+      }
+      i++;
+      value = container;
+      stack.pop();
+      keys.pop();
+    }
+    if (!more) break;
+  }
+
+  i = skipWs(text, i);
+  if (i < n) fail(text, i);
+  strValue = '';
+  return value;
+}
+
+/** Plain JS value equal to what JSON.parse gives (for tests and debugging). Iterative too. */
+export function toPlain(v: JsonValue): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  const root: unknown = Array.isArray(v) ? [] : {};
+  // Containers already created but not yet filled, with their sources.
+  const todo: [JsonValue[] | JsonObject, unknown[] | Record<string, unknown>][] = [
+    [v, root as unknown[] | Record<string, unknown>],
+  ];
+  const convert = (x: JsonValue): unknown => {
+    if (x === null || typeof x !== 'object') return x;
+    const out: unknown[] | Record<string, unknown> = Array.isArray(x) ? [] : {};
+    todo.push([x, out]);
+    return out;
+  };
+  while (todo.length > 0) {
+    const [src, dst] = todo.pop()!;
+    if (Array.isArray(src)) {
+      const arr = dst as unknown[];
+      for (let k = 0; k < src.length; k++) arr.push(convert(src[k]));
+    } else {
+      const obj = dst as Record<string, unknown>;
+      for (const [key, x] of src.entries) {
+        // "__proto__" is an own member in JSON.parse's result, not the prototype.
+        Object.defineProperty(obj, key, {
+          value: convert(x),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      }
+    }
+  }
+  return root;
+}
