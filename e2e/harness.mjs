@@ -1,0 +1,77 @@
+// Shared pieces of the browser tests: a Chromium page on the web export, the demo service's
+// controls, seeded storage and screenshots. scripts/e2e.mjs starts both servers first.
+import { after, before } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+import { acharChromium, argsChromium } from '../scripts/chromium.mjs';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+
+let browser;
+
+before(async () => {
+  browser = await chromium.launch({ executablePath: acharChromium(), args: argsChromium() });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A new page in a fresh context (empty storage) at `path`. `storage` seeds localStorage before
+ * the app's first load only, so a reload keeps what the app wrote (a restart of the app).
+ * Uncaught errors and console errors are collected in `page.erros`.
+ */
+export async function abrirApp(path = '/', { storage = {}, viewport = { width: 412, height: 860 } } = {}) {
+  const context = await browser.newContext({ viewport, locale: 'pt-BR', acceptDownloads: true });
+  await context.addInitScript((pares) => {
+    if (sessionStorage.getItem('__semeado')) return;
+    sessionStorage.setItem('__semeado', '1');
+    for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  page.erros = [];
+  page.on('pageerror', (e) => page.erros.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') page.erros.push(m.text());
+  });
+  await page.goto(APP_URL + path);
+  return page;
+}
+
+export async function fecharApp(page) {
+  await page.context().close();
+}
+
+/** Resets the demo service to its seed before a test. */
+export async function resetDemo(scenario) {
+  const q = scenario ? `?scenario=${encodeURIComponent(scenario)}` : '';
+  const r = await fetch(`${API_URL}/__control/reset${q}`, { method: 'POST' });
+  if (!r.ok) throw new Error(`demo reset failed: ${r.status}`);
+}
+
+/** Arms a fault for the next request(s) of one operation of the demo service. */
+export async function armarFalha(op, kind, extra = {}) {
+  const r = await fetch(`${API_URL}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ op, kind, ...extra }),
+  });
+  if (!r.ok) throw new Error(`demo fault failed: ${r.status}`);
+}
+
+export async function estadoDemo() {
+  return (await fetch(`${API_URL}/__control/state`)).json();
+}
+
+/** Saves a screenshot under screenshots/ (ignored by git) for people to look at. */
+export async function fotografar(page, nome) {
+  mkdirSync('screenshots', { recursive: true });
+  await page.screenshot({ path: `screenshots/${nome}.png` });
+}
+
+export async function lerStorage(page) {
+  return page.evaluate(() => ({ ...localStorage }));
+}

@@ -1,0 +1,68 @@
+// `npm test`: lint, types, unit tests, the web export and the browser tests, then one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+import { acharChromium } from './chromium.mjs';
+import { rodarE2e } from './e2e.mjs';
+
+mkdirSync('test-results', { recursive: true });
+let passed = 0;
+let failed = 0;
+const etapas = [];
+
+function rodar(nome, cmd, args, env = {}) {
+  console.log(`\n=== ${nome}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  etapas.push(`${ok ? 'ok  ' : 'FAIL'} ${nome}`);
+  return ok;
+}
+
+function contarTap(arquivo) {
+  if (!existsSync(arquivo)) return { pass: 0, fail: 0 };
+  const tap = readFileSync(arquivo, 'utf8');
+  const n = (k) => Number(tap.match(new RegExp(`^# ${k} (\\d+)`, 'm'))?.[1] ?? 0);
+  return { pass: n('pass'), fail: n('fail') + n('cancelled') };
+}
+
+const lint = rodar('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+const tipos = rodar('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+for (const ok of [lint, tipos]) ok ? passed++ : failed++;
+
+const jestOk = rodar('unit tests', 'npx', [
+  'jest',
+  '--ci',
+  '--json',
+  '--outputFile=test-results/jest.json',
+]);
+if (existsSync('test-results/jest.json')) {
+  const j = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
+} else if (!jestOk) failed++;
+
+const build = rodar('web build', 'npm', ['run', 'build:web']);
+build ? passed++ : failed++;
+
+if (!build) {
+  etapas.push('skip browser tests (no web build)');
+} else if (!acharChromium()) {
+  const aviso =
+    'NO CHROMIUM FOUND: the browser tests did not run. Install one (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH.';
+  console.log(`\n!!!!!!!!\n!!! ${aviso}\n!!!!!!!!`);
+  etapas.push(`SKIP browser tests: ${aviso}`);
+  // Under CI a missing browser is a failure, not a skip.
+  if (process.env.CI === 'true' || process.env.CI === '1') failed++;
+} else {
+  console.log('\n=== browser tests');
+  const code = await rodarE2e({ tapFile: 'test-results/e2e.tap' });
+  const { pass, fail } = contarTap('test-results/e2e.tap');
+  passed += pass;
+  failed += fail;
+  if (code !== 0 && fail === 0) failed++;
+  etapas.push(`${code === 0 ? 'ok  ' : 'FAIL'} browser tests (${pass} passed, ${fail} failed)`);
+}
+
+console.log('\n' + etapas.join('\n'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed === 0 ? 0 : 1;

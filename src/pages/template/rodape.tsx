@@ -1,0 +1,83 @@
+// Page footer: logo, host label, the year line and the four links to the service's pages.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  blog_url,
+  facebook_url,
+  footer_host_label,
+  instagram_url,
+  youtube_url,
+} from '@/config';
+import { abrir, podeAbrir } from '@/platform/abridor';
+import { cores, fontes } from '@/theme';
+
+/** Opens an address outside the app; a refused address fails and shows nothing. */
+async function abrirPagina(url: string): Promise<void> {
+  if (!(await podeAbrir(url))) throw new Error('Erro ao abrir página ' + url);
+  await abrir(url);
+}
+
+export const linkYotube = () => abrirPagina(youtube_url);
+export const linkInstagram = () => abrirPagina(instagram_url);
+export const linkFacebook = () => abrirPagina(facebook_url);
+export const linkBlog = () => abrirPagina(blog_url);
+
+// Failures of the links are not shown to the user.
+const semAviso = (acao: () => Promise<void>) => () => {
+  acao().catch(() => undefined);
+};
+
+const icones = [
+  { nome: 'YouTube', acao: linkYotube, icone: <FontAwesome name="youtube-play" size={25} color={cores.laranja} /> },
+  { nome: 'Instagram', acao: linkInstagram, icone: <FontAwesome name="instagram" size={25} color={cores.laranja} /> },
+  { nome: 'Facebook', acao: linkFacebook, icone: <FontAwesome name="facebook-square" size={25} color={cores.laranja} /> },
+  {
+    nome: 'Blog',
+    acao: linkBlog,
+    icone: <MaterialCommunityIcons name="newspaper-variant-outline" size={25} color={cores.laranja} />,
+  },
+];
+
+function Rodape() {
+  // Read at every build: the year follows the phone's local date.
+  const ano = new Date().getFullYear();
+  return (
+    <View style={estilos.rodape}>
+      <Image
+        source={require('../../../assets/logo-cinza.png')}
+        style={estilos.logo}
+        resizeMode="contain"
+        accessibilityLabel="Mivra"
+      />
+      <Text style={[estilos.texto, { marginBottom: 5 }]}>{footer_host_label}</Text>
+      <Text style={[estilos.texto, { marginBottom: 10 }]}>{ano + ' Mivra'}</Text>
+      <View style={estilos.icones}>
+        {icones.map((i) => (
+          <Pressable
+            key={i.nome}
+            accessibilityRole="link"
+            accessibilityLabel={i.nome}
+            onPress={semAviso(i.acao)}
+            style={estilos.icone}
+          >
+            {i.icone}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function rodape() {
+  return <Rodape />;
+}
+
+const estilos = StyleSheet.create({
+  rodape: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 90, height: 20, marginBottom: 10 },
+  texto: { ...fontes.regular, color: cores.cinzaClaro, fontSize: 12 },
+  icones: { flexDirection: 'row', justifyContent: 'center' },
+  icone: { marginRight: 15, width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+// Page header: the automatic leading button (menu, else back) and the title at the trailing edge.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cores, fontes, maiusculas } from '@/theme';
+
+interface TopoProps {
+  titulo: string;
+  /** Given on screens with a side menu: the leading button opens it. */
+  abrirMenu?: () => void;
+}
+
+function Topo({ titulo, abrirMenu }: TopoProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const podeVoltar = navigation.canGoBack();
+  return (
+    <View style={[estilos.barra, { paddingTop: insets.top, height: 56 + insets.top }]}>
+      <StatusBar style="dark" />
+      {abrirMenu ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={abrirMenu}
+          style={estilos.botao}
+          hitSlop={8}
+        >
+          <MaterialIcons name="menu" size={24} color={cores.laranja} />
+        </Pressable>
+      ) : podeVoltar ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          onPress={() => navigation.goBack()}
+          style={estilos.botao}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={cores.laranja} />
+        </Pressable>
+      ) : (
+        <View style={estilos.botao} />
+      )}
+      <View style={estilos.meio} />
+      <Text accessibilityRole="header" style={estilos.titulo}>
+        {maiusculas(titulo)}
+      </Text>
+    </View>
+  );
+}
+
+export function topo(titulo: string, abrirMenu?: () => void) {
+  return <Topo titulo={titulo} abrirMenu={abrirMenu} />;
+}
+
+const estilos = StyleSheet.create({
+  barra: {
+    backgroundColor: cores.branco,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  botao: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  meio: { flex: 1 },
+  titulo: {
+    ...fontes.negrito,
+    fontSize: 14,
+    color: cores.cinzaEscuro,
+    marginRight: 20,
+  },
+});

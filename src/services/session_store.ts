@@ -1,0 +1,71 @@
+// What the phone keeps between runs: the signed-in customer's id and whether the tutorial was finished.
+// Loaded once into memory; writes change memory at once and persist in the background.
+import { apagar, gravar, lerTudo } from '@/platform/armazenamento';
+
+import { parseCustomerId } from './customer_id';
+
+const ID_CLIENTES = 'id_clientes';
+const TUTORIAL = 'tutorial';
+
+export class SessionStore {
+  private static aberto: Promise<SessionStore> | undefined;
+
+  private idClientes: bigint | undefined;
+  private tutorial: boolean | undefined;
+
+  private constructor(pares: Map<string, string>) {
+    // A stored value of the wrong type reads as absent.
+    const id = pares.get(ID_CLIENTES);
+    this.idClientes = id === undefined ? undefined : parseCustomerId(id);
+    const tutorial = pares.get(TUTORIAL);
+    this.tutorial = tutorial === 'true' ? true : tutorial === 'false' ? false : undefined;
+  }
+
+  /** The one instance of the run; storage is read on the first call only. */
+  static open(): Promise<SessionStore> {
+    if (!SessionStore.aberto) {
+      const carga = lerTudo([ID_CLIENTES, TUTORIAL]).then((pares) => new SessionStore(pares));
+      // A failed load may be tried again by the next caller.
+      carga.catch(() => {
+        if (SessionStore.aberto === carga) SessionStore.aberto = undefined;
+      });
+      SessionStore.aberto = carga;
+    }
+    return SessionStore.aberto;
+  }
+
+  getIdClientes(): bigint | undefined {
+    return this.idClientes;
+  }
+
+  setIdClientes(id: bigint): Promise<boolean> {
+    this.idClientes = id;
+    return persistir(() => gravar(ID_CLIENTES, id.toString()));
+  }
+
+  removeIdClientes(): Promise<boolean> {
+    this.idClientes = undefined;
+    return persistir(() => apagar(ID_CLIENTES));
+  }
+
+  getTutorial(): boolean | undefined {
+    return this.tutorial;
+  }
+
+  setTutorial(visto: boolean): Promise<boolean> {
+    this.tutorial = visto;
+    return persistir(() => gravar(TUTORIAL, visto ? 'true' : 'false'));
+  }
+
+  /** Forgets the loaded instance; only tests start a second run in one process. */
+  static reiniciarParaTestes(): void {
+    SessionStore.aberto = undefined;
+  }
+}
+
+function persistir(escrita: () => Promise<void>): Promise<boolean> {
+  return escrita().then(
+    () => true,
+    () => false,
+  );
+}
