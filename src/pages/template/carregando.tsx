@@ -1,0 +1,28 @@
+// The loading image that stands in for content still on its way.
+import { Image, StyleSheet, View } from 'react-native';
+
+export const imagemCarregando = require('../../../assets/loading.gif');
+
+export function ImagemCarregando({ tamanho = 30 }: { tamanho?: number }) {
+  return (
+    <Image
+      source={imagemCarregando}
+      style={{ width: tamanho, height: tamanho }}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+    />
+  );
+}
+
+/** The loading image centred in the room it is given. */
+export function CarregandoCentro() {
+  return (
+    <View style={estilos.centro}>
+      <ImagemCarregando />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,126 @@
+// Progress dialogs: no title, no buttons, the loading image above one centred line. A tap outside
+// or the back action closes one; the action that opened it closes it at its end if still open.
+// Each run has its own dialog, so a second run never closes the first one's.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cores, fontes } from '@/theme';
+
+import { ImagemCarregando } from './carregando';
+
+interface Dialogo {
+  id: number;
+  texto: string;
+  detalhe?: string;
+}
+
+export interface AlcaDoDialogo {
+  /** Closes this run's dialog if it is still open. */
+  fechar(): void;
+  /** A second line under the fixed text (progress of a long run). */
+  detalhar(texto: string): void;
+  /** Whether this run's dialog is still on screen. */
+  readonly aberto: boolean;
+}
+
+export function useDialogosDeProgresso() {
+  const [dialogos, setDialogos] = useState<Dialogo[]>([]);
+  const proximo = useRef(1);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const abrir = useCallback((texto: string): AlcaDoDialogo => {
+    const id = proximo.current++;
+    let aberto = montado.current;
+    if (aberto) setDialogos((d) => [...d, { id, texto }]);
+    const remover = () => {
+      aberto = false;
+      if (montado.current) setDialogos((d) => d.filter((x) => x.id !== id));
+    };
+    return {
+      fechar: remover,
+      detalhar(detalhe: string) {
+        if (aberto && montado.current)
+          setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
+      },
+      get aberto() {
+        return aberto;
+      },
+    };
+  }, []);
+
+  const fecharPorId = useCallback((id: number) => {
+    setDialogos((d) => d.filter((x) => x.id !== id));
+  }, []);
+
+  // The newest dialog is the one on top; closing it shows the one beneath.
+  const topo = dialogos[dialogos.length - 1];
+  const elemento = topo ? (
+    <DialogoDeProgresso
+      key={topo.id}
+      texto={topo.texto}
+      detalhe={topo.detalhe}
+      aoFechar={() => fecharPorId(topo.id)}
+    />
+  ) : null;
+  return { abrir, elemento };
+}
+
+function DialogoDeProgresso({
+  texto,
+  detalhe,
+  aoFechar,
+}: {
+  texto: string;
+  detalhe?: string;
+  aoFechar: () => void;
+}) {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={aoFechar}>
+      <Pressable
+        style={estilos.fundo}
+        onPress={aoFechar}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+      >
+        <Pressable style={estilos.caixa} accessibilityRole="alert" accessibilityLabel={texto}>
+          <ImagemCarregando tamanho={50} />
+          <Text style={estilos.texto}>{texto}</Text>
+          {detalhe !== undefined && <Text style={estilos.detalhe}>{detalhe}</Text>}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  caixa: {
+    backgroundColor: cores.branco,
+    borderRadius: 4,
+    paddingVertical: 24,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    minWidth: 260,
+  },
+  texto: {
+    ...fontes.regular,
+    marginTop: 16,
+    fontSize: 16,
+    color: cores.cinzaEscuro,
+    textAlign: 'center',
+  },
+  detalhe: { ...fontes.regular, marginTop: 6, fontSize: 13, color: cores.cinzaClaro },
+});
