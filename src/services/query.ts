@@ -1,0 +1,64 @@
+// Query values are percent-encoded byte by byte so that whatever the customer typed ("&", "=",
+// "+", "#", "%", spaces, accents) reaches the service unchanged. encodeURIComponent is close but
+// keeps !'()* and throws on a lone surrogate, which a pasted text can hold.
+
+// '%XX' for every byte, upper-case hex; null where the byte stays as it is.
+const ESCAPES: (string | null)[] = [];
+for (let b = 0; b < 256; b++) {
+  const unreserved =
+    (b >= 0x30 && b <= 0x39) || // 0-9
+    (b >= 0x41 && b <= 0x5a) || // A-Z
+    (b >= 0x61 && b <= 0x7a) || // a-z
+    b === 0x2d || // -
+    b === 0x2e || // .
+    b === 0x5f || // _
+    b === 0x7e; // ~
+  ESCAPES.push(unreserved ? null : '%' + b.toString(16).toUpperCase().padStart(2, '0'));
+}
+
+function byte(b: number): string {
+  return ESCAPES[b] ?? String.fromCharCode(b);
+}
+
+/** Percent-encodes the UTF-8 bytes of a value; a lone surrogate goes as U+FFFD. */
+export function encodeQueryValue(v: string): string {
+  let out = '';
+  const n = v.length;
+  for (let i = 0; i < n; i++) {
+    let c = v.charCodeAt(i);
+    if (c < 0x80) {
+      out += byte(c);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < n ? v.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+      } else {
+        c = 0xfffd;
+      }
+    }
+    if (c < 0x800) {
+      out += byte(0xc0 | (c >> 6)) + byte(0x80 | (c & 0x3f));
+    } else if (c < 0x10000) {
+      out += byte(0xe0 | (c >> 12)) + byte(0x80 | ((c >> 6) & 0x3f)) + byte(0x80 | (c & 0x3f));
+    } else {
+      out +=
+        byte(0xf0 | (c >> 18)) +
+        byte(0x80 | ((c >> 12) & 0x3f)) +
+        byte(0x80 | ((c >> 6) & 0x3f)) +
+        byte(0x80 | (c & 0x3f));
+    }
+  }
+  return out;
+}
+
+/** base + path + "?" + key=value pairs joined by "&"; keys are ours and go as written. */
+export function buildUrl(
+  base: string,
+  path: string,
+  pairs: ReadonlyArray<readonly [string, string]>,
+): string {
+  return base + path + '?' + pairs.map(([k, v]) => k + '=' + encodeQueryValue(v)).join('&');
+}

@@ -1,0 +1,158 @@
+// The one place that talks to the service. Every operation resolves exactly once and never
+// rejects: screens get a result or a typed failure and never write try/catch around the network.
+
+import { api_base_url, api_token } from '../config';
+import { decodeBody } from './charset';
+import { isJsonObject, parseJson, type JsonValue } from './json';
+import { buildUrl } from './query';
+
+export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
+export interface TextAnswer {
+  status: number;
+  text: string;
+}
+export interface JsonAnswer {
+  status: number;
+  body: JsonValue;
+}
+
+/** A sign-in that has not been answered by then counts as no answer, so its button comes back. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+
+type Method = 'GET' | 'PUT' | 'DELETE';
+type Pairs = ReadonlyArray<readonly [string, string]>;
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+function noAnswer<T>(): ApiResult<T> {
+  return { ok: false, failure: { kind: 'no-answer' } };
+}
+
+/** Absent values go as the four letters "null", as the service expects. */
+function idText(id: bigint | string | null | undefined): string {
+  return id === null || id === undefined ? 'null' : id.toString();
+}
+
+async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
+  const res = await fetch(url, init);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
+}
+
+/** Sends one request to the API; null when no answer came (or, with a limit, not in time). */
+function request(
+  method: Method,
+  path: string,
+  pairs: Pairs,
+  limitMs: number | null,
+): Promise<Answer | null> {
+  const url = buildUrl(api_base_url, path, pairs);
+  const init: RequestInit = { method, headers: { token: api_token } };
+  if (limitMs === null) return fetchAnswer(url, init).catch(() => null);
+  return new Promise((resolve) => {
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    if (controller !== null) init.signal = controller.signal;
+    // Resolving first and aborting after keeps the result right even where abort does nothing.
+    const timer = setTimeout(() => {
+      resolve(null);
+      controller?.abort();
+    }, limitMs);
+    fetchAnswer(url, init).then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+async function signIn(path: string, pairs: Pairs): Promise<ApiResult<TextAnswer>> {
+  const answer = await request('GET', path, pairs, SIGN_IN_TIMEOUT_MS);
+  if (answer === null) return noAnswer();
+  return { ok: true, value: { status: answer.status, text: answer.text } };
+}
+
+async function jsonCall(
+  method: Method,
+  path: string,
+  pairs: Pairs,
+): Promise<ApiResult<JsonAnswer>> {
+  const answer = await request(method, path, pairs, null);
+  if (answer === null) return noAnswer();
+  const body = parseAnswerText(answer.text);
+  if (body === undefined) return { ok: false, failure: { kind: 'not-json' } };
+  return { ok: true, value: { status: answer.status, body } };
+}
+
+// Photo addresses come from answers: only plain web addresses are fetched, never a local file or
+// an app scheme that a bad answer might name.
+const WEB_ADDRESS = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+(?:[/?#][^\x00-\x20\x7f]*)?$/i;
+
+export const ServiceApi: {
+  apiLoginEmail(email: string, senha: string): Promise<ApiResult<TextAnswer>>;
+  apiLoginPin(celular: string): Promise<ApiResult<TextAnswer>>;
+  apiLoginCelular(celular: string, pin: string): Promise<ApiResult<TextAnswer>>;
+  apiClienteCadastro(id: bigint | null): Promise<ApiResult<JsonAnswer>>;
+  apiPedidosListar(id: bigint | null): Promise<ApiResult<JsonAnswer>>;
+  apiPedidosItens(idPedidos: string | undefined): Promise<ApiResult<JsonAnswer>>;
+  apiPacoteNumero(
+    idPedidosItens: string | undefined,
+    numero: string | undefined,
+  ): Promise<ApiResult<JsonAnswer>>;
+  apiNaoSouEu(idPedidosItens: string | undefined): Promise<ApiResult<JsonAnswer>>;
+  downloadBytes(address: string | undefined): Promise<ApiResult<Uint8Array>>;
+} = {
+  apiLoginEmail: (email, senha) =>
+    signIn('/v1/cliente/login', [
+      ['email', email],
+      ['senha', senha],
+    ]),
+  apiLoginPin: (celular) => signIn('/v1/cliente/login/pin', [['celular', celular]]),
+  apiLoginCelular: (celular, pin) =>
+    signIn('/v1/cliente/login/celular', [
+      ['celular', celular],
+      ['pin', pin],
+    ]),
+  apiClienteCadastro: (id) => jsonCall('GET', '/v1/cliente/cadastro', [['id', idText(id)]]),
+  apiPedidosListar: (id) => jsonCall('GET', '/v1/pedidos/listar', [['id', idText(id)]]),
+  apiPedidosItens: (idPedidos) => jsonCall('GET', '/v1/pedidos/itens', [['id', idText(idPedidos)]]),
+  apiPacoteNumero: (idPedidosItens, numero) =>
+    jsonCall('PUT', '/v1/pedidos/itens/pacote/numero', [
+      ['id', idText(idPedidosItens)],
+      ['numero', idText(numero)],
+    ]),
+  apiNaoSouEu: (idPedidosItens) =>
+    jsonCall('DELETE', '/v1/pedidos/itens/naosoueu', [['id', idText(idPedidosItens)]]),
+  async downloadBytes(address) {
+    if (typeof address !== 'string' || !WEB_ADDRESS.test(address)) return noAnswer();
+    try {
+      // No token and no headers: photo files are public and may sit on another host.
+      const res = await fetch(address);
+      return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
+    } catch {
+      return noAnswer();
+    }
+  },
+};
+
+/** True when the answer is an object whose "status" is the JSON number 1 (1.0 too). */
+export function isSuccess(body: JsonValue | undefined): boolean {
+  return isJsonObject(body) && body.get('status') === 1;
+}
+
+/** Reads a JSON body from sign-in text: undefined when not JSON. */
+export function parseAnswerText(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
