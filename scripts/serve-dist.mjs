@@ -36,7 +36,7 @@ export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {
     server.once('error', falha);
     server.listen(port, host, () => {
       const endereco = server.address();
-      ok({ port: endereco.port, close: () => new Promise((r) => server.close(() => r())) , server });
+      ok({ port: endereco.port, close: () => new Promise((r) => server.close(() => r())), server });
     });
   });
 }

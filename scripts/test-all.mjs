@@ -27,7 +27,10 @@ function contarTap(arquivo) {
 
 const lint = rodar('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 const tipos = rodar('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-for (const ok of [lint, tipos]) ok ? passed++ : failed++;
+for (const ok of [lint, tipos]) {
+  if (ok) passed++;
+  else failed++;
+}
 
 const jestOk = rodar('unit tests', 'npx', [
   'jest',
@@ -42,7 +45,8 @@ if (existsSync('test-results/jest.json')) {
 } else if (!jestOk) failed++;
 
 const build = rodar('web build', 'npm', ['run', 'build:web']);
-build ? passed++ : failed++;
+if (build) passed++;
+else failed++;
 
 if (!build) {
   etapas.push('skip browser tests (no web build)');

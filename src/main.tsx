@@ -8,10 +8,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppLocalizationsDelegate,
-  resolveLocale,
-} from '@/localizations/app_localizations';
+import { AppLocalizationsDelegate, resolveLocale } from '@/localizations/app_localizations';
 import type { NomeDeRota, Rotas } from '@/navegacao';
 import { ComprarPage } from '@/pages/comprar/ComprarPage';
 import { FotoPage } from '@/pages/foto/FotoPage';

@@ -17,14 +17,7 @@ export type Rotas = {
 };
 
 export type NomeDeRota =
-  | '/tutorial'
-  | '/login'
-  | '/pedidos'
-  | '/foto'
-  | '/comprar'
-  | '/settings'
-  | '/idioma'
-  | '/termos';
+  '/tutorial' | '/login' | '/pedidos' | '/foto' | '/comprar' | '/settings' | '/idioma' | '/termos';
 
 export const nomesDeRotas: readonly NomeDeRota[] = [
   '/tutorial',

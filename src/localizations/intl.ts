@@ -8,7 +8,9 @@ export class MessageLookup {
   ) {}
 
   lookup(key: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(this.messages, key) ? this.messages[key] : undefined;
+    return Object.prototype.hasOwnProperty.call(this.messages, key)
+      ? this.messages[key]
+      : undefined;
   }
 }
 

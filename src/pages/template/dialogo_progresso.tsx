@@ -2,7 +2,7 @@
 // or the back action closes one; the action that opened it closes it at its end if still open.
 // Each run has its own dialog, so a second run never closes the first one's.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cores, fontes } from '@/theme';
 

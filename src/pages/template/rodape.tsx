@@ -3,13 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  blog_url,
-  facebook_url,
-  footer_host_label,
-  instagram_url,
-  youtube_url,
-} from '@/config';
+import { blog_url, facebook_url, footer_host_label, instagram_url, youtube_url } from '@/config';
 import { abrir, podeAbrir } from '@/platform/abridor';
 import { cores, fontes } from '@/theme';
 
@@ -30,13 +24,27 @@ const semAviso = (acao: () => Promise<void>) => () => {
 };
 
 const icones = [
-  { nome: 'YouTube', acao: linkYotube, icone: <FontAwesome name="youtube-play" size={25} color={cores.laranja} /> },
-  { nome: 'Instagram', acao: linkInstagram, icone: <FontAwesome name="instagram" size={25} color={cores.laranja} /> },
-  { nome: 'Facebook', acao: linkFacebook, icone: <FontAwesome name="facebook-square" size={25} color={cores.laranja} /> },
+  {
+    nome: 'YouTube',
+    acao: linkYotube,
+    icone: <FontAwesome name="youtube-play" size={25} color={cores.laranja} />,
+  },
+  {
+    nome: 'Instagram',
+    acao: linkInstagram,
+    icone: <FontAwesome name="instagram" size={25} color={cores.laranja} />,
+  },
+  {
+    nome: 'Facebook',
+    acao: linkFacebook,
+    icone: <FontAwesome name="facebook-square" size={25} color={cores.laranja} />,
+  },
   {
     nome: 'Blog',
     acao: linkBlog,
-    icone: <MaterialCommunityIcons name="newspaper-variant-outline" size={25} color={cores.laranja} />,
+    icone: (
+      <MaterialCommunityIcons name="newspaper-variant-outline" size={25} color={cores.laranja} />
+    ),
   },
 ];
 
