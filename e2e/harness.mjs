@@ -24,7 +24,10 @@ after(async () => {
  * the app's first load only, so a reload keeps what the app wrote (a restart of the app).
  * Uncaught errors and console errors are collected in `page.erros`.
  */
-export async function abrirApp(path = '/', { storage = {}, viewport = { width: 412, height: 860 } } = {}) {
+export async function abrirApp(
+  path = '/',
+  { storage = {}, viewport = { width: 412, height: 860 } } = {},
+) {
   const context = await browser.newContext({ viewport, locale: 'pt-BR', acceptDownloads: true });
   await context.addInitScript((pares) => {
     if (sessionStorage.getItem('__semeado')) return;

@@ -10,7 +10,8 @@ import { serveDist } from './serve-dist.mjs';
 const require = createRequire(import.meta.url);
 
 export async function rodarE2e({ tapFile = 'test-results/e2e.tap', filtros = [] } = {}) {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build:web` first');
+  if (!existsSync('dist/index.html'))
+    throw new Error('dist/ is missing: run `npm run build:web` first');
   if (!acharChromium()) throw new Error('no Chromium found');
   const demo = await require('../demo-service/server.js').start({
     port: Number(process.env.DEMO_PORT ?? 8787),
