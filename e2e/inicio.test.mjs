@@ -1,0 +1,114 @@
+// Start-up, the first-screen rule, the route addresses, the side menu and the footer.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { abrirApp, fecharApp, fotografar, resetDemo } from './harness.mjs';
+
+const logado = { tutorial: 'true', id_clientes: '1001' };
+
+beforeEach(() => resetDemo());
+
+describe('first screen', () => {
+  const casos = [
+    ['a fresh install', {}, '/tutorial', 'Próximo'],
+    [
+      'tutorial stored as false with an id',
+      { tutorial: 'false', id_clientes: '1001' },
+      '/tutorial',
+      'Próximo',
+    ],
+    ['tutorial done, nobody signed in', { tutorial: 'true' }, '/login', 'Entrar'],
+    ['tutorial done and id 0', { tutorial: 'true', id_clientes: '0' }, '/pedidos', 'Menu'],
+    ['tutorial done and signed in', logado, '/pedidos', 'Menu'],
+    ['an id of the wrong type', { tutorial: 'true', id_clientes: 'abc' }, '/login', 'Entrar'],
+  ];
+  for (const [nome, storage, rota, botao] of casos) {
+    it(`${nome} opens ${rota}`, async () => {
+      const page = await abrirApp('/', { storage });
+      try {
+        await page.getByRole('button', { name: botao, exact: true }).first().waitFor();
+        assert.equal(new URL(page.url()).pathname, rota);
+        assert.equal(await page.title(), 'Mivra');
+        assert.deepEqual(page.erros, []);
+      } finally {
+        await fecharApp(page);
+      }
+    });
+  }
+});
+
+describe('route addresses', () => {
+  const rotas = [
+    ['/tutorial', 'tutorial', (p) => p.getByRole('button', { name: 'Próximo' })],
+    ['/login', 'login', (p) => p.getByText('Olá, faça login para ver suas fotos!')],
+    ['/pedidos', 'pedidos', (p) => p.getByText('MINHAS FOTOS')],
+    ['/foto', 'foto-sem-foto', (p) => p.getByText('Nenhuma foto para mostrar.')],
+    ['/comprar', 'comprar', (p) => p.getByText('COMPRAR FOTOS')],
+    ['/settings', 'settings', (p) => p.getByText('CONFIGURAÇÕES')],
+    ['/idioma', 'idioma', (p) => p.getByText('IDIOMA')],
+    ['/termos', 'termos', (p) => p.getByText('TERMOS DE USO')],
+  ];
+  for (const [rota, nome, marca] of rotas) {
+    it(`a page load at ${rota} opens its screen`, async () => {
+      const page = await abrirApp(rota, { storage: logado });
+      try {
+        await marca(page).first().waitFor();
+        assert.equal(new URL(page.url()).pathname, rota);
+        await fotografar(page, `rota-${nome}`);
+        assert.deepEqual(page.erros, []);
+      } finally {
+        await fecharApp(page);
+      }
+    });
+  }
+});
+
+describe('side menu', () => {
+  it('pushes its item over the current page and is still open after going back', async () => {
+    const page = await abrirApp('/settings', { storage: logado });
+    try {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      const item = page.getByRole('menuitem', { name: 'Comprar fotos' });
+      await item.waitFor();
+      await fotografar(page, 'menu-aberto');
+      await item.click();
+      await page.waitForURL('**/comprar');
+      await page.getByText('COMPRAR FOTOS').waitFor();
+      await page.goBack();
+      await page.waitForURL('**/settings');
+      await page.getByRole('menuitem', { name: 'Minhas fotos' }).waitFor();
+      assert.ok(await page.getByRole('menuitem', { name: 'Tutorial' }).isVisible());
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+
+  it('lists its four items in order, in capitals', async () => {
+    const page = await abrirApp('/pedidos', { storage: logado });
+    try {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Tutorial' }).waitFor();
+      const itens = await page.getByRole('menuitem').allInnerTexts();
+      assert.deepEqual(itens, ['MINHAS FOTOS', 'COMPRAR FOTOS', 'CONFIGURAÇÕES', 'TUTORIAL']);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});
+
+describe('footer', () => {
+  it('shows the current year and the service name, and its links', async () => {
+    const page = await abrirApp('/idioma', { storage: logado });
+    try {
+      const ano = await page.evaluate(() => new Date().getFullYear());
+      await page.getByText(`${ano} Mivra`, { exact: true }).waitFor();
+      for (const nome of ['YouTube', 'Instagram', 'Facebook', 'Blog']) {
+        assert.ok(await page.getByRole('link', { name: nome }).isVisible(), nome);
+      }
+      await fotografar(page, 'rodape');
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { Navegacao } from '@/navegacao';
+import { abrir, podeAbrir } from '@/platform/abridor';
+
+import { sideMenu } from '../menu';
+import { linkBlog, linkFacebook, linkInstagram, linkYotube, rodape } from '../rodape';
+
+jest.mock('@/platform/abridor', () => ({
+  podeAbrir: jest.fn(),
+  abrir: jest.fn(),
+}));
+
+const podeAbrirMock = podeAbrir as jest.MockedFunction<typeof podeAbrir>;
+const abrirMock = abrir as jest.MockedFunction<typeof abrir>;
+
+beforeEach(() => {
+  podeAbrirMock.mockReset();
+  abrirMock.mockReset();
+});
+
+describe('side menu', () => {
+  it('pushes each item route on top, also the current screen again', () => {
+    const push = jest.fn();
+    render(sideMenu({ push } as unknown as Navegacao));
+    for (const [nome, rota] of [
+      ['Minhas fotos', '/pedidos'],
+      ['Comprar fotos', '/comprar'],
+      ['Configurações', '/settings'],
+      ['Tutorial', '/tutorial'],
+      ['Minhas fotos', '/pedidos'],
+    ]) {
+      fireEvent.press(screen.getByRole('menuitem', { name: nome }));
+      expect(push).toHaveBeenLastCalledWith(rota);
+    }
+    expect(push).toHaveBeenCalledTimes(5);
+    expect(screen.getByText('CONFIGURAÇÕES')).toBeTruthy();
+  });
+});
+
+describe('footer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [new Date(2026, 11, 31, 23, 59), '2026 Mivra'],
+    [new Date(2027, 0, 1, 0, 1), '2027 Mivra'],
+  ])('follows the local date %s', (agora, texto) => {
+    jest.useFakeTimers({ now: agora });
+    render(rodape());
+    expect(screen.getByText(texto)).toBeTruthy();
+  });
+
+  it.each([
+    ['YouTube', linkYotube],
+    ['Instagram', linkInstagram],
+    ['Facebook', linkFacebook],
+    ['Blog', linkBlog],
+  ])('%s: a refused address fails with its text and is not opened', async (_nome, link) => {
+    podeAbrirMock.mockResolvedValue(false);
+    const url = (await import('@/config'))[
+      (
+        {
+          YouTube: 'youtube_url',
+          Instagram: 'instagram_url',
+          Facebook: 'facebook_url',
+          Blog: 'blog_url',
+        } as const
+      )[_nome]
+    ];
+    await expect(link()).rejects.toThrow('Erro ao abrir página ' + url);
+    expect(abrirMock).not.toHaveBeenCalled();
+  });
+
+  it('opens an address the phone accepts, and a tap on a refused one changes nothing', async () => {
+    podeAbrirMock.mockResolvedValue(true);
+    abrirMock.mockResolvedValue();
+    render(rodape());
+    fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
+    await waitFor(() =>
+      expect(abrirMock).toHaveBeenCalledWith('https://www.instagram.com/mivrafotos/'),
+    );
+
+    podeAbrirMock.mockResolvedValue(false);
+    abrirMock.mockClear();
+    fireEvent.press(screen.getByRole('link', { name: 'Blog' }));
+    await waitFor(() => expect(podeAbrirMock).toHaveBeenCalledTimes(2));
+    expect(abrirMock).not.toHaveBeenCalled();
+    expect(screen.getByText('www.mivra.com.br')).toBeTruthy();
+  });
+});
