@@ -103,8 +103,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-// String.fromCharCode takes its units as arguments; keep each call well under engine limits.
-const CHUNK = 8192;
+// String.fromCharCode takes its units as arguments; Hermes allows only a few thousand per call.
+const CHUNK = 4096;
 
 function unitsToString(units: Uint8Array | Uint16Array, length: number): string {
   let out = '';

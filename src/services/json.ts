@@ -13,7 +13,7 @@ export class JsonObject {
   private readonly _keys: string[] = [];
   private readonly _vals: JsonValue[] = [];
   private _index: Map<string, number> | null = null;
-  private _entries: ReadonlyArray<readonly [string, JsonValue]> | null = null;
+  private _entries: readonly (readonly [string, JsonValue])[] | null = null;
 
   /** A repeated key keeps its first place and takes the last value, as in parsed text. */
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
@@ -21,7 +21,7 @@ export class JsonObject {
   }
 
   /** Members in document order. A repeated key keeps its first place and takes the last value (as JSON.parse does). */
-  get entries(): ReadonlyArray<readonly [string, JsonValue]> {
+  get entries(): readonly (readonly [string, JsonValue])[] {
     if (this._entries === null) {
       const keys = this._keys;
       const vals = this._vals;

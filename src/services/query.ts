@@ -58,7 +58,7 @@ export function encodeQueryValue(v: string): string {
 export function buildUrl(
   base: string,
   path: string,
-  pairs: ReadonlyArray<readonly [string, string]>,
+  pairs: readonly (readonly [string, string])[],
 ): string {
   return base + path + '?' + pairs.map(([k, v]) => k + '=' + encodeQueryValue(v)).join('&');
 }

@@ -21,7 +21,7 @@ export interface JsonAnswer {
 export const SIGN_IN_TIMEOUT_MS = 30_000;
 
 type Method = 'GET' | 'PUT' | 'DELETE';
-type Pairs = ReadonlyArray<readonly [string, string]>;
+type Pairs = readonly (readonly [string, string])[];
 
 interface Answer {
   status: number;
