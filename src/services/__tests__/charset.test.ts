@@ -16,6 +16,8 @@ function charsetWith(decoder: unknown): typeof charset {
   g.TextDecoder = decoder;
   try {
     jest.isolateModules(() => {
+      // isolateModules hands out a fresh instance only to a synchronous require.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       fresh = require('../charset');
     });
     // The module looks the decoder up on first use, so use it once while the stand-in is there.

@@ -1,0 +1,88 @@
+import * as fc from 'fast-check';
+
+import { buildUrl, encodeQueryValue } from '../query';
+
+describe('encodeQueryValue', () => {
+  it.each([
+    ['empty', '', ''],
+    ['unreserved stay', 'AZaz09-._~', 'AZaz09-._~'],
+    ['ampersand', 'a&b', 'a%26b'],
+    ['equals', 'a=b', 'a%3Db'],
+    ['plus is not a space', 'a+b', 'a%2Bb'],
+    ['hash', 'a#b', 'a%23b'],
+    ['percent', '100%', '100%25'],
+    ['percent that looks encoded', '%41', '%2541'],
+    ['space', 'a b', 'a%20b'],
+    ['characters encodeURIComponent keeps', "!'()*", '%21%27%28%29%2A'],
+    [
+      'other ASCII punctuation',
+      '"$,/:;<>?@[\\]^`{|}',
+      '%22%24%2C%2F%3A%3B%3C%3E%3F%40%5B%5C%5D%5E%60%7B%7C%7D',
+    ],
+    ['control characters', '\u0000\t\n\r\u007f', '%00%09%0A%0D%7F'],
+    ['two-byte accent', 'é', '%C3%A9'],
+    ['accented password', 'Sẽnhã', 'S%E1%BA%BDnh%C3%A3'],
+    ['three-byte sign', '€', '%E2%82%AC'],
+    ['emoji (surrogate pair)', '😀', '%F0%9F%98%80'],
+    ['highest code point', '\u{10ffff}', '%F4%8F%BF%BF'],
+    ['lone high surrogate', 'a\ud800b', 'a%EF%BF%BDb'],
+    ['lone low surrogate', '\udc00', '%EF%BF%BD'],
+    ['high surrogate at the end', 'x\ud83d', 'x%EF%BF%BD'],
+    ['reversed pair', '\ude00\ud83d', '%EF%BF%BD%EF%BF%BD'],
+  ])('%s: %p', (_name, value, expected) => {
+    expect(encodeQueryValue(value)).toBe(expected);
+  });
+
+  it("matches encodeURIComponent, with !'()* escaped too, on well-formed text", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (s) => {
+        const reference = encodeURIComponent(s).replace(
+          /[!'()*]/g,
+          (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+        );
+        expect(encodeQueryValue(s)).toBe(reference);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('decodes back to the value, lone surrogates as U+FFFD', () => {
+    const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c));
+    fc.assert(
+      fc.property(fc.string({ unit: codeUnit }), (s) => {
+        expect(decodeURIComponent(encodeQueryValue(s))).toBe(s.toWellFormed());
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('buildUrl', () => {
+  it('joins base, path and the encoded pairs in their order', () => {
+    expect(
+      buildUrl('https://api.example.test', '/v1/cliente/login', [
+        ['email', 'ana+1@exemplo.com.br'],
+        ['senha', 'a&b=c#d%e f'],
+      ]),
+    ).toBe(
+      'https://api.example.test/v1/cliente/login?email=ana%2B1%40exemplo.com.br&senha=a%26b%3Dc%23d%25e%20f',
+    );
+  });
+
+  it('keeps repeated and empty values as separate pairs', () => {
+    expect(
+      buildUrl('http://h', '/p', [
+        ['id', ''],
+        ['id', 'null'],
+      ]),
+    ).toBe('http://h/p?id=&id=null');
+  });
+
+  it('a value cannot add pairs or change the path', () => {
+    const url = buildUrl('http://h', '/v1/pedidos/itens', [['id', '1&id=2#/../x?y']]);
+    const parsed = new URL(url);
+    expect(parsed.pathname).toBe('/v1/pedidos/itens');
+    expect(parsed.hash).toBe('');
+    expect([...parsed.searchParams]).toEqual([['id', '1&id=2#/../x?y']]);
+  });
+});
