@@ -1,0 +1,58 @@
+import { isJsonObject, type JsonObject } from '@/services/json';
+import { isSuccess, ServiceApi } from '@/services/service_api';
+import type { StrictReader } from './read';
+
+export type PacoteCampos = Partial<Omit<Pacote, 'qtd_fotos' | 'salvarIdentificacao'>> & {
+  qtd_fotos: number;
+};
+
+/** Why a bib number could not be sent or its answer could not be read. */
+export class SalvarIdentificacaoError extends Error {
+  constructor(readonly kind: 'no-answer' | 'not-json' | 'not-object') {
+    super(`bib number not saved: ${kind}`);
+    this.name = 'SalvarIdentificacaoError';
+  }
+}
+
+/** A package item, whose photos the service finds by the buyer's bib number. */
+export class Pacote {
+  id_pedidos_itens: string | undefined;
+  /** Filled from "numero_peito"; the form writes the typed text here at every change. */
+  num_peito: string | undefined;
+  forma_entrega: string | undefined;
+  img: string | undefined;
+  /** Entries of the package's photo list, available or not. */
+  qtd_fotos: number;
+
+  constructor(campos: PacoteCampos) {
+    this.id_pedidos_itens = campos.id_pedidos_itens;
+    this.num_peito = campos.num_peito;
+    this.forma_entrega = campos.forma_entrega;
+    this.img = campos.img;
+    this.qtd_fotos = campos.qtd_fotos;
+  }
+
+  /**
+   * Sends the bib number as it is now (absent goes as null). Resolves with whether the service
+   * took it, whatever the HTTP status; rejects with SalvarIdentificacaoError when there is no
+   * answer or the answer is not a JSON object.
+   */
+  async salvarIdentificacao(): Promise<boolean> {
+    const res = await ServiceApi.apiPacoteNumero(this.id_pedidos_itens, this.num_peito);
+    if (!res.ok) throw new SalvarIdentificacaoError(res.failure.kind);
+    const body = res.value.body;
+    if (!isJsonObject(body)) throw new SalvarIdentificacaoError('not-object');
+    return isSuccess(body);
+  }
+}
+
+/** Builds a package from its item object; the caller checks `r.ok` afterwards. */
+export function pacoteDe(obj: JsonObject, qtdFotos: number, r: StrictReader): Pacote {
+  return new Pacote({
+    id_pedidos_itens: r.text(obj, 'id_pedidos_itens'),
+    num_peito: r.text(obj, 'numero_peito'),
+    forma_entrega: r.text(obj, 'forma_entrega'),
+    img: r.text(obj, 'img'),
+    qtd_fotos: qtdFotos,
+  });
+}
