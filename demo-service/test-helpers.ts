@@ -1,0 +1,78 @@
+// Helpers for the demo service's jest tests (kept out of __tests__ so jest does not run it).
+import vm from 'node:vm';
+
+import type { start } from './server';
+
+/**
+ * Node's own fetch. Under the jest-expo preset the sandbox's global fetch is Expo's, which needs
+ * the native module; these tests talk to a real socket, so they take the one of Node's main realm.
+ */
+export const nodeFetch: typeof fetch = vm.runInThisContext('fetch');
+
+export type Demo = Awaited<ReturnType<typeof start>>;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: [string, string][];
+  op: string | null;
+  token: 'ok' | 'wrong' | 'missing';
+  headers: string[];
+  fault: string | null;
+  status: number | null;
+}
+
+export interface DemoState {
+  scenario: string;
+  numeros: Record<string, string>;
+  removidas: string[];
+  faults: { op: string; kind: string; times: number; ms?: number }[];
+  pinsPendentes: string[];
+  requests: LoggedRequest[];
+}
+
+/** Talks to the control endpoints of one running demo service. */
+export function controlOf(demo: Demo) {
+  const post = async (path: string, body?: unknown) => {
+    const r = await nodeFetch(demo.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
+    return r.json();
+  };
+  return {
+    reset: (body?: unknown) => post('/__control/reset', body),
+    fault: (op: string, kind: string, extra: { times?: number; ms?: number } = {}) =>
+      post('/__control/fault', { op, kind, ...extra }),
+    async state(): Promise<DemoState> {
+      return (await nodeFetch(demo.url + '/__control/state')).json();
+    },
+    async lastRequest(): Promise<LoggedRequest> {
+      const s = await this.state();
+      return s.requests[s.requests.length - 1];
+    },
+    async pin(celular: string): Promise<string> {
+      const r = await nodeFetch(`${demo.url}/__control/pin?celular=${encodeURIComponent(celular)}`);
+      return (await r.json()).pin;
+    },
+  };
+}
+
+// Headers that Node's fetch adds by itself; anything else on a request is the client's own.
+const FETCH_OWN_HEADERS = new Set([
+  'host',
+  'connection',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'content-length', // 0 on PUT and DELETE
+  'sec-fetch-mode',
+  'user-agent',
+]);
+
+export function ownHeaders(r: LoggedRequest): string[] {
+  return r.headers.filter((h) => !FETCH_OWN_HEADERS.has(h));
+}
