@@ -41,12 +41,12 @@ describe('route addresses', () => {
   const rotas = [
     ['/tutorial', 'tutorial', (p) => p.getByRole('button', { name: 'Próximo' })],
     ['/login', 'login', (p) => p.getByText('Olá, faça login para ver suas fotos!')],
-    ['/pedidos', 'pedidos', (p) => p.getByText('MINHAS FOTOS')],
+    ['/pedidos', 'pedidos', (p) => p.getByRole('heading', { name: 'MINHAS FOTOS' })],
     ['/foto', 'foto-sem-foto', (p) => p.getByText('Nenhuma foto para mostrar.')],
-    ['/comprar', 'comprar', (p) => p.getByText('COMPRAR FOTOS')],
-    ['/settings', 'settings', (p) => p.getByText('CONFIGURAÇÕES')],
-    ['/idioma', 'idioma', (p) => p.getByText('IDIOMA')],
-    ['/termos', 'termos', (p) => p.getByText('TERMOS DE USO')],
+    ['/comprar', 'comprar', (p) => p.getByRole('heading', { name: 'COMPRAR FOTOS' })],
+    ['/settings', 'settings', (p) => p.getByRole('heading', { name: 'CONFIGURAÇÕES' })],
+    ['/idioma', 'idioma', (p) => p.getByRole('heading', { name: 'IDIOMA' })],
+    ['/termos', 'termos', (p) => p.getByRole('heading', { name: 'TERMOS DE USO' })],
   ];
   for (const [rota, nome, marca] of rotas) {
     it(`a page load at ${rota} opens its screen`, async () => {
@@ -70,10 +70,11 @@ describe('side menu', () => {
       await page.getByRole('button', { name: 'Menu' }).click();
       const item = page.getByRole('menuitem', { name: 'Comprar fotos' });
       await item.waitFor();
+      await page.waitForTimeout(500);
       await fotografar(page, 'menu-aberto');
       await item.click();
       await page.waitForURL('**/comprar');
-      await page.getByText('COMPRAR FOTOS').waitFor();
+      await page.getByRole('heading', { name: 'COMPRAR FOTOS' }).waitFor();
       await page.goBack();
       await page.waitForURL('**/settings');
       await page.getByRole('menuitem', { name: 'Minhas fotos' }).waitFor();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { blog_url, facebook_url, instagram_url, youtube_url } from '@/config';
 import type { Navegacao } from '@/navegacao';
 import { abrir, podeAbrir } from '@/platform/abridor';
 
@@ -51,22 +52,12 @@ describe('footer', () => {
   });
 
   it.each([
-    ['YouTube', linkYotube],
-    ['Instagram', linkInstagram],
-    ['Facebook', linkFacebook],
-    ['Blog', linkBlog],
-  ])('%s: a refused address fails with its text and is not opened', async (_nome, link) => {
+    ['YouTube', linkYotube, youtube_url],
+    ['Instagram', linkInstagram, instagram_url],
+    ['Facebook', linkFacebook, facebook_url],
+    ['Blog', linkBlog, blog_url],
+  ])('%s: a refused address fails with its text and is not opened', async (_nome, link, url) => {
     podeAbrirMock.mockResolvedValue(false);
-    const url = (await import('@/config'))[
-      (
-        {
-          YouTube: 'youtube_url',
-          Instagram: 'instagram_url',
-          Facebook: 'facebook_url',
-          Blog: 'blog_url',
-        } as const
-      )[_nome]
-    ];
     await expect(link()).rejects.toThrow('Erro ao abrir página ' + url);
     expect(abrirMock).not.toHaveBeenCalled();
   });
