@@ -20,11 +20,14 @@ import {
   chain,
   translate,
   rotate,
+  scale,
 } from './raster.mjs';
 import { colors, drawAperture } from './brand.mjs';
 import { drawCheck } from './icons.mjs';
 
-const SIZE = 900;
+// Portrait, so that at 60% of a phone's height the picture is no wider than the screen.
+const W = 720;
+const H = 960;
 
 const tint = {
   orangeSoft: hex('#FFF1E2'),
@@ -45,14 +48,14 @@ const deg = (d) => (d * Math.PI) / 180;
 
 /** Soft round ground and a few confetti dots, so each picture reads as one scene. */
 function backdrop(c, dots) {
-  c.fill(circle(450, 470, 380), tint.orangeSoft);
+  c.fill(circle(W / 2, 470, 345), tint.orangeSoft);
   for (const [x, y, r, col, kind] of dots) {
     if (kind === 'ring') c.fill(ring(x, y, r, r * 0.55), col);
     else c.fill(circle(x, y, r), col);
   }
 }
 
-const PHONE = { x: 300, y: 110, w: 300, h: 680, r: 48, bezel: 14 };
+const PHONE = { x: W / 2 - 150, y: 120, w: 300, h: 690, r: 48, bezel: 14 };
 
 /** The phone body; returns the screen's box and a mask to clip screen content to. */
 function phone(c) {
@@ -251,17 +254,24 @@ function badge(c, cx, cy, r, fill, drawInside) {
   drawInside();
 }
 
+/** Someone to share with: a person in a round badge. */
+function friend(c, cx, cy, r, fill) {
+  badge(c, cx, cy, r, fill, () => {
+    const clip = c.mask(circle(cx, cy, r * 0.86));
+    for (const [shape, col] of person(cx, cy - r * 0.08, r * 1.07, colors.white))
+      c.fill(shape, col, { clip });
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // 1: the digital orders arrive: a gallery on the phone, a race bib and a finish flag.
 
 /** A checkered flag on a pole, waving; the cloth's grid bends along a sine. */
-function finishFlag(c, px, py, poleH) {
+function finishFlag(c, px, py, poleH, fw, fh) {
   c.fill(roundRect(px - 7, py, 14, poleH, 7), colors.darkGrey);
   c.fill(circle(px, py, 13), colors.orange);
   const cols = 5;
   const rows = 4;
-  const fw = 170;
-  const fh = 124;
   const cell = fw / cols;
   const at = (u, v) => {
     const x = px + 6 + u * cell;
@@ -294,10 +304,10 @@ function safetyPin(x, y, len, angle) {
 }
 
 /** A race bib: a white card with orange bands, pinned at its corners, a runner printed on it. */
-function raceBib(c, cx, cy, angle) {
+function raceBib(c, cx, cy, angle, k) {
   const w = 230;
   const h = 170;
-  const m = chain(translate(cx, cy), rotate(angle), translate(-w / 2, -h / 2));
+  const m = chain(translate(cx, cy), rotate(angle), scale(k), translate(-w / 2, -h / 2));
   c.fill(transform(roundRect(0, 0, w, h, 14), chain(translate(6, 10), m)), tint.shadow);
   c.fill(transform(roundRect(0, 0, w, h, 14), m), colors.white);
   c.fill(transform(roundRectOutline(0, 0, w, h, 14, 4), m), tint.greyLight);
@@ -320,15 +330,15 @@ function raceBib(c, cx, cy, angle) {
 }
 
 export function instrucao1() {
-  const c = new Canvas(SIZE, SIZE);
+  const c = new Canvas(W, H);
   backdrop(c, [
-    [118, 250, 14, colors.green],
-    [790, 640, 18, colors.orange, 'ring'],
-    [160, 690, 10, colors.orange],
-    [760, 170, 9, colors.lightGrey],
-    [830, 470, 8, colors.green],
+    [44, 250, 14, colors.green],
+    [676, 720, 16, colors.orange, 'ring'],
+    [70, 790, 10, colors.orange],
+    [640, 150, 9, colors.lightGrey],
+    [700, 500, 8, colors.green],
   ]);
-  finishFlag(c, 668, 250, 390);
+  finishFlag(c, 560, 270, 400, 134, 104);
   const s = phone(c);
   // Header strip of the app: menu lines and the mark.
   c.fill(rect(s.x, s.y, s.w, 84), colors.orange, { clip: s.clip });
@@ -351,8 +361,8 @@ export function instrucao1() {
   c.fill(roundRect(s.x + 40, by, s.w - 80, 56, 10), colors.green);
   c.fill(downloadSymbol(s.x + s.w / 2, by + 26, 36), colors.white);
   phoneDetails(c, s);
-  raceBib(c, 212, 612, deg(-12));
-  badge(c, 596, 150, 56, colors.orange, () => c.fill(downloadSymbol(596, 146, 58), colors.white));
+  raceBib(c, 132, 660, deg(-12), 0.8);
+  badge(c, 500, 160, 54, colors.orange, () => c.fill(downloadSymbol(500, 156, 56), colors.white));
   return c;
 }
 
@@ -369,16 +379,16 @@ function lockSymbol(cx, cy, s, color) {
 }
 
 export function instrucao2() {
-  const c = new Canvas(SIZE, SIZE);
+  const c = new Canvas(W, H);
   backdrop(c, [
-    [130, 210, 12, colors.orange],
-    [800, 700, 16, colors.green, 'ring'],
-    [110, 640, 16, colors.lightGrey, 'ring'],
-    [840, 420, 9, colors.orange],
+    [50, 230, 12, colors.orange],
+    [680, 790, 16, colors.green, 'ring'],
+    [44, 700, 16, colors.lightGrey, 'ring'],
+    [700, 430, 9, colors.orange],
   ]);
   // Prints that come out from behind the phone.
-  photoCard(c, 690, 250, 200, 150, deg(12), 'hills');
-  photoCard(c, 200, 330, 180, 136, deg(-14), 'mountains');
+  photoCard(c, 590, 260, 172, 130, deg(12), 'hills');
+  photoCard(c, 126, 350, 162, 122, deg(-14), 'mountains');
   const s = phone(c);
   drawAperture(c, s.x + s.w / 2, s.y + 120, 46, colors.orange);
   // A person's avatar disc under the mark would crowd it; the form starts lower.
@@ -420,12 +430,12 @@ export function instrucao2() {
   c.fill(roundRect(fx + 40, ty + tw + 24, fw - 80, 10, 5), tint.greyLight);
   phoneDetails(c, s);
   // The print in front, just landed over the phone's edge, with the selected check.
-  photoCard(c, 712, 590, 190, 146, deg(-8), 'runner');
-  drawCheck(c, 796, 520, 26);
-  c.fill(sparkle(770, 140, 26), colors.orange);
-  c.fill(sparkle(820, 205, 13), colors.green);
-  c.fill(sparkle(140, 480, 20), colors.green);
-  c.fill(sparkle(250, 185, 14), colors.orange);
+  photoCard(c, 598, 640, 170, 130, deg(-8), 'runner');
+  drawCheck(c, 670, 576, 24);
+  c.fill(sparkle(640, 120, 24), colors.orange);
+  c.fill(sparkle(692, 180, 12), colors.green);
+  c.fill(sparkle(66, 520, 18), colors.green);
+  c.fill(sparkle(160, 180, 13), colors.orange);
   return c;
 }
 
@@ -433,12 +443,12 @@ export function instrucao2() {
 // 3: share a photo or the whole album: the share button sends prints flying to friends.
 
 export function instrucao3() {
-  const c = new Canvas(SIZE, SIZE);
+  const c = new Canvas(W, H);
   backdrop(c, [
-    [120, 620, 14, colors.green],
-    [780, 730, 14, colors.orange, 'ring'],
-    [190, 150, 9, colors.lightGrey],
-    [840, 520, 10, colors.green, 'ring'],
+    [40, 640, 14, colors.green],
+    [660, 820, 14, colors.orange, 'ring'],
+    [190, 90, 9, colors.lightGrey],
+    [700, 540, 10, colors.green, 'ring'],
   ]);
   const s = phone(c);
   // One big photo, as on the photo screen, under a back arrow.
@@ -491,25 +501,19 @@ export function instrucao3() {
   );
   phoneDetails(c, s);
   // Dashed trails from the share button to two friends, with prints flying along them.
-  const right = bezier([bx + 40, by - 40], [640, 420], [700, 330], [760, 160], 80);
-  const left = bezier([bx - 40, by - 50], [250, 430], [170, 330], [150, 190], 80);
+  const right = bezier([bx + 40, by - 40], [560, 430], [620, 320], [630, 190], 80);
+  const left = bezier([bx - 40, by - 50], [170, 440], [96, 330], [90, 215], 80);
   c.fill(dashes(right, 7, 18, 14), colors.orange);
   c.fill(dashes(left, 7, 18, 14), colors.orange);
-  photoCard(c, 700, 420, 170, 128, deg(16), 'hills');
-  photoCard(c, 190, 420, 150, 114, deg(-18), 'runner');
+  photoCard(c, 600, 430, 144, 108, deg(16), 'hills');
+  photoCard(c, 114, 430, 132, 100, deg(-18), 'runner');
   // A small stack for "the whole album".
-  photoCard(c, 742, 630, 130, 100, deg(8), 'finish');
-  photoCard(c, 736, 626, 130, 100, deg(1), 'runner', { shadow: false });
-  photoCard(c, 730, 622, 130, 100, deg(-7), 'mountains', { shadow: false });
-  badge(c, 770, 135, 58, colors.green, () => {
-    for (const [shape, col] of person(770, 130, 62, colors.white))
-      c.fill(shape, col, { clip: c.mask(circle(770, 135, 50)) });
-  });
-  badge(c, 150, 165, 50, colors.darkGrey, () => {
-    for (const [shape, col] of person(150, 160, 54, colors.white))
-      c.fill(shape, col, { clip: c.mask(circle(150, 165, 43)) });
-  });
-  c.fill(sparkle(640, 250, 18), colors.orange);
-  c.fill(sparkle(270, 280, 14), colors.green);
+  photoCard(c, 626, 700, 120, 92, deg(8), 'finish');
+  photoCard(c, 620, 696, 120, 92, deg(1), 'runner', { shadow: false });
+  photoCard(c, 614, 692, 120, 92, deg(-7), 'mountains', { shadow: false });
+  friend(c, 630, 150, 52, colors.green);
+  friend(c, 90, 180, 46, colors.darkGrey);
+  c.fill(sparkle(548, 262, 16), colors.orange);
+  c.fill(sparkle(172, 290, 13), colors.green);
   return c;
 }
