@@ -1,0 +1,582 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { site_base_url } from '@/config';
+import type { Rotas } from '@/navegacao';
+import { abrir, podeAbrir } from '@/platform/abridor';
+import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_api';
+import { SessionStore } from '@/services/session_store';
+
+import { ERRO_CONEXAO } from '../ciclo';
+import { LoginCelularPage, RECUSA_CELULAR } from '../LoginCelularPage';
+import { LoginPage, RECUSA_EMAIL, SAUDACAO } from '../LoginPage';
+import { LoginTokenPage, RECUSA_TOKEN, TEXTO_TOKEN } from '../LoginTokenPage';
+import { abrirPaginaDoSite } from '../site';
+import { textos } from '../validacao';
+
+jest.mock('@/services/service_api', () => ({
+  ...jest.requireActual('@/services/service_api'),
+  ServiceApi: {
+    apiLoginEmail: jest.fn(),
+    apiLoginPin: jest.fn(),
+    apiLoginCelular: jest.fn(),
+  },
+}));
+
+jest.mock('@/platform/abridor', () => ({ podeAbrir: jest.fn(), abrir: jest.fn() }));
+
+const apiLoginEmail = ServiceApi.apiLoginEmail as jest.MockedFunction<
+  typeof ServiceApi.apiLoginEmail
+>;
+const apiLoginPin = ServiceApi.apiLoginPin as jest.MockedFunction<typeof ServiceApi.apiLoginPin>;
+const apiLoginCelular = ServiceApi.apiLoginCelular as jest.MockedFunction<
+  typeof ServiceApi.apiLoginCelular
+>;
+const podeAbrirMock = podeAbrir as jest.MockedFunction<typeof podeAbrir>;
+const abrirMock = abrir as jest.MockedFunction<typeof abrir>;
+
+type Resultado = ApiResult<TextAnswer>;
+
+const resposta = (status: number, text: string): Resultado => ({
+  ok: true,
+  value: { status, text },
+});
+const semResposta: Resultado = { ok: false, failure: { kind: 'no-answer' } };
+
+function adiado<T>() {
+  let resolver!: (v: T) => void;
+  const promessa = new Promise<T>((r) => {
+    resolver = r;
+  });
+  return { promessa, resolver };
+}
+
+// Stands in for the orders screen: records the id its first load reads from the session.
+let idLidoPelosPedidos: bigint | undefined | 'não lido';
+function PedidosSonda() {
+  const [id, setId] = useState<string>();
+  useEffect(() => {
+    SessionStore.open().then((store) => {
+      idLidoPelosPedidos = store.getIdClientes();
+      setId(String(idLidoPelosPedidos));
+    });
+  }, []);
+  return <Text>{'pedidos de ' + id}</Text>;
+}
+
+const Stack = createNativeStackNavigator<Rotas>();
+
+type Inicio = '/login' | 'LoginCelular' | 'LoginToken';
+
+async function montar(inicio: Inicio = '/login', celular = '(11) 98888-7777') {
+  const nav = createNavigationContainerRef<Rotas>();
+  render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName={inicio} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/login" component={LoginPage} />
+        <Stack.Screen name="/pedidos" component={PedidosSonda} />
+        <Stack.Screen name="LoginCelular" component={LoginCelularPage} />
+        <Stack.Screen name="LoginToken" component={LoginTokenPage} initialParams={{ celular }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findAllByRole('button');
+  return {
+    nav,
+    rotas: () => nav.getRootState().routes.map((r) => r.name),
+  };
+}
+
+const MENSAGENS = [ERRO_CONEXAO, RECUSA_EMAIL, RECUSA_CELULAR, RECUSA_TOKEN];
+const mensagensNaTela = () => MENSAGENS.filter((m) => screen.queryByText(m) !== null);
+
+async function idGuardado() {
+  return (await SessionStore.open()).getIdClientes();
+}
+
+const botao = (nome: string) => screen.getByRole('button', { name: nome });
+const digitar = (rotulo: string, texto: string) =>
+  fireEvent.changeText(screen.getByLabelText(rotulo), texto);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  SessionStore.reiniciarParaTestes();
+  await AsyncStorage.clear();
+  idLidoPelosPedidos = 'não lido';
+  apiLoginEmail.mockReset();
+  apiLoginPin.mockReset();
+  apiLoginCelular.mockReset();
+  podeAbrirMock.mockReset();
+  abrirMock.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Answers that arrived but sign nobody in and show nothing. */
+const ilegiveis: [string, string][] = [
+  ['a body that is not JSON', '<html>ok</html>'],
+  ['an empty body', ''],
+  ['truncated JSON', '{"status":1,"id_clientes":"10'],
+  ['a JSON array', '[{"status":1}]'],
+  ['a JSON string', '"ok"'],
+  ['JSON null', 'null'],
+];
+
+/** Accepted answers whose id cannot be taken: nothing stored, nothing shown, no navigation. */
+const idsRuins: [string, string][] = [
+  ['a JSON number', '{"status":1,"id_clientes":1001}'],
+  ['missing', '{"status":1}'],
+  ['null', '{"status":1,"id_clientes":null}'],
+  ['letters', '{"status":1,"id_clientes":"abc"}'],
+  ['empty', '{"status":1,"id_clientes":""}'],
+  ['padded', '{"status":1,"id_clientes":" 1001"}'],
+  ['a decimal', '{"status":1,"id_clientes":"10.5"}'],
+  ['a plus sign', '{"status":1,"id_clientes":"+1001"}'],
+  ['past 64 bits', '{"status":1,"id_clientes":"9223372036854775808"}'],
+  ['below 64 bits', '{"status":1,"id_clientes":"-9223372036854775809"}'],
+  ['an object', '{"status":1,"id_clientes":{"id":"1"}}'],
+];
+
+/** Accepted answers and the id each must store. */
+const idsBons: [string, bigint][] = [
+  ['{"status":1,"id_clientes":"1001"}', 1001n],
+  ['{"status":1.0,"id_clientes":"9007199254740993"}', 9007199254740993n],
+  ['{"status":1,"id_clientes":"9223372036854775807"}', 9223372036854775807n],
+  ['{"status":1,"id_clientes":"-9223372036854775808"}', -9223372036854775808n],
+  ['{"status":1,"id_clientes":"0"}', 0n],
+  ['{"id_clientes":"7","status":1,"outro":[1,2]}', 7n],
+];
+
+describe('LoginPage', () => {
+  async function preencherEEntrar(email = 'ana@demo.mivra', senha = 'corrida123') {
+    digitar('Email', email);
+    digitar('Senha', senha);
+    fireEvent.press(botao('Entrar'));
+  }
+
+  it('shows logo, greeting, labelled fields, the button and both links', async () => {
+    await montar();
+    expect(screen.getByRole('image', { name: 'Mivra' }).props.style).toMatchObject({
+      width: 156,
+      height: 36,
+    });
+    expect(screen.getByText(SAUDACAO)).toBeTruthy();
+    expect(screen.getByText('EMAIL', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('SENHA', { includeHiddenElements: true })).toBeTruthy();
+    const email = screen.getByLabelText('Email');
+    expect(email.props.keyboardType).toBe('email-address');
+    expect(email.props.autoCapitalize).toBe('none');
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+    expect(screen.getByText('ENTRAR')).toBeTruthy();
+    expect(botao('Entrar')).toBeEnabled();
+    expect(screen.getByRole('link', { name: 'Logar com celular' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Esqueceu sua senha?' })).toBeTruthy();
+  });
+
+  it.each([
+    ['', '', textos.emailInvalido, textos.senhaVazia],
+    ['', 'x', textos.emailInvalido, undefined],
+    ['a@b.c', 'x', textos.emailInvalido, undefined],
+    [' ana@demo.mivra', 'x', textos.emailInvalido, undefined],
+    ['ana@demo.mivra', '', undefined, textos.senhaVazia],
+  ])(
+    'email %j and password %j: the failing texts show and nothing is sent',
+    async (e, s, ee, es) => {
+      await montar();
+      await preencherEEntrar(e, s);
+      expect(screen.queryByText(textos.emailInvalido) !== null).toBe(ee !== undefined);
+      expect(screen.queryByText(textos.senhaVazia) !== null).toBe(es !== undefined);
+      expect(apiLoginEmail).not.toHaveBeenCalled();
+      expect(botao('Entrar')).toBeEnabled();
+    },
+  );
+
+  it('keeps the error texts while typing and clears them on the next valid press', async () => {
+    apiLoginEmail.mockReturnValue(new Promise(() => undefined));
+    await montar();
+    fireEvent.press(botao('Entrar'));
+    digitar('Email', 'ana@demo.mivra');
+    digitar('Senha', 'x');
+    expect(screen.getByText(textos.emailInvalido)).toBeTruthy();
+    expect(screen.getByText(textos.senhaVazia)).toBeTruthy();
+    fireEvent.press(botao('Entrar'));
+    expect(screen.queryByText(textos.emailInvalido)).toBeNull();
+    expect(screen.queryByText(textos.senhaVazia)).toBeNull();
+    expect(apiLoginEmail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Ana.Souza@Demo.Mivra', ' '],
+    ['josé@demo.mivra', '&=+#% é\t'],
+    ['"a b"@[1.2.3.4]', ' senha com espaços '],
+  ])('sends %j and %j exactly as typed', async (email, senha) => {
+    apiLoginEmail.mockResolvedValue(resposta(200, '{"status":0}'));
+    await montar();
+    await preencherEEntrar(email, senha);
+    expect(apiLoginEmail).toHaveBeenCalledWith(email, senha);
+    await screen.findByText(RECUSA_EMAIL);
+  });
+
+  describe.each([
+    ['status 201', resposta(201, '{"status":1,"id_clientes":"1001"}'), ERRO_CONEXAO],
+    ['status 401', resposta(401, '{"status":0}'), ERRO_CONEXAO],
+    ['status 500 with HTML', resposta(500, '<h1>Erro</h1>'), ERRO_CONEXAO],
+    ['no answer', semResposta, ERRO_CONEXAO],
+    ['status 0', resposta(200, '{"status":0}'), RECUSA_EMAIL],
+    ['status true', resposta(200, '{"status":true,"id_clientes":"1001"}'), RECUSA_EMAIL],
+    ['status "1"', resposta(200, '{"status":"1","id_clientes":"1001"}'), RECUSA_EMAIL],
+    ['status 2', resposta(200, '{"status":2}'), RECUSA_EMAIL],
+    ['no status', resposta(200, '{"id_clientes":"1001"}'), RECUSA_EMAIL],
+  ])('an answer with %s', (_caso, resultado, mensagem) => {
+    it(`shows "${mensagem}" for 4 seconds, stores nothing and is idle again`, async () => {
+      const pedido = adiado<Resultado>();
+      apiLoginEmail.mockReturnValue(pedido.promessa);
+      const { rotas } = await montar();
+      await preencherEEntrar();
+      expect(botao('Entrar')).toBeDisabled();
+      expect(botao('Entrar').props.accessibilityState).toMatchObject({ busy: true });
+      expect(screen.queryByText('ENTRAR')).toBeNull();
+      await act(async () => pedido.resolver(resultado));
+      expect(mensagensNaTela()).toEqual([mensagem]);
+      expect(botao('Entrar')).toBeEnabled();
+      expect(rotas()).toEqual(['/login']);
+      expect(await idGuardado()).toBeUndefined();
+      act(() => jest.advanceTimersByTime(3900));
+      expect(mensagensNaTela()).toEqual([mensagem]);
+      act(() => jest.advanceTimersByTime(100));
+      expect(mensagensNaTela()).toEqual([]);
+      // A new press sends a new request.
+      apiLoginEmail.mockResolvedValue(resposta(200, '{"status":0}'));
+      fireEvent.press(botao('Entrar'));
+      expect(apiLoginEmail).toHaveBeenCalledTimes(2);
+      await screen.findByText(RECUSA_EMAIL);
+    });
+  });
+
+  it.each([...ilegiveis, ...idsRuins.map(([c, t]): [string, string] => [`id ${c}`, t])])(
+    'status 200 with %s: nothing shown, stored or opened',
+    async (_caso, texto) => {
+      apiLoginEmail.mockResolvedValue(resposta(200, texto));
+      const { rotas } = await montar();
+      await preencherEEntrar();
+      await waitFor(() => expect(botao('Entrar')).toBeEnabled());
+      await act(async () => undefined);
+      expect(mensagensNaTela()).toEqual([]);
+      expect(rotas()).toEqual(['/login']);
+      expect(await idGuardado()).toBeUndefined();
+      expect(await AsyncStorage.getItem('id_clientes')).toBeNull();
+    },
+  );
+
+  it.each(idsBons)('%s stores %p and replaces the screen by the orders', async (texto, id) => {
+    apiLoginEmail.mockResolvedValue(resposta(200, texto));
+    const { rotas } = await montar();
+    await preencherEEntrar();
+    await screen.findByText('pedidos de ' + id);
+    expect(rotas()).toEqual(['/pedidos']);
+    expect(idLidoPelosPedidos).toBe(id);
+    expect(await idGuardado()).toBe(id);
+    await waitFor(async () => expect(await AsyncStorage.getItem('id_clientes')).toBe(String(id)));
+  });
+
+  it('ignores presses while waiting; the links still work', async () => {
+    const pedido = adiado<Resultado>();
+    apiLoginEmail.mockReturnValue(pedido.promessa);
+    podeAbrirMock.mockResolvedValue(true);
+    abrirMock.mockResolvedValue();
+    const { rotas } = await montar();
+    await preencherEEntrar();
+    fireEvent.press(botao('Entrar'));
+    fireEvent.press(botao('Entrar'));
+    expect(apiLoginEmail).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('link', { name: 'Esqueceu sua senha?' }));
+    await waitFor(() =>
+      expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/login/esqueci-senha'),
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Logar com celular' }));
+    await waitFor(() => expect(rotas()).toEqual(['/login', 'LoginCelular']));
+  });
+
+  it('applies an answer that lands under the phone screen: the screen on top gives way', async () => {
+    const pedido = adiado<Resultado>();
+    apiLoginEmail.mockReturnValue(pedido.promessa);
+    const { rotas } = await montar();
+    await preencherEEntrar();
+    fireEvent.press(screen.getByRole('link', { name: 'Logar com celular' }));
+    await screen.findByRole('button', { name: 'Próximo' });
+    await act(async () => pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}')));
+    await screen.findByText('pedidos de 1001');
+    expect(rotas()).toEqual(['/login', '/pedidos']);
+    expect(await idGuardado()).toBe(1001n);
+  });
+
+  it('drops an answer that arrives after the screen has gone', async () => {
+    const pedido = adiado<Resultado>();
+    apiLoginEmail.mockReturnValue(pedido.promessa);
+    const { nav, rotas } = await montar();
+    await preencherEEntrar();
+    act(() => nav.reset({ index: 0, routes: [{ name: 'LoginCelular' }] }));
+    await screen.findByRole('button', { name: 'Próximo' });
+    await act(async () => pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}')));
+    await act(async () => undefined);
+    expect(rotas()).toEqual(['LoginCelular']);
+    expect(await idGuardado()).toBeUndefined();
+  });
+
+  it('shows the connection message when the request promise itself fails', async () => {
+    apiLoginEmail.mockRejectedValue(new TypeError('Network request failed'));
+    await montar();
+    await preencherEEntrar();
+    await screen.findByText(ERRO_CONEXAO);
+    expect(botao('Entrar')).toBeEnabled();
+  });
+
+  it('"Esqueceu sua senha?" opens nothing and shows nothing when the address is refused', async () => {
+    podeAbrirMock.mockResolvedValue(false);
+    await montar();
+    fireEvent.press(screen.getByRole('link', { name: 'Esqueceu sua senha?' }));
+    await waitFor(() => expect(podeAbrirMock).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(abrirMock).not.toHaveBeenCalled();
+    expect(mensagensNaTela()).toEqual([]);
+  });
+});
+
+describe('opening a website page', () => {
+  it('opens site_base_url followed by the path when the opener accepts it', async () => {
+    podeAbrirMock.mockResolvedValue(true);
+    abrirMock.mockResolvedValue();
+    await expect(abrirPaginaDoSite('/fotos/')).resolves.toBeUndefined();
+    expect(podeAbrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/');
+    expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/');
+  });
+
+  it('fails with "Could not launch " and the address when refused', async () => {
+    podeAbrirMock.mockResolvedValue(false);
+    await expect(abrirPaginaDoSite('/fotos/login/esqueci-senha')).rejects.toThrow(
+      new Error('Could not launch ' + site_base_url + '/fotos/login/esqueci-senha'),
+    );
+    expect(abrirMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginCelularPage', () => {
+  it('shows the greeting, the phone field, "PRÓXIMO" and both links', async () => {
+    await montar('LoginCelular');
+    expect(screen.getByRole('image', { name: 'Mivra' })).toBeTruthy();
+    expect(screen.getByText(SAUDACAO)).toBeTruthy();
+    expect(screen.getByText('CELULAR', { includeHiddenElements: true })).toBeTruthy();
+    const campo = screen.getByLabelText('Celular');
+    expect(campo.props.autoCapitalize).toBe('characters');
+    expect(campo.props.keyboardType).toBeUndefined();
+    expect(campo.props.secureTextEntry).toBeFalsy();
+    expect(screen.getByText('PRÓXIMO')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Logar com email' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Está com problemas, clique aqui' })).toBeTruthy();
+  });
+
+  it('refuses an empty field and sends nothing', async () => {
+    await montar('LoginCelular');
+    fireEvent.press(botao('Próximo'));
+    expect(screen.getByText(textos.celularVazio)).toBeTruthy();
+    expect(apiLoginPin).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ['status 404', resposta(404, 'Not found'), ERRO_CONEXAO],
+    ['status 500', resposta(500, '{"status":1}'), ERRO_CONEXAO],
+    ['status 204', resposta(204, ''), ERRO_CONEXAO],
+    ['no answer', semResposta, ERRO_CONEXAO],
+    ['status 0', resposta(200, '{"status":0}'), RECUSA_CELULAR],
+    ['no status', resposta(200, '{}'), RECUSA_CELULAR],
+    ['status "1"', resposta(200, '{"status":"1"}'), RECUSA_CELULAR],
+    ['a body that is not JSON', resposta(200, 'OK'), undefined],
+    ['a JSON array', resposta(200, '[1]'), undefined],
+  ])('an answer with %s', (_caso, resultado, mensagem) => {
+    it(`shows ${mensagem ? `"${mensagem}" for 4 seconds` : 'nothing'} and keeps the screen`, async () => {
+      const pedido = adiado<Resultado>();
+      apiLoginPin.mockReturnValue(pedido.promessa);
+      const { rotas } = await montar('LoginCelular');
+      digitar('Celular', '(11) 98888-7777');
+      fireEvent.press(botao('Próximo'));
+      expect(botao('Próximo')).toBeDisabled();
+      fireEvent.press(botao('Próximo'));
+      expect(apiLoginPin).toHaveBeenCalledTimes(1);
+      await act(async () => pedido.resolver(resultado));
+      expect(mensagensNaTela()).toEqual(mensagem ? [mensagem] : []);
+      expect(botao('Próximo')).toBeEnabled();
+      expect(rotas()).toEqual(['LoginCelular']);
+      act(() => jest.advanceTimersByTime(4000));
+      expect(mensagensNaTela()).toEqual([]);
+    });
+  });
+
+  it.each(['(11) 98888-7777', '+55 11 98888 7777', ' ', 'abc'])(
+    'opens the token screen with exactly %j; back shows it idle with the number',
+    async (celular) => {
+      apiLoginPin.mockResolvedValue(resposta(200, '{"status":1,"celular":"outro"}'));
+      const { nav, rotas } = await montar('LoginCelular');
+      digitar('Celular', celular);
+      fireEvent.press(botao('Próximo'));
+      expect(apiLoginPin).toHaveBeenCalledWith(celular);
+      await screen.findByText(TEXTO_TOKEN);
+      expect(rotas()).toEqual(['LoginCelular', 'LoginToken']);
+      expect(nav.getCurrentRoute()?.params).toEqual({ celular });
+      expect(await idGuardado()).toBeUndefined();
+      act(() => nav.goBack());
+      await waitFor(() => expect(rotas()).toEqual(['LoginCelular']));
+      expect(screen.getByLabelText('Celular').props.value).toBe(celular);
+      expect(botao('Próximo')).toBeEnabled();
+      fireEvent.press(botao('Próximo'));
+      expect(apiLoginPin).toHaveBeenCalledTimes(2);
+      await waitFor(() => expect(rotas()).toEqual(['LoginCelular', 'LoginToken']));
+    },
+  );
+
+  it('"Logar com email" pushes a new, empty e-mail screen, also over one', async () => {
+    const { rotas } = await montar('/login');
+    digitar('Email', 'ana@demo.mivra');
+    fireEvent.press(screen.getByRole('link', { name: 'Logar com celular' }));
+    await screen.findByRole('button', { name: 'Próximo' });
+    fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
+    await waitFor(() => expect(rotas()).toEqual(['/login', 'LoginCelular', '/login']));
+    const campos = screen.getAllByLabelText('Email');
+    expect(campos[campos.length - 1].props.value).toBe('');
+  });
+
+  it('"Está com problemas, clique aqui" opens the help page, also while waiting', async () => {
+    apiLoginPin.mockReturnValue(new Promise(() => undefined));
+    podeAbrirMock.mockResolvedValue(true);
+    abrirMock.mockResolvedValue();
+    await montar('LoginCelular');
+    digitar('Celular', '1');
+    fireEvent.press(botao('Próximo'));
+    fireEvent.press(screen.getByRole('link', { name: 'Está com problemas, clique aqui' }));
+    await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
+  });
+});
+
+describe('LoginTokenPage', () => {
+  async function enviarToken(pin: string) {
+    digitar('Token', pin);
+    fireEvent.press(botao('Entrar'));
+  }
+
+  it('shows the text, the token field, the button and both links', async () => {
+    await montar('LoginToken');
+    expect(screen.getByRole('image', { name: 'Mivra' })).toBeTruthy();
+    expect(screen.getByText(TEXTO_TOKEN)).toBeTruthy();
+    expect(screen.getByText('TOKEN', { includeHiddenElements: true })).toBeTruthy();
+    const campo = screen.getByLabelText('Token');
+    expect(campo.props.keyboardType).toBe('numeric');
+    expect(campo.props.autoCapitalize).toBe('characters');
+    expect(screen.getByText('ENTRAR')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Logar com email' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Está com problemas, clique aqui' })).toBeTruthy();
+    // The number is only sent, never shown.
+    expect(screen.queryByText('(11) 98888-7777')).toBeNull();
+  });
+
+  it.each([
+    ['', textos.tokenVazio],
+    ['123', textos.tokenTamanho],
+    ['12345', textos.tokenTamanho],
+    ['😀😀', textos.tokenTamanho],
+  ])('token %j: %j and nothing sent', async (pin, texto) => {
+    await montar('LoginToken');
+    await enviarToken(pin);
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(apiLoginCelular).not.toHaveBeenCalled();
+  });
+
+  it.each(['1234', 'abcd', 'a 1-', '😀😀😀😀', 'çãéü'])(
+    'sends %j with the phone number exactly as typed before',
+    async (pin) => {
+      apiLoginCelular.mockResolvedValue(resposta(200, '{"status":0}'));
+      await montar('LoginToken', '+55 (11) 98888-7777 ');
+      await enviarToken(pin);
+      expect(apiLoginCelular).toHaveBeenCalledWith('+55 (11) 98888-7777 ', pin);
+      await screen.findByText(RECUSA_TOKEN);
+      // A refused token stays in the field for correcting.
+      expect(screen.getByLabelText('Token').props.value).toBe(pin);
+    },
+  );
+
+  describe.each([
+    ['status 500', resposta(500, '{"status":1,"id_clientes":"1001"}'), ERRO_CONEXAO],
+    ['status 302', resposta(302, ''), ERRO_CONEXAO],
+    ['no answer', semResposta, ERRO_CONEXAO],
+    ['status 0', resposta(200, '{"status":0}'), RECUSA_TOKEN],
+    ['status null', resposta(200, '{"status":null}'), RECUSA_TOKEN],
+    ['status true', resposta(200, '{"status":true,"id_clientes":"1001"}'), RECUSA_TOKEN],
+    ...ilegiveis.map(([c, t]): [string, Resultado, undefined] => [c, resposta(200, t), undefined]),
+    ...idsRuins.map(([c, t]): [string, Resultado, undefined] => [
+      `id ${c}`,
+      resposta(200, t),
+      undefined,
+    ]),
+  ])('an answer with %s', (_caso, resultado, mensagem) => {
+    it(`shows ${mensagem ? `"${mensagem}" for 4 seconds` : 'nothing'}, stores nothing, stays`, async () => {
+      const pedido = adiado<Resultado>();
+      apiLoginCelular.mockReturnValue(pedido.promessa);
+      const { rotas } = await montar('LoginToken');
+      await enviarToken('1234');
+      expect(botao('Entrar')).toBeDisabled();
+      await act(async () => pedido.resolver(resultado));
+      await act(async () => undefined);
+      expect(mensagensNaTela()).toEqual(mensagem ? [mensagem] : []);
+      expect(botao('Entrar')).toBeEnabled();
+      expect(rotas()).toEqual(['LoginToken']);
+      expect(await idGuardado()).toBeUndefined();
+      act(() => jest.advanceTimersByTime(4000));
+      expect(mensagensNaTela()).toEqual([]);
+    });
+  });
+
+  it.each(idsBons)('%s stores %p; the orders screen replaces this one', async (texto, id) => {
+    apiLoginCelular.mockResolvedValue(resposta(200, texto));
+    const { nav, rotas } = await montar('/login');
+    act(() => nav.navigate('LoginCelular'));
+    act(() => nav.navigate('LoginToken', { celular: '(11) 98888-7777' }));
+    await screen.findByText(TEXTO_TOKEN);
+    await enviarToken('1234');
+    await screen.findByText('pedidos de ' + id);
+    expect(rotas()).toEqual(['/login', 'LoginCelular', '/pedidos']);
+    expect(idLidoPelosPedidos).toBe(id);
+    expect(await idGuardado()).toBe(id);
+    // Back from the orders leads to the phone screen: the token screen is gone.
+    act(() => nav.goBack());
+    await waitFor(() => expect(rotas()).toEqual(['/login', 'LoginCelular']));
+  });
+
+  it('drops the answer when the customer went back while waiting', async () => {
+    const pedido = adiado<Resultado>();
+    apiLoginCelular.mockReturnValue(pedido.promessa);
+    const { nav, rotas } = await montar('LoginCelular');
+    act(() => nav.navigate('LoginToken', { celular: '1' }));
+    await screen.findByText(TEXTO_TOKEN);
+    await enviarToken('1234');
+    act(() => nav.goBack());
+    await waitFor(() => expect(rotas()).toEqual(['LoginCelular']));
+    await act(async () => pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}')));
+    await act(async () => undefined);
+    expect(rotas()).toEqual(['LoginCelular']);
+    expect(await idGuardado()).toBeUndefined();
+  });
+
+  it('its links push a new e-mail screen and open the help page', async () => {
+    podeAbrirMock.mockResolvedValue(true);
+    abrirMock.mockResolvedValue();
+    const { rotas } = await montar('LoginToken');
+    fireEvent.press(screen.getByRole('link', { name: 'Está com problemas, clique aqui' }));
+    await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
+    fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
+    await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
+  });
+});

@@ -1,0 +1,142 @@
+// The sign-in request cycle shared by the three screens: the busy flag, reading the answer, the
+// messages, and the success step that stores the customer id and opens the orders screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Navegacao } from '@/navegacao';
+import { parseCustomerId } from '@/services/customer_id';
+import { isJsonObject, type JsonObject } from '@/services/json';
+import {
+  type ApiResult,
+  isSuccess,
+  parseAnswerText,
+  type TextAnswer,
+} from '@/services/service_api';
+import { SessionStore } from '@/services/session_store';
+
+export const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
+
+/** What an answer means to a sign-in screen. */
+export type Desfecho =
+  | { tipo: 'sem-resposta' }
+  | { tipo: 'erro-servidor' }
+  | { tipo: 'ilegivel' }
+  | { tipo: 'recusado' }
+  | { tipo: 'aceito'; corpo: JsonObject };
+
+export function lerResposta(resultado: ApiResult<TextAnswer> | undefined): Desfecho {
+  if (!resultado || resultado.ok !== true) return { tipo: 'sem-resposta' };
+  // Typed, but it comes from outside: a missing or odd value reads as nothing.
+  const resposta: Partial<TextAnswer> | undefined = resultado.value;
+  const status = resposta?.status;
+  const text = resposta?.text;
+  // Only exactly 200 is an answer to read; 201 and the like are treated as server trouble.
+  if (status !== 200) return { tipo: 'erro-servidor' };
+  if (typeof text !== 'string') return { tipo: 'ilegivel' };
+  const corpo = parseAnswerText(text);
+  if (!isJsonObject(corpo)) return { tipo: 'ilegivel' };
+  return isSuccess(corpo) ? { tipo: 'aceito', corpo } : { tipo: 'recusado' };
+}
+
+/** The customer id of an accepted answer: a JSON string of a 64-bit integer, else undefined. */
+export function idClientesDe(corpo: JsonObject): bigint | undefined {
+  const valor = corpo.get('id_clientes');
+  return typeof valor === 'string' ? parseCustomerId(valor) : undefined;
+}
+
+/**
+ * Pops the screen on top and pushes the orders. Normally that is the sign-in screen itself; an
+ * e-mail answer can also land while the phone screen is on top, and the stack's replace then acts
+ * on that top screen (the action names no target), so the customer lands on the orders either way.
+ */
+export function abrirPedidos(navigation: Navegacao): void {
+  navigation.replace('/pedidos');
+}
+
+/**
+ * The success step of the e-mail and token screens: store the id without waiting for the write,
+ * then open the orders screen, whose first request reads the id from memory. An id that cannot be
+ * taken as an integer stores nothing and opens nothing. `ativo` tells whether the screen is still
+ * there: a screen that has gone does nothing.
+ */
+export async function entrar(
+  corpo: JsonObject,
+  navigation: Navegacao,
+  ativo: () => boolean,
+): Promise<void> {
+  const store = await SessionStore.open();
+  if (!ativo()) return;
+  const id = idClientesDe(corpo);
+  if (id === undefined) return;
+  store.setIdClientes(id).catch(() => undefined);
+  abrirPedidos(navigation);
+}
+
+export interface Envio {
+  /** Sends the request; never rejects in practice, but a rejection counts as no answer. */
+  pedido: () => Promise<ApiResult<TextAnswer>>;
+  /** The screen's own message when the service refuses. */
+  recusa: string;
+  aoAceitar: (corpo: JsonObject) => void | Promise<void>;
+}
+
+/**
+ * The busy flag and the answer handling of one screen. `enviar` is ignored while a request of
+ * this screen is under way: the ref closes the gap before the disabled button is drawn.
+ */
+export function useCicloDeLogin(mostrar: (texto: string) => void) {
+  const [carregando, setCarregando] = useState(false);
+  const ocupado = useRef(false);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const ativo = useCallback(() => montado.current, []);
+
+  const enviar = useCallback(
+    (envio: Envio): boolean => {
+      if (ocupado.current) return false;
+      ocupado.current = true;
+      setCarregando(true);
+      void (async () => {
+        let resultado: ApiResult<TextAnswer> | undefined;
+        try {
+          resultado = await envio.pedido();
+        } catch {
+          resultado = undefined;
+        }
+        ocupado.current = false;
+        // An answer for a screen that has gone is dropped.
+        if (!montado.current) return;
+        setCarregando(false);
+        const desfecho = lerResposta(resultado);
+        switch (desfecho.tipo) {
+          case 'sem-resposta':
+          case 'erro-servidor':
+            mostrar(ERRO_CONEXAO);
+            break;
+          case 'recusado':
+            mostrar(envio.recusa);
+            break;
+          case 'aceito':
+            try {
+              await envio.aoAceitar(desfecho.corpo);
+            } catch {
+              // A store that cannot be opened signs nobody in; there is nothing to show.
+            }
+            break;
+          case 'ilegivel':
+            break;
+        }
+      })();
+      return true;
+    },
+    [mostrar],
+  );
+
+  return { carregando, enviar, ativo };
+}
