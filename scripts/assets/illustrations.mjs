@@ -391,7 +391,6 @@ export function instrucao2() {
   photoCard(c, 126, 350, 162, 122, deg(-14), 'mountains');
   const s = phone(c);
   drawAperture(c, s.x + s.w / 2, s.y + 120, 46, colors.orange);
-  // A person's avatar disc under the mark would crowd it; the form starts lower.
   const fx = s.x + 28;
   const fw = s.w - 56;
   const f1 = s.y + 210;
