@@ -5,28 +5,32 @@
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
-// Below this many members a linear scan beats building a Map.
-const INDEX_FROM = 8;
+// Below this many members a linear scan beats building a Map, and costs no allocation.
+const INDEX_FROM = 32;
 
 export class JsonObject {
-  // Parallel arrays: cheaper to fill while parsing than one tuple per member.
-  private readonly _keys: string[] = [];
-  private readonly _vals: JsonValue[] = [];
+  // Keys and values interleaved in one array: fewest allocations while parsing.
+  private _kv: JsonValue[] = [];
   private _index: Map<string, number> | null = null;
   private _entries: readonly (readonly [string, JsonValue])[] | null = null;
 
   /** A repeated key keeps its first place and takes the last value, as in parsed text. */
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
-    if (entries) for (const [k, v] of entries) this._put(k, v);
+    if (entries) {
+      const kv: JsonValue[] = [];
+      for (const [k, v] of entries) kv.push(k, v);
+      this._adopt(kv);
+    }
   }
 
   /** Members in document order. A repeated key keeps its first place and takes the last value (as JSON.parse does). */
   get entries(): readonly (readonly [string, JsonValue])[] {
     if (this._entries === null) {
-      const keys = this._keys;
-      const vals = this._vals;
-      const out = new Array<readonly [string, JsonValue]>(keys.length);
-      for (let i = 0; i < keys.length; i++) out[i] = Object.freeze([keys[i], vals[i]] as const);
+      const kv = this._kv;
+      const out = new Array<readonly [string, JsonValue]>(kv.length >> 1);
+      for (let i = 0; i < kv.length; i += 2) {
+        out[i >> 1] = Object.freeze([kv[i] as string, kv[i + 1]] as const);
+      }
       this._entries = Object.freeze(out);
     }
     return this._entries;
@@ -34,7 +38,7 @@ export class JsonObject {
 
   get(key: string): JsonValue | undefined {
     const i = this._find(key);
-    return i < 0 ? undefined : this._vals[i];
+    return i < 0 ? undefined : this._kv[i + 1];
   }
 
   has(key: string): boolean {
@@ -43,45 +47,85 @@ export class JsonObject {
 
   /** Member values in document order (a fresh array). */
   values(): JsonValue[] {
-    return this._vals.slice();
+    const kv = this._kv;
+    const out = new Array<JsonValue>(kv.length >> 1);
+    for (let i = 1; i < kv.length; i += 2) out[i >> 1] = kv[i];
+    return out;
   }
 
   get size(): number {
-    return this._keys.length;
+    return this._kv.length >> 1;
   }
 
+  /** Position of the key in _kv, or -1. */
   private _find(key: string): number {
     if (this._index !== null) {
       const i = this._index.get(key);
       return i === undefined ? -1 : i;
     }
-    const keys = this._keys;
-    for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
+    const kv = this._kv;
+    for (let i = 0; i < kv.length; i += 2) if (kv[i] === key) return i;
     return -1;
   }
 
-  // Only the constructor and the parser add members; a finished object never changes.
-  private _put(key: string, value: JsonValue): void {
-    const i = this._find(key);
-    if (i >= 0) {
-      this._vals[i] = value;
+  // Takes over a key/value list, folding repeated keys; only the constructor and the parser call it.
+  private _adopt(kv: JsonValue[]): void {
+    const n = kv.length;
+    if (n < INDEX_FROM * 2) {
+      for (let i = 2; i < n; i += 2) {
+        for (let j = 0; j < i; j += 2) {
+          if (kv[j] === kv[i]) {
+            this._kv = foldRepeats(kv);
+            return;
+          }
+        }
+      }
+      this._kv = kv;
       return;
     }
-    const n = this._keys.push(key);
-    this._vals.push(value);
-    if (this._index !== null) {
-      this._index.set(key, n - 1);
-    } else if (n >= INDEX_FROM) {
-      const index = new Map<string, number>();
-      for (let j = 0; j < n; j++) index.set(this._keys[j], j);
-      this._index = index;
+    // Big objects need the index for lookups anyway; building it finds the repeats.
+    const index = new Map<string, number>();
+    for (let i = 0; i < n; i += 2) {
+      const key = kv[i] as string;
+      if (index.has(key)) {
+        this._kv = foldRepeats(kv);
+        this._index = new Map();
+        for (let j = 0; j < this._kv.length; j += 2) this._index.set(this._kv[j] as string, j);
+        return;
+      }
+      index.set(key, i);
+    }
+    this._kv = kv;
+    this._index = index;
+  }
+}
+
+/** The rare case: a key given twice keeps its first place and takes the last value. */
+function foldRepeats(kv: JsonValue[]): JsonValue[] {
+  const at = new Map<string, number>();
+  const out: JsonValue[] = [];
+  for (let i = 0; i < kv.length; i += 2) {
+    const key = kv[i] as string;
+    const seen = at.get(key);
+    if (seen === undefined) {
+      at.set(key, out.length);
+      out.push(key, kv[i + 1]);
+    } else {
+      out[seen + 1] = kv[i + 1];
     }
   }
+  return out;
 }
 
 // The parser's view of JsonObject's private builder method.
 interface Builder {
-  _put(key: string, value: JsonValue): void;
+  _adopt(kv: JsonValue[]): void;
+}
+
+function finishObject(kv: JsonValue[]): JsonObject {
+  const obj = new JsonObject();
+  (obj as unknown as Builder)._adopt(kv);
+  return obj;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
@@ -298,9 +342,10 @@ function scanKey(text: string, i: number): number {
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
   const n = text.length;
-  // Open containers, innermost last, and for objects the key awaiting its value.
-  const stack: (JsonValue[] | JsonObject)[] = [];
-  const keys: string[] = [];
+  // Open containers, innermost last: an array's items, or an object's keys and values interleaved
+  // (the key goes in as soon as it is read).
+  const stack: JsonValue[][] = [];
+  const isObject: boolean[] = [];
   let i = skipWs(text, 0);
   let value: JsonValue;
 
@@ -318,8 +363,8 @@ export function parseJson(text: string): JsonValue {
         i++;
       } else {
         i = scanKey(text, i);
-        stack.push(new JsonObject());
-        keys.push(strValue);
+        stack.push([strValue]);
+        isObject.push(true);
         continue;
       }
     } else if (c === OPEN_BRACKET) {
@@ -329,7 +374,7 @@ export function parseJson(text: string): JsonValue {
         i++;
       } else {
         stack.push([]);
-        keys.push('');
+        isObject.push(false);
         continue;
       }
     } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
@@ -354,30 +399,30 @@ export function parseJson(text: string): JsonValue {
     while (stack.length > 0) {
       const top = stack.length - 1;
       const container = stack[top];
+      container.push(value);
       i = skipWs(text, i);
       const d = i < n ? text.charCodeAt(i) : -1;
-      if (Array.isArray(container)) {
-        container.push(value);
+      if (isObject[top]) {
+        if (d === COMMA) {
+          i = scanKey(text, skipWs(text, i + 1));
+          container.push(strValue);
+          more = true;
+          break;
+        }
+        if (d !== CLOSE_BRACE) fail(text, i);
+        value = finishObject(container);
+      } else {
         if (d === COMMA) {
           i = skipWs(text, i + 1);
           more = true;
           break;
         }
         if (d !== CLOSE_BRACKET) fail(text, i);
-      } else {
-        (container as unknown as Builder)._put(keys[top], value);
-        if (d === COMMA) {
-          i = scanKey(text, skipWs(text, i + 1));
-          keys[top] = strValue;
-          more = true;
-          break;
-        }
-        if (d !== CLOSE_BRACE) fail(text, i);
+        value = container;
       }
       i++;
-      value = container;
       stack.pop();
-      keys.pop();
+      isObject.pop();
     }
     if (!more) break;
   }
