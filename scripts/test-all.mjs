@@ -44,6 +44,28 @@ if (existsSync('test-results/jest.json')) {
   failed += j.numFailedTests + (j.numRuntimeErrorTestSuites ?? 0);
 } else if (!jestOk) failed++;
 
+// The images in assets/ are drawn by code: the committed files must be what the code draws.
+const desenho = rodar('assets match their drawing code', 'node', [
+  'scripts/make-assets.mjs',
+  '--check',
+]);
+if (desenho) passed++;
+else failed++;
+const assetsOk = rodar('asset encoder tests', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  '--test-reporter-destination=test-results/assets.tap',
+  'scripts/assets/',
+]);
+{
+  const { pass, fail } = contarTap('test-results/assets.tap');
+  passed += pass;
+  failed += fail;
+  if (!assetsOk && fail === 0) failed++;
+}
+
 const build = rodar('web build', 'npm', ['run', 'build:web']);
 if (build) passed++;
 else failed++;

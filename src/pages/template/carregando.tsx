@@ -1,5 +1,7 @@
 // The loading image that stands in for content still on its way.
-import { Image, StyleSheet, View } from 'react-native';
+// expo-image animates the GIF on Android too, where React Native's Image would not.
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 export const imagemCarregando = require('../../../assets/loading.gif');
 
