@@ -157,7 +157,14 @@ const LOWER_T = 0x74;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 
+// Parser state shared by the scanners below; one parse at a time on the single JS thread.
+let pos = 0;
+let strValue = '';
+let numValue = 0;
+
 function fail(text: string, at: number): never {
+  // Let go of the last string read: it may be a slice that keeps a large text alive.
+  strValue = '';
   if (at >= text.length) throw new SyntaxError('Unexpected end of JSON input');
   const c = text.charCodeAt(at);
   const shown = c >= 0x20 && c < 0x7f ? `'${text[at]}'` : `U+${c.toString(16).padStart(4, '0')}`;
@@ -180,11 +187,6 @@ function hexValue(c: number): number {
   if (c >= 0x61 && c <= 0x66) return c - 0x57;
   return -1;
 }
-
-// Parser state shared by the scanners below; one parse at a time on the single JS thread.
-let pos = 0;
-let strValue = '';
-let numValue = 0;
 
 /** Reads the string whose opening quote is at `start`; leaves it in strValue and pos after it. */
 function scanString(text: string, start: number): void {
@@ -338,7 +340,10 @@ function scanKey(text: string, i: number): number {
   return skipWs(text, i + 1);
 }
 
-/** Parses JSON text keeping member order. Throws SyntaxError exactly when JSON.parse would; never anything else (no stack overflow on deep nesting: use an explicit stack, no recursion). */
+/**
+ * Parses JSON text keeping member order. Throws SyntaxError exactly when JSON.parse would, and
+ * nothing else: nesting lives on an explicit stack, so no depth overflows the call stack.
+ */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
   const n = text.length;
@@ -433,7 +438,7 @@ export function parseJson(text: string): JsonValue {
   return value;
 }
 
-/** Plain JS value equal to what JSON.parse gives (for tests and debugging). Iterative too. */
+/** The plain JS value that JSON.parse gives for the same text (for tests and debugging); iterative. */
 export function toPlain(v: JsonValue): unknown {
   if (v === null || typeof v !== 'object') return v;
   const root: unknown = Array.isArray(v) ? [] : {};
