@@ -416,10 +416,11 @@ function pedidoNode(p, base) {
  */
 const answers = {
   apiLoginEmail(seed, q) {
-    const c = seed.clientes.find((x) => x.email === q.get('email') && x.senha === q.get('senha'));
+    const conta = seed.clientes.find((x) => x.email === q.get('email'));
+    const c = conta && conta.senha === q.get('senha') ? conta : undefined;
     return {
       tree: c ? ok([['id_clientes', c.id]]) : refused('login'),
-      slow: Boolean(c && c.lento),
+      slow: Boolean(conta && conta.lento),
     };
   },
   apiLoginPin(seed, q, _base, issuePin) {
@@ -432,9 +433,10 @@ const answers = {
     const celular = q.get('celular');
     const c = seed.clientes.find((x) => x.celular !== '' && x.celular === celular);
     const pin = c ? seed.pins.get(c.celular) : undefined;
-    if (!c || pin === undefined || pin !== q.get('pin')) return { tree: refused('pin') };
+    const slow = Boolean(c && c.lento);
+    if (!c || pin === undefined || pin !== q.get('pin')) return { tree: refused('pin'), slow };
     seed.pins.delete(c.celular); // one use per SMS
-    return { tree: ok([['id_clientes', c.id]]), slow: Boolean(c.lento) };
+    return { tree: ok([['id_clientes', c.id]]), slow };
   },
   apiClienteCadastro(seed, q) {
     const c = clienteById(seed, q.get('id'));
