@@ -1,15 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The service's privacy policy as one long block of text; the user can only scroll and go back.
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Pagina } from '@/pages/template/pagina_com_menu';
+import { cores, fontes } from '@/theme';
+
+import { POLITICA_DE_PRIVACIDADE } from './politica';
 
 export function TermosPage() {
   return (
     <Pagina titulo="Termos de uso">
-      <View style={estilos.corpo}>
-        <Text>Termos de uso</Text>
-      </View>
+      <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudo}>
+        <Text style={estilos.texto}>{POLITICA_DE_PRIVACIDADE}</Text>
+      </ScrollView>
     </Pagina>
   );
 }
 
-const estilos = StyleSheet.create({ corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const estilos = StyleSheet.create({
+  rolagem: { flex: 1 },
+  conteudo: { paddingHorizontal: 21, paddingVertical: 40 },
+  texto: { ...fontes.regular, color: cores.preto, fontSize: 12 },
+});

@@ -1,11 +1,243 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The three-page introduction. The pages sit side by side in a pager of our own: a swipe (touch
+// or mouse) or a page's button moves it, and the last button records that the tutorial was seen.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TutorialPage() {
+import type { PaginaProps } from '@/navegacao';
+import { SessionStore } from '@/services/session_store';
+import { cores, fontes, maiusculas } from '@/theme';
+
+import { tamanhoDoAsset } from './imagem';
+import { Paginador } from './paginador';
+
+interface PaginaTutorial {
+  imagem: ImageSourcePropType;
+  texto: string;
+  botao: string;
+  /** Space between the image and the text. */
+  espaco: number;
+}
+
+const paginas: readonly PaginaTutorial[] = [
+  {
+    imagem: require('../../../assets/instrucao1.png'),
+    texto: 'Agora ficou muito mais fácil receber\n os seus pedidos digitais no Mivra!',
+    botao: 'Próximo',
+    espaco: 0,
+  },
+  {
+    imagem: require('../../../assets/instrucao2.png'),
+    texto: 'Basta fazer o login e ter\n acesso as suas fotos.',
+    botao: 'Próximo',
+    espaco: 20,
+  },
+  {
+    imagem: require('../../../assets/instrucao3.png'),
+    texto: 'Você também pode compartilhar as fotos ou todo o seu álbum diretamente pelo app.',
+    botao: 'Começar',
+    espaco: 20,
+  },
+];
+
+const ULTIMA = paginas.length - 1;
+const nativo = Platform.OS !== 'web';
+
+/** The progress row of page `pagina` (1 to 3): a dark circle for each page reached. */
+export function showProgressoTutorial(pagina: number) {
   return (
-    <View style={estilos.corpo}>
-      <Text>Tutorial</Text>
+    <View
+      style={estilos.progresso}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Página ${pagina} de ${paginas.length}`}
+      accessibilityValue={{ min: 1, max: paginas.length, now: pagina }}
+    >
+      {paginas.map((_, i) => (
+        <View
+          key={i}
+          testID="progresso-marca"
+          style={[
+            estilos.marca,
+            { backgroundColor: i + 1 <= pagina ? cores.cinzaEscuro : cores.cinzaClaro },
+          ]}
+        />
+      ))}
     </View>
   );
 }
 
-const estilos = StyleSheet.create({ corpo: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
+export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
+  const { width: largura, height: altura } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [pagina, setPagina] = useState(0);
+  const [paginador] = useState(() => new Paginador(paginas.length, largura, setPagina));
+  const montado = useRef(true);
+  const botoes = useRef<(View | null)[]>([]);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+      paginador.liberar();
+    };
+  }, [paginador]);
+
+  useEffect(() => paginador.redimensionar(largura), [paginador, largura]);
+
+  // Keyboard users follow the page: when focus was on a button, it moves to the new page's one,
+  // since the old page is now hidden.
+  useEffect(() => {
+    if (nativo || typeof document === 'undefined') return;
+    const ativo = document.activeElement;
+    if (!ativo || !botoes.current.some((b) => (b as unknown) === ativo)) return;
+    (botoes.current[pagina] as unknown as HTMLElement | null)?.focus?.();
+  }, [pagina]);
+
+  const finalizar = useCallback(async () => {
+    let store: SessionStore;
+    try {
+      store = await SessionStore.open();
+    } catch {
+      // Nothing written, nothing opened: the tutorial stays on its last page.
+      return;
+    }
+    if (!montado.current) return;
+    store.setTutorial(true);
+    const id = store.getIdClientes();
+    // Only while on top: a second tap must not stack a second screen over the first.
+    if (!navigation.isFocused()) return;
+    navigation.push(id === undefined ? '/login' : '/pedidos');
+  }, [navigation]);
+
+  // Each button belongs to its page: it turns to the page after its own, or finishes.
+  const acionar = useCallback(
+    (indice: number) => {
+      if (indice < ULTIMA) paginador.irPara(indice + 1);
+      else finalizar().catch(() => undefined);
+    },
+    [finalizar, paginador],
+  );
+
+  // Arrow keys turn the pages on the web, while the tutorial is the screen on top.
+  useFocusEffect(
+    useCallback(() => {
+      if (nativo || typeof document === 'undefined') return undefined;
+      const tecla = (e: KeyboardEvent) => {
+        if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+        const delta = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+        if (delta === 0) return;
+        e.preventDefault();
+        paginador.irPara(paginador.paginaAtual + delta);
+      };
+      document.addEventListener('keydown', tecla);
+      return () => document.removeEventListener('keydown', tecla);
+    }, [paginador]),
+  );
+
+  // Kept to its natural aspect, 60% of the window's height, never wider than a page.
+  const tamanhoImagem = (imagem: ImageSourcePropType) => {
+    const alto = altura * 0.6;
+    const natural = tamanhoDoAsset(imagem);
+    if (!natural) return { width: largura, height: alto };
+    const proporcao = natural.width / natural.height;
+    const h = Math.min(alto, largura / proporcao);
+    return { width: h * proporcao, height: h };
+  };
+
+  return (
+    <View style={estilos.tela}>
+      <Animated.View
+        {...paginador.panHandlers}
+        style={[
+          estilos.trilho,
+          { width: largura * paginas.length, transform: [{ translateX: paginador.deslocamento }] },
+        ]}
+      >
+        {paginas.map((p, i) => {
+          const atual = i === pagina;
+          return (
+            <View
+              key={i}
+              style={[estilos.pagina, { width: largura }]}
+              aria-hidden={!atual}
+              accessibilityElementsHidden={!atual}
+              importantForAccessibility={atual ? 'auto' : 'no-hide-descendants'}
+            >
+              <View style={estilos.alto}>
+                <View pointerEvents="none">
+                  <Image
+                    source={p.imagem}
+                    resizeMode="contain"
+                    style={tamanhoImagem(p.imagem)}
+                    accessibilityIgnoresInvertColors
+                  />
+                </View>
+                <Text style={[estilos.texto, { marginTop: p.espaco }]}>{p.texto}</Text>
+              </View>
+              <View style={[estilos.caixa, { marginBottom: insets.bottom }]}>
+                {showProgressoTutorial(i + 1)}
+                <View style={estilos.intervalo} />
+                <Pressable
+                  ref={(b) => {
+                    botoes.current[i] = b;
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={p.botao}
+                  focusable={atual}
+                  onPress={() => acionar(i)}
+                  style={estilos.botao}
+                >
+                  <Text style={estilos.rotulo}>{maiusculas(p.botao)}</Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.branco, overflow: 'hidden' },
+  trilho: { flex: 1, flexDirection: 'row', userSelect: 'none' },
+  pagina: { flex: 1, alignItems: 'center' },
+  alto: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  texto: { ...fontes.regular, color: cores.cinzaEscuro, fontSize: 16, textAlign: 'center' },
+  caixa: {
+    height: 140,
+    width: '90%',
+    padding: 15,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  progresso: { flexDirection: 'row', justifyContent: 'center' },
+  marca: { width: 15, height: 15, borderRadius: 7.5, marginRight: 10 },
+  intervalo: { height: 30 },
+  botao: {
+    alignSelf: 'stretch',
+    backgroundColor: cores.verde,
+    borderRadius: 4,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  rotulo: { ...fontes.negrito, color: cores.branco, fontSize: 16 },
+});
