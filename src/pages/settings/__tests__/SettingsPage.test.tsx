@@ -35,7 +35,7 @@ const Pedidos = Sonda('/pedidos');
 const Termos = Sonda('/termos');
 
 const navegacao = createNavigationContainerRef<Rotas>();
-const nomesNaPilha = () => navegacao.getRootState().routes.map((r) => r.name);
+const nomesNaPilha = () => navegacao.getRootState()?.routes.map((r) => r.name);
 
 // The settings screen over the orders screen, as the side menu leaves it.
 function montar() {

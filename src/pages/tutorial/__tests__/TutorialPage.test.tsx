@@ -19,7 +19,7 @@ const Login = Sonda('/login');
 const Pedidos = Sonda('/pedidos');
 
 const navegacao = createNavigationContainerRef<Rotas>();
-const nomesNaPilha = () => navegacao.getRootState().routes.map((r) => r.name);
+const nomesNaPilha = () => navegacao.getRootState()?.routes.map((r) => r.name);
 
 function montar() {
   return render(
@@ -125,7 +125,7 @@ describe('finish', () => {
     fireEvent.press(await irAoFim());
     await screen.findByText('tela /pedidos');
     expect(nomesNaPilha()).toEqual(['/tutorial', '/pedidos']);
-    const primeira = navegacao.getRootState().routes[1].key;
+    const primeira = navegacao.getRootState()?.routes[1].key;
 
     act(() => navegacao.goBack());
     const comecar = await screen.findByRole('button', { name: 'Começar' });
@@ -133,7 +133,7 @@ describe('finish', () => {
 
     fireEvent.press(comecar);
     await waitFor(() => expect(nomesNaPilha()).toEqual(['/tutorial', '/pedidos']));
-    expect(navegacao.getRootState().routes[1].key).not.toBe(primeira);
+    expect(navegacao.getRootState()?.routes[1].key).not.toBe(primeira);
   });
 
   it('a double tap opens one screen, not two', async () => {
