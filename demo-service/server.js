@@ -120,7 +120,13 @@ function start(options = {}) {
   const later = (ms, res, fn) => {
     const t = setTimeout(() => {
       timers.delete(t);
-      fn();
+      try {
+        fn();
+      } catch (err) {
+        // outside the request handler's guard: a bug here must not end the process
+        process.stderr.write(`demo-service: ${err && err.stack ? err.stack : err}\n`);
+        res.destroy();
+      }
     }, ms);
     timers.add(t);
     res.on('close', () => {
