@@ -161,6 +161,9 @@ export function BotaoOcupado({
       accessibilityRole="button"
       accessibilityLabel={texto}
       accessibilityState={{ disabled: carregando, busy: carregando }}
+      // react-native-web reads the aria props, not accessibilityState.
+      aria-busy={carregando}
+      aria-disabled={carregando}
       disabled={carregando}
       // The action is attached only while idle.
       onPress={carregando ? undefined : aoPressionar}

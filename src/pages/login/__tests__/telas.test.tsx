@@ -87,7 +87,7 @@ async function montar(inicio: Inicio = '/login', celular = '(11) 98888-7777') {
   await screen.findAllByRole('button');
   return {
     nav,
-    rotas: () => nav.getRootState().routes.map((r) => r.name),
+    rotas: () => (nav.getRootState()?.routes ?? []).map((r) => r.name),
   };
 }
 
