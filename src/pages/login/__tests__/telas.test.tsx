@@ -336,15 +336,22 @@ describe('LoginPage', () => {
     await screen.findByText(ERRO_CONEXAO);
     expect(botao('Entrar')).toBeEnabled();
   });
+});
 
-  it('"Esqueceu sua senha?" opens nothing and shows nothing when the address is refused', async () => {
+describe.each([
+  ['/login', 'Esqueceu sua senha?'],
+  ['LoginCelular', 'Está com problemas, clique aqui'],
+  ['LoginToken', 'Está com problemas, clique aqui'],
+] as const)('on %s, "%s" with a refused address', (inicio, link) => {
+  it('opens nothing, shows nothing and leaves the screen as it was', async () => {
     podeAbrirMock.mockResolvedValue(false);
-    await montar();
-    fireEvent.press(screen.getByRole('link', { name: 'Esqueceu sua senha?' }));
+    const { rotas } = await montar(inicio);
+    fireEvent.press(screen.getByRole('link', { name: link }));
     await waitFor(() => expect(podeAbrirMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(abrirMock).not.toHaveBeenCalled();
     expect(mensagensNaTela()).toEqual([]);
+    expect(rotas()).toEqual([inicio]);
   });
 });
 
@@ -450,15 +457,17 @@ describe('LoginCelularPage', () => {
     expect(campos[campos.length - 1].props.value).toBe('');
   });
 
-  it('"Está com problemas, clique aqui" opens the help page, also while waiting', async () => {
+  it('both links work while waiting', async () => {
     apiLoginPin.mockReturnValue(new Promise(() => undefined));
     podeAbrirMock.mockResolvedValue(true);
     abrirMock.mockResolvedValue();
-    await montar('LoginCelular');
+    const { rotas } = await montar('LoginCelular');
     digitar('Celular', '1');
     fireEvent.press(botao('Próximo'));
     fireEvent.press(screen.getByRole('link', { name: 'Está com problemas, clique aqui' }));
     await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
+    fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
+    await waitFor(() => expect(rotas()).toEqual(['LoginCelular', '/login']));
   });
 });
 
