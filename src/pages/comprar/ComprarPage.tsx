@@ -1,15 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The shop: pages of the website in an embedded view, under the app's header and side menu.
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { PaginaProps } from '@/navegacao';
+import { VisorWeb } from '@/platform/visor_web';
+import { ImagemCarregando } from '@/pages/template/carregando';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 
-export function ComprarPage() {
+import { enderecoInicial } from './endereco_inicial';
+
+export function ComprarPage({ route }: PaginaProps<'/comprar'>) {
+  // Read once: the view keeps its own place afterwards.
+  const [url] = useState(() => enderecoInicial(route.params?.url));
+  const [carregando, setCarregando] = useState(true);
+  // Only the first finished page matters; later ones change nothing.
+  const onCarregou = useCallback(() => setCarregando(false), []);
+
   return (
     <PaginaComMenu titulo="Comprar fotos">
       <View style={estilos.corpo}>
-        <Text>Comprar fotos</Text>
+        <VisorWeb url={url} onCarregou={onCarregou} />
+        {carregando && (
+          <View style={estilos.sobre} pointerEvents="none">
+            <ImagemCarregando />
+          </View>
+        )}
       </View>
     </PaginaComMenu>
   );
 }
 
-const estilos = StyleSheet.create({ corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const estilos = StyleSheet.create({
+  corpo: { flex: 1 },
+  sobre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,11 +1,235 @@
-import { StyleSheet, Text, View } from 'react-native';
+// One photo of an order, large on a black screen, with what the customer can do with it: save it
+// to the gallery, share it as a file, open its product page in the shop, or (for a photo that came
+// with a package) remove it from the order.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Image as ImagemLocal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function FotoPage() {
+import type { Foto } from '@/classes/foto';
+import type { PaginaProps } from '@/navegacao';
+import { ImagemCarregando } from '@/pages/template/carregando';
+import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
+import { DURACAO_PADRAO, DURACAO_SALVO, useMensagens } from '@/pages/template/mensagem';
+import { compartilharFoto } from '@/platform/compartilhar_arquivo';
+import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { isSuccess, ServiceApi } from '@/services/service_api';
+import { cores, fontes, primario } from '@/theme';
+
+import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
+import { enderecoProdutos } from './endereco_produtos';
+import { buscarFoto } from './registro';
+
+export const TEXTO_SALVANDO = 'Fazendo download da sua foto...';
+export const TEXTO_COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
+export const TEXTO_SALVA = 'Imagem salva com sucesso!';
+export const TEXTO_REMOVIDA = 'Essa foto foi removida do seu pedido!';
+export const TEXTO_SEM_FOTO = 'Nenhuma foto para mostrar.';
+
+const azul = primario[500];
+
+export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
+  // The very record the orders screen holds, read once: the screen keeps it for its whole life.
+  const [foto] = useState<Foto | undefined>(() => buscarFoto(route.params?.ref));
+  const [imagemPronta, setImagemPronta] = useState(() => foto?.thumb === undefined);
+  const [confirmando, setConfirmando] = useState<{ id: string | undefined } | undefined>();
+  const dialogos = useDialogosDeProgresso();
+  const mensagens = useMensagens();
+  const insets = useSafeAreaInsets();
+
+  const voltar = () => {
+    // Opened by its address (a reload on the web), the screen has nothing below it.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/pedidos');
+  };
+
+  // Each run has its own dialog and closes only that one; one the user closed stops nothing.
+  // After the screen has gone, closing and the message have no visible effect.
+  const salvarImagem = (url: string | undefined) => {
+    const dialogo = dialogos.abrir(TEXTO_SALVANDO);
+    salvarFotoNaGaleria(url).then(
+      () => {
+        dialogo.fechar();
+        mensagens.mostrar(TEXTO_SALVA, DURACAO_SALVO);
+      },
+      // A failed save stops there: the dialog stays until the user closes it.
+      () => undefined,
+    );
+  };
+
+  const shareImage = (url: string | undefined) => {
+    const dialogo = dialogos.abrir(TEXTO_COMPARTILHANDO);
+    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }).then(
+      () => dialogo.fechar(),
+      () => undefined,
+    );
+  };
+
+  const comprarFotoProdutos = () => {
+    if (!foto) return;
+    const url = enderecoProdutos(foto);
+    // Ids that cannot make an address of that page open nothing rather than some other page.
+    if (url !== undefined) navigation.push('/comprar', { url });
+  };
+
+  const confirmNaoSouEu = (id: string | undefined) => setConfirmando({ id });
+
+  const naoSouEu = (id: string | undefined) => {
+    ServiceApi.apiNaoSouEu(id).then(
+      (resultado) => {
+        if (resultado.ok && isSuccess(resultado.value.body)) {
+          mensagens.mostrar(TEXTO_REMOVIDA, DURACAO_PADRAO);
+        }
+      },
+      () => undefined,
+    );
+  };
+
   return (
-    <View style={estilos.corpo}>
-      <Text>Foto</Text>
+    <View style={estilos.tela}>
+      <StatusBar style="light" />
+      <View style={[estilos.topo, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          onPress={voltar}
+          style={estilos.voltar}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={32} color={cores.branco} />
+        </Pressable>
+        <View style={estilos.meio} />
+        {foto && (
+          <Text style={estilos.fotografo} numberOfLines={1}>
+            {'Por: ' + (foto.fotografo ?? '')}
+          </Text>
+        )}
+      </View>
+
+      {foto ? (
+        <>
+          <View style={estilos.area}>
+            <Image
+              source={foto.thumb === undefined ? undefined : { uri: foto.thumb }}
+              style={estilos.imagem}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityRole="image"
+              accessibilityLabel="Foto"
+              // Loaded or failed: there is no error image, the area stays black rather than
+              // loading for ever.
+              onLoadEnd={() => setImagemPronta(true)}
+            />
+            {!imagemPronta && (
+              <View style={estilos.sobre} pointerEvents="none">
+                <ImagemCarregando />
+              </View>
+            )}
+          </View>
+
+          <View
+            style={[estilos.base, { height: 120 + insets.bottom, paddingBottom: insets.bottom }]}
+          >
+            <View style={estilos.botoes}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Salvar foto"
+                onPress={() => salvarImagem(foto.img_url_download)}
+                style={[estilos.botao, { backgroundColor: cores.verde }]}
+              >
+                <MaterialIcons name="file-download" size={30} color={cores.branco} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Compartilhar foto"
+                onPress={() => shareImage(foto.img_url_download)}
+                style={[estilos.botao, estilos.espaco, { backgroundColor: azul }]}
+              >
+                <MaterialIcons name="share" size={28} color={cores.branco} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Comprar produtos desta foto"
+                onPress={comprarFotoProdutos}
+                style={[estilos.botao, estilos.espaco, { backgroundColor: cores.laranja }]}
+              >
+                <ImagemLocal
+                  source={require('../../../assets/icone_mais.png')}
+                  style={estilos.mais}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            </View>
+            {foto.pacote === true && (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="essa foto não é minha"
+                onPress={() => confirmNaoSouEu(foto.id_pedidos_itens)}
+                style={estilos.link}
+                hitSlop={6}
+              >
+                <Text style={estilos.textoLink}>essa foto não é minha</Text>
+              </Pressable>
+            )}
+          </View>
+        </>
+      ) : (
+        <View style={estilos.vazio}>
+          <Text style={estilos.textoVazio}>{TEXTO_SEM_FOTO}</Text>
+        </View>
+      )}
+
+      {confirmando && (
+        <ConfirmarNaoSouEu
+          aoCancelar={() => setConfirmando(undefined)}
+          aoExcluir={() => {
+            naoSouEu(confirmando.id);
+            setConfirmando(undefined);
+          }}
+        />
+      )}
+      {dialogos.elemento}
+      {mensagens.area}
     </View>
   );
 }
 
-const estilos = StyleSheet.create({ corpo: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: cores.preto },
+  topo: { backgroundColor: cores.preto, flexDirection: 'row', alignItems: 'center' },
+  voltar: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  meio: { flex: 1 },
+  fotografo: {
+    ...fontes.regular,
+    color: cores.branco,
+    fontSize: 16,
+    marginRight: 20,
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+  area: { flex: 1 },
+  imagem: { flex: 1 },
+  sobre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  base: { backgroundColor: cores.preto, alignItems: 'center', justifyContent: 'center' },
+  botoes: { flexDirection: 'row', justifyContent: 'center' },
+  botao: {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  espaco: { marginLeft: 25 },
+  mais: { width: 30, height: 30 },
+  link: { marginTop: 12 },
+  textoLink: {
+    ...fontes.regular,
+    color: cores.branco,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+  vazio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  textoVazio: { ...fontes.regular, color: cores.branco, fontSize: 16, textAlign: 'center' },
+});

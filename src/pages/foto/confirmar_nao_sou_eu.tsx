@@ -1,0 +1,74 @@
+// The question before a photo is removed from the order. A tap outside does not close it; the
+// back action counts as "Cancelar", so the phone's back never removes anything.
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cores, fontes, maiusculas, primario } from '@/theme';
+
+export function ConfirmarNaoSouEu({
+  aoCancelar,
+  aoExcluir,
+}: {
+  aoCancelar: () => void;
+  aoExcluir: () => void;
+}) {
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={aoCancelar}>
+      <View style={estilos.fundo}>
+        <View style={estilos.caixa} accessibilityRole="alert" accessibilityViewIsModal>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {maiusculas('Excluir')}
+          </Text>
+          <Text style={estilos.texto}>Realmente deseja remover essa foto do seu pedido?</Text>
+          <View style={estilos.acoes}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+              onPress={aoCancelar}
+              style={estilos.botao}
+            >
+              <Text style={estilos.textoBotao}>{maiusculas('Cancelar')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Excluir"
+              onPress={aoExcluir}
+              style={estilos.botao}
+            >
+              <Text style={estilos.textoBotao}>{maiusculas('Excluir')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  caixa: {
+    backgroundColor: cores.branco,
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 360,
+  },
+  titulo: {
+    ...fontes.negrito,
+    fontSize: 14,
+    color: cores.laranja,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  texto: { ...fontes.regular, fontSize: 16, color: cores.cinzaEscuro, marginBottom: 16 },
+  acoes: { flexDirection: 'row', justifyContent: 'flex-end' },
+  botao: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  textoBotao: { ...fontes.negrito, fontSize: 14, color: primario[500] },
+});

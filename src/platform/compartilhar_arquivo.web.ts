@@ -1,0 +1,65 @@
+// Share sheet for one file on the web: navigator.share with the file when the browser can share
+// files, otherwise (or when the browser refuses for want of a recent tap) a file download.
+import { ServiceApi } from '@/services/service_api';
+
+export interface ArquivoCompartilhado {
+  nome: string;
+  tipo: string;
+}
+
+type NavegadorQueCompartilha = Navigator & {
+  canShare?: (dados: ShareData) => boolean;
+  share?: (dados: ShareData) => Promise<void>;
+};
+
+function baixar(arquivo: File): void {
+  const endereco = URL.createObjectURL(arquivo);
+  const a = document.createElement('a');
+  a.href = endereco;
+  a.download = arquivo.name;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The browser reads the blob after the click returns.
+  setTimeout(() => URL.revokeObjectURL(endereco), 60_000);
+}
+
+function podeCompartilhar(nav: NavegadorQueCompartilha, arquivo: File): boolean {
+  if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
+  try {
+    return nav.canShare({ files: [arquivo] });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Downloads `url` and hands the bytes to the browser's share sheet as one file. Resolves once
+ * the sheet was asked to open. Rejects when the download fails.
+ */
+export async function compartilharFoto(
+  url: string | undefined,
+  { nome, tipo }: ArquivoCompartilhado,
+): Promise<void> {
+  const resultado = await ServiceApi.downloadBytes(url);
+  if (!resultado.ok) throw new Error('Falha no download');
+  const arquivo = new File([resultado.value as Uint8Array<ArrayBuffer>], nome, { type: tipo });
+  const nav = navigator as NavegadorQueCompartilha;
+  if (!podeCompartilhar(nav, arquivo)) {
+    baixar(arquivo);
+    return;
+  }
+  let pedido: Promise<void>;
+  try {
+    pedido = nav.share!({ files: [arquivo], title: '', text: '' });
+  } catch {
+    baixar(arquivo);
+    return;
+  }
+  pedido.catch((erro: unknown) => {
+    // Sharing needs a recent tap and the download may have outlived it: hand the file over as
+    // a download instead. A cancel by the user (AbortError) is left alone.
+    if ((erro as { name?: unknown } | null)?.name === 'NotAllowedError') baixar(arquivo);
+  });
+}
