@@ -38,7 +38,10 @@ export async function abrirApp(
   page.erros = [];
   page.on('pageerror', (e) => page.erros.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error') page.erros.push(m.text());
+    // Chromium logs every failed request itself; the faults that tests arm are not app errors.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+      page.erros.push(m.text());
+    }
   });
   await page.goto(APP_URL + path);
   return page;
@@ -55,8 +58,12 @@ export async function resetDemo(scenario) {
   if (!r.ok) throw new Error(`demo reset failed: ${r.status}`);
 }
 
-/** Arms a fault for the next request(s) of one operation of the demo service. */
+/**
+ * Arms a fault for the next request(s) of one operation of the demo service. Chromium quietly
+ * resends a GET whose connection was dropped, so a drop lasts until the next reset by default.
+ */
 export async function armarFalha(op, kind, extra = {}) {
+  if (kind === 'drop' && extra.times === undefined) extra = { ...extra, times: -1 };
   const r = await fetch(`${API_URL}/__control/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

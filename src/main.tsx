@@ -49,6 +49,8 @@ export const linking: LinkingOptions<Rotas> = {
       '/settings': 'settings',
       '/idioma': 'idioma',
       '/termos': 'termos',
+      // The phone number stays out of the address bar and the browser history.
+      LoginToken: { stringify: { celular: () => undefined as unknown as string } },
     },
   },
 };
