@@ -1,15 +1,478 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The orders screen: the customer's orders, each row opening in place onto its contents, the
+// marking of photos, their bulk download and the sharing of an order's link. It owns all order
+// data on the phone; the contents and the dialogs are drawn by the other files of this folder.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { Foto } from '@/classes/foto';
+import { type ItemPedido, lerItensPedido } from '@/classes/item_pedido';
+import type { Pacote } from '@/classes/pacote';
+import { lerPedidos, type Pedido } from '@/classes/pedido';
+import type { PaginaProps } from '@/navegacao';
+import { guardarFoto } from '@/pages/foto/registro';
+import { CarregandoCentro } from '@/pages/template/carregando';
+import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
+import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
+import { copiar } from '@/platform/clipboard';
+import { compartilharTexto } from '@/platform/compartilhar_texto';
+import { ServiceApi } from '@/services/service_api';
+import { SessionStore } from '@/services/session_store';
+import { cores, fontes, maiusculas } from '@/theme';
 
-export function PedidosPage() {
+import { DialogoCompartilhar, TEXTO_LINK_COPIADO } from './compartilhar';
+import {
+  AvisoIncompleto,
+  ConteudoCarregando,
+  ConteudoVazio,
+  FormularioPacote,
+  SeloAguardando,
+  TileFoto,
+} from './conteudo';
+import { baixarFotos } from './download';
+import {
+  chaveConteudo,
+  chaveFoto,
+  type Linha,
+  linhasDaTela,
+  segundaLinhaPedido,
+  tituloPedido,
+} from './linhas';
+import { definirExpandido, inverterMarca } from './registros';
+
+export const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
+
+/**
+ * A state value with a ref that always holds the latest one, so handlers kept by memoised rows
+ * never act on an old list.
+ */
+function useEstado<T>(inicial: () => T) {
+  const [valor, setValor] = useState(inicial);
+  const ref = useRef(valor);
+  const definir = useCallback((novo: T) => {
+    ref.current = novo;
+    setValor(novo);
+  }, []);
+  return [valor, ref, definir] as const;
+}
+
+// Identity of a record object, for React keys: a package form belongs to one Pacote, and fresh
+// contents bring a fresh, empty form.
+const ids = new WeakMap<object, number>();
+let proximoId = 1;
+function idDoObjeto(obj: object): number {
+  let id = ids.get(obj);
+  if (id === undefined) {
+    id = proximoId++;
+    ids.set(obj, id);
+  }
+  return id;
+}
+
+export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
+  const [pedidos, pedidosRef, setPedidos] = useEstado<Pedido[] | undefined>(() => undefined);
+  const [fotosPedidos, fotosPedidosRef, setFotosPedidos] = useEstado<Map<string, ItemPedido[]>>(
+    () => new Map(),
+  );
+  const [fotosSelecionadas, selecaoRef, setFotosSelecionadas] = useEstado<Map<string, Foto>>(
+    () => new Map(),
+  );
+  // Records are mutated in place (expanded, selecionada, num_peito): this redraws after that.
+  const [, setVersao] = useState(0);
+  const redesenhar = useCallback(() => setVersao((v) => v + 1), []);
+  const [puxando, setPuxando] = useState(0);
+  const [compartilhando, setCompartilhando] = useState<Pedido>();
+  const fimDoCompartilhar = useRef<(() => void) | undefined>(undefined);
+
+  const montado = useRef(true);
+  const mensagens = useMensagens();
+  const dialogos = useDialogosDeProgresso();
+
+  /** Loads the orders. Every failure ends it silently and keeps what was shown. */
+  const getPedidosApi = useCallback(async (): Promise<void> => {
+    let store: SessionStore;
+    try {
+      store = await SessionStore.open();
+    } catch {
+      return;
+    }
+    if (!montado.current) return;
+    const resposta = await ServiceApi.apiPedidosListar(store.getIdClientes() ?? null);
+    if (!montado.current || !resposta.ok) return;
+    const lista = lerPedidos(resposta.value.body);
+    if (lista === undefined) return;
+    // Overlapping loads are not cancelled: whichever completes last is what shows.
+    setPedidos(lista);
+  }, [setPedidos]);
+
+  /** Loads one order's contents; stored under the order's id, so a list reload cannot mislead it. */
+  const getFotosPedidos = useCallback(
+    async (pedido: Pedido): Promise<void> => {
+      const chave = chaveConteudo(pedido);
+      const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
+      if (!montado.current || !resposta.ok) return;
+      const itens = lerItensPedido(resposta.value.body);
+      if (itens === undefined) return;
+      setFotosPedidos(new Map(fotosPedidosRef.current).set(chave, itens));
+    },
+    [fotosPedidosRef, setFotosPedidos],
+  );
+
+  useEffect(() => {
+    montado.current = true;
+    void getPedidosApi();
+    return () => {
+      montado.current = false;
+      fimDoCompartilhar.current?.();
+      fimDoCompartilhar.current = undefined;
+    };
+  }, [getPedidosApi]);
+
+  const puxar = useCallback(() => {
+    setPuxando((n) => n + 1);
+    void getPedidosApi().finally(() => {
+      if (montado.current) setPuxando((n) => n - 1);
+    });
+  }, [getPedidosApi]);
+
+  const onSelected = useCallback(
+    (indice: number, aberto: boolean) => {
+      const pedido = pedidosRef.current?.[indice];
+      if (!pedido) return;
+      definirExpandido(pedido, aberto);
+      redesenhar();
+    },
+    [pedidosRef, redesenhar],
+  );
+
+  const alternarPedido = useCallback(
+    (indice: number) => {
+      const pedido = pedidosRef.current?.[indice];
+      if (!pedido) return;
+      // The marks stay drawn; only the selection is emptied.
+      setFotosSelecionadas(new Map());
+      onSelected(indice, !pedido.expanded);
+      void getFotosPedidos(pedido);
+    },
+    [pedidosRef, setFotosSelecionadas, onSelected, getFotosPedidos],
+  );
+
+  const selecionaFoto = useCallback(
+    (indicePedido: number, indiceItem: number) => {
+      const pedido = pedidosRef.current?.[indicePedido];
+      if (!pedido) return;
+      const item = fotosPedidosRef.current.get(chaveConteudo(pedido))?.[indiceItem];
+      if (!(item instanceof Foto)) return;
+      const marcada = inverterMarca(item);
+      // A Map keeps insertion order, and set() on an existing key keeps its place.
+      const selecao = new Map(selecaoRef.current);
+      if (marcada) selecao.set(chaveFoto(item), item);
+      else selecao.delete(chaveFoto(item));
+      setFotosSelecionadas(selecao);
+      redesenhar();
+    },
+    [pedidosRef, fotosPedidosRef, selecaoRef, setFotosSelecionadas, redesenhar],
+  );
+
+  const abrirFoto = useCallback(
+    (foto: Foto) => navigation.push('/foto', { ref: guardarFoto(foto) }),
+    [navigation],
+  );
+
+  const enviarNumero = useCallback(
+    (pacote: Pacote) => {
+      pacote.salvarIdentificacao().then(
+        (aceito) => {
+          if (aceito && montado.current) redesenhar();
+        },
+        () => undefined,
+      );
+    },
+    [redesenhar],
+  );
+
+  const { abrir: abrirDialogo } = dialogos;
+  const { mostrar } = mensagens;
+  const download = useCallback(() => {
+    void baixarFotos(selecaoRef.current, {
+      abrirDialogo,
+      mostrar,
+      ativa: () => montado.current,
+    });
+  }, [selecaoRef, abrirDialogo, mostrar]);
+
+  /** Opens the share dialog of an order; completes when the dialog has been closed. */
+  const modalCompartilhar = useCallback((pedido: Pedido): Promise<void> => {
+    fimDoCompartilhar.current?.();
+    return new Promise<void>((resolve) => {
+      fimDoCompartilhar.current = resolve;
+      setCompartilhando(pedido);
+    });
+  }, []);
+
+  const fecharCompartilhar = useCallback(() => {
+    setCompartilhando(undefined);
+    fimDoCompartilhar.current?.();
+    fimDoCompartilhar.current = undefined;
+  }, []);
+
+  const compartilharPedido = useCallback(
+    (indice: number) => {
+      const pedido = pedidosRef.current?.[indice];
+      if (pedido) void modalCompartilhar(pedido);
+    },
+    [pedidosRef, modalCompartilhar],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Linha>>(
+    ({ item: linha }) => {
+      switch (linha.tipo) {
+        case 'pedido':
+          return (
+            <CabecalhoPedido
+              pedido={linha.pedido}
+              indice={linha.indice}
+              aberto={linha.pedido.expanded}
+              primeiro={linha.primeiro}
+              aoAlternar={alternarPedido}
+              aoCompartilhar={compartilharPedido}
+            />
+          );
+        case 'foto':
+          return (
+            <TileFoto
+              foto={linha.foto}
+              selecionada={linha.selecionada}
+              indicePedido={linha.indicePedido}
+              indiceItem={linha.indiceItem}
+              aoMarcar={selecionaFoto}
+              aoAbrir={abrirFoto}
+            />
+          );
+        case 'pacote':
+          return (
+            <FormularioPacote
+              key={idDoObjeto(linha.pacote)}
+              pacote={linha.pacote}
+              aoEnviar={enviarNumero}
+            />
+          );
+        case 'aviso':
+          return <AvisoIncompleto mensagem={linha.aviso.mensagem} />;
+        case 'aguardando':
+          return <SeloAguardando />;
+        case 'carregando':
+          return <ConteudoCarregando />;
+        case 'vazio':
+          return <ConteudoVazio />;
+      }
+    },
+    [alternarPedido, compartilharPedido, selecionaFoto, abrirFoto, enviarNumero],
+  );
+
+  let corpo;
+  if (pedidos === undefined) {
+    corpo = <CarregandoCentro />;
+  } else if (pedidos.length === 0) {
+    corpo = (
+      <View style={estilos.centro}>
+        <Text style={estilos.textoVazio}>{TEXTO_SEM_PEDIDOS}</Text>
+      </View>
+    );
+  } else {
+    // Flattened at every redraw: a typed bib number hides its form at the next one, whatever
+    // caused it.
+    const linhas = linhasDaTela(pedidos, fotosPedidos);
+    corpo = (
+      <FlatList
+        testID="lista-pedidos"
+        data={linhas}
+        renderItem={renderItem}
+        keyExtractor={chaveDaLinha}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        contentContainerStyle={fotosSelecionadas.size > 0 ? estilos.espacoDoBotao : undefined}
+        // The web has no pull gesture: a control at the top of the list does the same.
+        ListHeaderComponent={
+          Platform.OS === 'web' ? (
+            <AtualizarWeb atualizando={puxando > 0} aoAtualizar={puxar} />
+          ) : undefined
+        }
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={puxando > 0}
+              onRefresh={puxar}
+              colors={[cores.laranja]}
+              tintColor={cores.laranja}
+            />
+          )
+        }
+      />
+    );
+  }
+
   return (
     <PaginaComMenu titulo="Minhas fotos">
-      <View style={estilos.corpo}>
-        <Text>Minhas fotos</Text>
+      <View style={estilos.raiz}>
+        {corpo}
+        {fotosSelecionadas.size > 0 && (
+          <View style={estilos.areaBotao} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="download"
+              onPress={download}
+              style={({ pressed }) => [estilos.botaoDownload, pressed && { opacity: 0.85 }]}
+            >
+              <Text style={estilos.textoDownload}>{maiusculas('download')}</Text>
+            </Pressable>
+          </View>
+        )}
+        {compartilhando && (
+          <DialogoCompartilhar
+            pedido={compartilhando}
+            aoEnviar={() => {
+              const url = compartilhando.url_compartilhada;
+              if (url !== undefined) compartilharTexto(url).catch(() => undefined);
+            }}
+            aoCopiar={() => {
+              const url = compartilhando.url_compartilhada;
+              if (url !== undefined) copiar(url).catch(() => undefined);
+              fecharCompartilhar();
+              if (url !== undefined) mostrar(TEXTO_LINK_COPIADO, DURACAO_PADRAO);
+            }}
+            aoFechar={fecharCompartilhar}
+          />
+        )}
+        {dialogos.elemento}
+        {mensagens.area}
       </View>
     </PaginaComMenu>
   );
 }
 
-const estilos = StyleSheet.create({ corpo: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const chaveDaLinha = (linha: Linha) => linha.chave;
+
+const CabecalhoPedido = memo(function CabecalhoPedido({
+  pedido,
+  indice,
+  aberto,
+  primeiro,
+  aoAlternar,
+  aoCompartilhar,
+}: {
+  pedido: Pedido;
+  indice: number;
+  aberto: boolean;
+  primeiro: boolean;
+  aoAlternar: (indice: number) => void;
+  aoCompartilhar: (indice: number) => void;
+}) {
+  const titulo = tituloPedido(pedido);
+  return (
+    <View style={[estilos.cabecalho, !primeiro && estilos.divisor]}>
+      <Pressable
+        style={estilos.alternar}
+        accessibilityRole="button"
+        accessibilityLabel={titulo}
+        accessibilityState={{ expanded: aberto }}
+        aria-expanded={aberto}
+        onPress={() => aoAlternar(indice)}
+      >
+        <MaterialIcons
+          name={aberto ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+          size={28}
+          color={aberto ? cores.laranja : cores.cinzaEscuro}
+        />
+        <View style={estilos.textos}>
+          <Text style={estilos.titulo}>{titulo}</Text>
+          <Text style={estilos.segunda}>{segundaLinhaPedido(pedido)}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={'Compartilhar pedido ' + (pedido.id_pedidos ?? '')}
+        onPress={() => aoCompartilhar(indice)}
+        style={estilos.compartilhar}
+        hitSlop={6}
+      >
+        <MaterialIcons name="share" size={24} color={cores.cinzaEscuro} />
+      </Pressable>
+    </View>
+  );
+});
+
+function AtualizarWeb({
+  atualizando,
+  aoAtualizar,
+}: {
+  atualizando: boolean;
+  aoAtualizar: () => void;
+}) {
+  return (
+    <View style={estilos.atualizar}>
+      {atualizando ? (
+        <ActivityIndicator color={cores.laranja} accessibilityLabel="Atualizando" />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Atualizar"
+          onPress={aoAtualizar}
+          style={estilos.botaoAtualizar}
+        >
+          <MaterialIcons name="refresh" size={18} color={cores.laranja} />
+          <Text style={estilos.textoAtualizar}>{maiusculas('Atualizar')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  textoVazio: { ...fontes.regular, fontSize: 14, color: cores.cinzaEscuro, textAlign: 'center' },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', backgroundColor: cores.branco },
+  divisor: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: cores.cinzaClaro },
+  alternar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingLeft: 8,
+  },
+  textos: { flex: 1, marginLeft: 6 },
+  titulo: { ...fontes.negrito, fontSize: 14, color: cores.cinzaEscuro },
+  segunda: { ...fontes.regular, fontSize: 12, color: cores.cinzaClaro, marginTop: 4 },
+  compartilhar: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+  espacoDoBotao: { paddingBottom: 90 },
+  areaBotao: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  botaoDownload: {
+    width: 230,
+    height: 50,
+    backgroundColor: cores.verde,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
+  atualizar: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
+});

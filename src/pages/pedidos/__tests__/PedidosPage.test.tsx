@@ -1,0 +1,817 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { RefreshControl, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Foto } from '@/classes/foto';
+import type { PaginaProps, Rotas } from '@/navegacao';
+import { buscarFoto } from '@/pages/foto/registro';
+import { copiar } from '@/platform/clipboard';
+import { compartilharTexto } from '@/platform/compartilhar_texto';
+import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { parseJson } from '@/services/json';
+import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_api';
+import { SessionStore } from '@/services/session_store';
+
+import { PedidosPage, TEXTO_SEM_PEDIDOS } from '../PedidosPage';
+
+jest.mock('@/services/service_api', () => ({
+  ...jest.requireActual('@/services/service_api'),
+  ServiceApi: {
+    apiPedidosListar: jest.fn(),
+    apiPedidosItens: jest.fn(),
+    apiPacoteNumero: jest.fn(),
+  },
+}));
+jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
+jest.mock('@/platform/compartilhar_texto', () => ({ compartilharTexto: jest.fn() }));
+jest.mock('@/platform/clipboard', () => ({ copiar: jest.fn() }));
+// Images as plain host elements: a thumbnail's load and error are fired by the tests themselves.
+jest.mock('expo-image', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Image: ({ source, onLoad, onError, accessibilityLabel }: any) => (
+      <View
+        testID={source?.uri ? 'miniatura' : undefined}
+        accessibilityHint={source?.uri}
+        accessibilityLabel={accessibilityLabel}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    ),
+  };
+});
+
+const listar = ServiceApi.apiPedidosListar as jest.MockedFunction<
+  typeof ServiceApi.apiPedidosListar
+>;
+const itens = ServiceApi.apiPedidosItens as jest.MockedFunction<typeof ServiceApi.apiPedidosItens>;
+const pacoteNumero = ServiceApi.apiPacoteNumero as jest.MockedFunction<
+  typeof ServiceApi.apiPacoteNumero
+>;
+const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
+const compartilhar = compartilharTexto as jest.MockedFunction<typeof compartilharTexto>;
+const copiarMock = copiar as jest.MockedFunction<typeof copiar>;
+
+type Resultado = ApiResult<JsonAnswer>;
+
+// --- answers -----------------------------------------------------------------------------------
+
+const resposta = (body: unknown, status = 200): Resultado => ({
+  ok: true,
+  value: { status, body: parseJson(JSON.stringify(body)) },
+});
+const semResposta: Resultado = { ok: false, failure: { kind: 'no-answer' } };
+const naoJson: Resultado = { ok: false, failure: { kind: 'not-json' } };
+
+const pedido = (id: string, nome: string, extra: Record<string, unknown> = {}) => ({
+  id_pedidos: id,
+  data_formatada: '12/10/2026',
+  id_pedidos_status: '2',
+  moeda: 'BRL',
+  preco_total: '149,90',
+  qtd_fotos_digitais: '3',
+  url_compartilhada: `https://mivra.test/fotos/compartilhado/${id}`,
+  nome_eventos: nome,
+  ...extra,
+});
+
+const foto = (id: string, disponivel = 'sim') => ({
+  tipo: 'foto',
+  disponivel_download: disponivel,
+  id_pedidos_itens: id,
+  id_produtos_fotos: 'pf' + id,
+  fotografo: 'Rafael Lima',
+  forma_entrega: 'digital',
+  thumb: `https://img.test/thumb/${id}.jpg`,
+  img_url_download: `https://img.test/full/${id}.jpg`,
+});
+
+const pacote = (id: string, numero: string | null, fotos: object[]) => ({
+  tipo: 'diversos',
+  id_pedidos_itens: id,
+  forma_entrega: 'digital',
+  img: `https://img.test/thumb/${id}.jpg`,
+  numero_peito: numero,
+  itens: Object.fromEntries(fotos.map((f, i) => ['f' + i, f])),
+});
+
+/** One event holding the given items, in order. */
+const conteudo = (...lista: object[]) => ({
+  eventos: {
+    e1: { id_produtos_eventos: '87', itens: Object.fromEntries(lista.map((x, i) => ['i' + i, x])) },
+  },
+});
+
+function adiado<T>() {
+  let resolver!: (v: T) => void;
+  const promessa = new Promise<T>((r) => {
+    resolver = r;
+  });
+  return { promessa, resolver };
+}
+
+// --- screen ------------------------------------------------------------------------------------
+
+const Stack = createNativeStackNavigator<Rotas>();
+const metricas = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The photo screen as a probe: it keeps the very record it was handed. */
+const fotosAbertas: Foto[] = [];
+function FotoSonda({ route }: PaginaProps<'/foto'>) {
+  const foto = buscarFoto(route.params?.ref);
+  useEffect(() => {
+    if (foto) fotosAbertas.push(foto);
+  }, [foto]);
+  return <Text>{'foto ' + foto?.id_pedidos_itens}</Text>;
+}
+function Outra() {
+  return <Text>outra tela</Text>;
+}
+
+async function montar() {
+  const nav = createNavigationContainerRef<Rotas>();
+  render(
+    <SafeAreaProvider initialMetrics={metricas}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator initialRouteName="/pedidos" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/pedidos" component={PedidosPage} />
+          <Stack.Screen name="/foto" component={FotoSonda} />
+          <Stack.Screen name="/settings" component={Outra} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await assentar();
+  screen.getByText('MINHAS FOTOS');
+  return nav;
+}
+
+/** Names of the order rows: the only buttons with an expanded state. */
+const nomesDosCabecalhos = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.expanded !== undefined)
+    .map((b) => b.props.accessibilityLabel as string);
+const carregando = () => screen.queryAllByLabelText('Carregando');
+const tiles = () => screen.queryAllByRole('button', { name: 'Abrir foto' });
+const marcas = () => screen.queryAllByRole('checkbox', { name: 'Selecionar foto' });
+const marcadas = () => marcas().map((m) => m.props.accessibilityState?.checked === true);
+const botaoDownload = () => screen.queryByRole('button', { name: 'download' });
+
+/** Taps a row's header and lets answers already given arrive. */
+async function abrirPedido(titulo: string | RegExp) {
+  await assentar();
+  fireEvent.press(screen.getByRole('button', { name: titulo }));
+  await assentar();
+}
+
+/** Closes an open row and opens it again: two loads of its contents. */
+async function fecharEAbrir(titulo: string) {
+  fireEvent.press(screen.getByRole('button', { name: titulo, expanded: true }));
+  fireEvent.press(screen.getByRole('button', { name: titulo, expanded: false }));
+  await assentar();
+}
+
+/** Lets answers already given arrive: a few turns of the promise queue, inside act. */
+async function assentar() {
+  for (let i = 0; i < 10; i++) await act(async () => undefined);
+}
+
+function puxar() {
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  fotosAbertas.length = 0;
+  await AsyncStorage.clear();
+  SessionStore.reiniciarParaTestes();
+  salvar.mockResolvedValue(undefined);
+  compartilhar.mockResolvedValue(undefined);
+  copiarMock.mockResolvedValue(undefined);
+});
+
+// --- the list ----------------------------------------------------------------------------------
+
+describe('orders list', () => {
+  const NOME_45 = 'Circuito das Estações - Etapa Inverno SP 2026';
+  const NOME_46 = 'Corrida Noturna Iluminada de Belo Horizonte 5K';
+
+  it('shows one row per order in answer order, skipping status 7, with both lines', async () => {
+    await AsyncStorage.setItem('id_clientes', '9007199254740993');
+    expect(NOME_45).toHaveLength(45);
+    expect(NOME_46).toHaveLength(46);
+    listar.mockResolvedValue(
+      resposta({
+        pedidos: [
+          pedido('1237', NOME_45, { preco_total: '39,90', data_formatada: '20/07/2026' }),
+          pedido('1236', 'Meia Maratona do Rio 2026', { id_pedidos_status: '7' }),
+          pedido('1238', NOME_46),
+          pedido('1234', 'Maratona de São Paulo'),
+        ],
+      }),
+    );
+    await montar();
+    await assentar();
+    screen.getByText('CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026');
+    expect(listar).toHaveBeenCalledWith(9007199254740993n);
+    expect(nomesDosCabecalhos()).toEqual([
+      'CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026',
+      'CORRIDA NOTURNA ILUMINADA DE BELO HORIZONTE 5...',
+      'MARATONA DE SÃO PAULO',
+    ]);
+    expect(screen.getByText('Pedido 1237 | 3 fotos | 20/07/2026 | R$39,90')).toBeTruthy();
+    expect(screen.queryByText(/MEIA MARATONA/)).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Compartilhar pedido / })).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Compartilhar pedido 1238' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no "pedidos"', resposta({ status: 0 })],
+    ['"pedidos" null', resposta({ pedidos: null })],
+    ['an empty list with an error status', resposta({ pedidos: [] }, 500)],
+  ])('%s shows the empty message', async (_caso, r) => {
+    listar.mockResolvedValue(r);
+    await montar();
+    await assentar();
+    expect(screen.getByText(TEXTO_SEM_PEDIDOS)).toBeTruthy();
+    expect(carregando()).toHaveLength(0);
+  });
+
+  it('an error status with a valid list still shows the orders', async () => {
+    listar.mockResolvedValue(resposta({ status: 0, pedidos: [pedido('1', 'Corrida A')] }, 500));
+    await montar();
+    await assentar();
+    expect(screen.getByRole('button', { name: 'CORRIDA A' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', semResposta],
+    ['a body that is not JSON', naoJson],
+    ['a body that is not an object', resposta([1, 2])],
+    ['"pedidos" not an array', resposta({ pedidos: {} })],
+    ['an order that is not an object', resposta({ pedidos: [pedido('1', 'A'), 'x'] })],
+    [
+      'an order without status',
+      resposta({ pedidos: [pedido('1', 'A', { id_pedidos_status: null })] }),
+    ],
+    [
+      'a status that is not a whole number',
+      resposta({ pedidos: [pedido('1', 'A', { id_pedidos_status: '2.0' })] }),
+    ],
+    [
+      'a number where text is read',
+      resposta({ pedidos: [pedido('1', 'A', { preco_total: 9.9 })] }),
+    ],
+  ])('a failed first load (%s) keeps the loading image, silently', async (_caso, r) => {
+    listar.mockResolvedValue(r);
+    await montar();
+    await assentar();
+    expect(listar).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(carregando()).toHaveLength(1);
+    expect(screen.queryByText(TEXTO_SEM_PEDIDOS)).toBeNull();
+    expect(nomesDosCabecalhos()).toEqual([]);
+    // The loading image cannot be pulled: there is no list to pull.
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it('a pull-down reloads: rows come back closed; a failed one keeps the rows; the indicator goes', async () => {
+    listar.mockResolvedValue(
+      resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('2', 'Corrida B')] }),
+    );
+    itens.mockResolvedValue(resposta(conteudo(foto('11'))));
+    await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: true })).toBeTruthy();
+
+    const recarga = adiado<Resultado>();
+    listar.mockReturnValueOnce(recarga.promessa);
+    puxar();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    // Until the new list arrives the old rows stay as they are.
+    expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: true })).toBeTruthy();
+    await act(async () =>
+      recarga.resolver(resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('3', 'Corrida C')] })),
+    );
+    expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'CORRIDA C' })).toBeTruthy();
+    expect(tiles()).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    listar.mockResolvedValueOnce(semResposta);
+    puxar();
+    await assentar();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(nomesDosCabecalhos()).toEqual(['CORRIDA A', 'CORRIDA C']);
+  });
+
+  it('overlapping loads: the one that completes last decides', async () => {
+    listar.mockResolvedValueOnce(resposta({ pedidos: [pedido('1', 'Inicial')] }));
+    await montar();
+    await assentar();
+    screen.getByRole('button', { name: 'INICIAL' });
+    const primeira = adiado<Resultado>();
+    const segunda = adiado<Resultado>();
+    listar.mockReturnValueOnce(primeira.promessa).mockReturnValueOnce(segunda.promessa);
+    puxar();
+    puxar();
+    await act(async () => segunda.resolver(resposta({ pedidos: [pedido('2', 'Segunda')] })));
+    expect(nomesDosCabecalhos()).toEqual(['SEGUNDA']);
+    // One load is still out: the indicator stays.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => primeira.resolver(resposta({ pedidos: [pedido('1', 'Primeira')] })));
+    expect(nomesDosCabecalhos()).toEqual(['PRIMEIRA']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('an answer that arrives after the screen has gone is dropped', async () => {
+    const tarde = adiado<Resultado>();
+    listar.mockReturnValueOnce(tarde.promessa);
+    const nav = await montar();
+    act(() => nav.reset({ index: 0, routes: [{ name: '/settings' }] }));
+    await assentar();
+    screen.getByText('outra tela');
+    await act(async () => tarde.resolver(resposta({ pedidos: [pedido('1', 'Corrida A')] })));
+    act(() => nav.reset({ index: 0, routes: [{ name: '/pedidos' }] }));
+    // A new screen starts with its own load; the old answer did not leak into it.
+    listar.mockResolvedValue(semResposta);
+    await assentar();
+    screen.getByText('MINHAS FOTOS');
+    expect(screen.queryByRole('button', { name: 'CORRIDA A' })).toBeNull();
+  });
+});
+
+// --- opening and closing rows ------------------------------------------------------------------
+
+describe('opening and closing a row', () => {
+  beforeEach(() => {
+    listar.mockResolvedValue(
+      resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('2', 'Corrida B')] }),
+    );
+  });
+
+  it('loads the contents on every open and close; a reopened row shows what it had meanwhile', async () => {
+    const primeira = adiado<Resultado>();
+    itens.mockReturnValueOnce(primeira.promessa);
+    await montar();
+    await abrirPedido('CORRIDA A');
+    expect(itens).toHaveBeenLastCalledWith('1');
+    expect(carregando()).toHaveLength(1);
+    await act(async () => primeira.resolver(resposta(conteudo(foto('11'), foto('12')))));
+    expect(tiles()).toHaveLength(2);
+    expect(carregando()).toHaveLength(2); // the two thumbnails, still on their way
+
+    itens.mockResolvedValueOnce(resposta(conteudo(foto('11'))));
+    fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: true }));
+    expect(itens).toHaveBeenCalledTimes(2);
+    expect(tiles()).toHaveLength(0);
+    await assentar();
+
+    const terceira = adiado<Resultado>();
+    itens.mockReturnValueOnce(terceira.promessa);
+    fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: false }));
+    expect(itens).toHaveBeenCalledTimes(3);
+    // The closing load's answer (one photo) is shown until the third arrives; no loading image.
+    expect(tiles()).toHaveLength(1);
+    await act(async () =>
+      terceira.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13')))),
+    );
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('two loads of one order: the answer that arrives last is shown, even the older request', async () => {
+    const abrindo = adiado<Resultado>();
+    const fechando = adiado<Resultado>();
+    const reabrindo = adiado<Resultado>();
+    itens
+      .mockReturnValueOnce(abrindo.promessa)
+      .mockReturnValueOnce(fechando.promessa)
+      .mockReturnValueOnce(reabrindo.promessa);
+    await montar();
+    await abrirPedido('CORRIDA A');
+    fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: false }));
+    await act(async () => reabrindo.resolver(resposta(conteudo(foto('31')))));
+    await act(async () => fechando.resolver(resposta(conteudo(foto('21'), foto('22')))));
+    await act(async () => abrindo.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13')))));
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('a failed contents load keeps what was shown: the loading image at first, the old contents later', async () => {
+    itens.mockResolvedValueOnce(semResposta);
+    await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    expect(itens).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(carregando()).toHaveLength(1);
+
+    // Closing and opening again starts a new load.
+    itens.mockResolvedValueOnce(semResposta).mockResolvedValueOnce(resposta(conteudo(foto('11'))));
+    await fecharEAbrir('CORRIDA A');
+    expect(screen.getAllByRole('button', { name: 'Abrir foto' })).toHaveLength(1);
+
+    for (const falha of [
+      naoJson,
+      resposta({ eventos: [] }),
+      resposta(conteudo({ ...foto('12'), fotografo: 7 })),
+    ]) {
+      itens.mockResolvedValueOnce(falha).mockResolvedValueOnce(falha);
+      await fecharEAbrir('CORRIDA A');
+      expect(tiles()).toHaveLength(1);
+    }
+  });
+
+  it('opening another row empties the selection and hides the button; marks stay drawn', async () => {
+    itens.mockImplementation(async (id) => resposta(conteudo(foto(id + '1'), foto(id + '2'))));
+    await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    screen.getAllByRole('button', { name: 'Abrir foto' });
+    fireEvent.press(marcas()[0]);
+    expect(botaoDownload()).toBeTruthy();
+
+    await abrirPedido('CORRIDA B');
+    expect(botaoDownload()).toBeNull();
+    await act(async () => undefined);
+    expect(tiles()).toHaveLength(4);
+    expect(marcadas()).toEqual([true, false, false, false]);
+
+    // The selection starts over: marking one photo of B gives a one-photo download.
+    fireEvent.press(marcas()[2]);
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    expect(salvar).toHaveBeenCalledTimes(1);
+    expect(salvar).toHaveBeenCalledWith('https://img.test/full/21.jpg');
+  });
+});
+
+// --- contents ----------------------------------------------------------------------------------
+
+describe('order contents', () => {
+  const abrirCom = async (extra: Record<string, unknown>, corpo: unknown) => {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1234', 'Corrida A', extra)] }));
+    itens.mockResolvedValue(resposta(corpo));
+    const nav = await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    expect(itens).toHaveBeenCalled();
+    await act(async () => undefined);
+    return nav;
+  };
+  const AVISO =
+    'O seu pedido ainda não está totalmente finalizado. Aguarde até a finalização pois é possível que tenham mais fotos suas.';
+
+  it.each([
+    [
+      'an available and an unavailable photo',
+      conteudo(foto('1'), foto('2', 'nao')),
+      1,
+      false,
+      true,
+    ],
+    ['only an unavailable photo', conteudo(foto('1', 'nao')), 0, false, true],
+    ['"Sim" is not "sim"', conteudo(foto('1', 'Sim')), 0, false, true],
+    [
+      'a package without bib number, one of three available',
+      conteudo(pacote('50', null, [foto('51', 'nao'), foto('52'), foto('53', 'nao')])),
+      1,
+      true,
+      true,
+    ],
+    [
+      'a package with bib number, nothing available',
+      conteudo(pacote('50', '4521', [foto('51', 'nao')])),
+      0,
+      false,
+      true,
+    ],
+    [
+      'a package whose list is null',
+      conteudo({ ...pacote('50', null, []), itens: null }, foto('1')),
+      1,
+      false,
+      false,
+    ],
+  ])('%s', async (_caso, corpo, nTiles, formulario, aviso) => {
+    await abrirCom({}, corpo);
+    expect(tiles()).toHaveLength(nTiles);
+    expect(screen.queryAllByLabelText('Número')).toHaveLength(formulario ? 1 : 0);
+    expect(screen.queryAllByText(AVISO)).toHaveLength(aviso ? 1 : 0);
+    expect(screen.queryByText('Esse pedido ainda não contém fotos para download.')).toBeNull();
+  });
+
+  it('an empty "eventos" shows the empty text', async () => {
+    await abrirCom({}, { eventos: {} });
+    expect(screen.getByText('Esse pedido ainda não contém fotos para download.')).toBeTruthy();
+  });
+
+  it('status 3 shows only the badge, whatever the contents', async () => {
+    await abrirCom({ id_pedidos_status: '003' }, conteudo(foto('1'), foto('2', 'nao')));
+    expect(screen.getByText('Aguardando Pagamento')).toBeTruthy();
+    expect(tiles()).toHaveLength(0);
+    expect(screen.queryByText(AVISO)).toBeNull();
+    expect(carregando()).toHaveLength(0);
+  });
+
+  it('a thumbnail shows the loading image until it loads, and a plain tile when it fails', async () => {
+    await abrirCom({}, conteudo(foto('1'), foto('2')));
+    const [a, b] = screen.getAllByTestId('miniatura');
+    expect(a.props.accessibilityHint).toBe('https://img.test/thumb/1.jpg');
+    expect(carregando()).toHaveLength(2);
+    fireEvent(a, 'load');
+    expect(carregando()).toHaveLength(1);
+    fireEvent(b, 'error');
+    expect(carregando()).toHaveLength(0);
+    expect(screen.getAllByTestId('miniatura-falhou')).toHaveLength(1);
+    // A failed thumbnail still opens its photo.
+    fireEvent.press(tiles()[1]);
+    await assentar();
+    expect(screen.getByText('foto 2')).toBeTruthy();
+  });
+
+  it('tapping a tile opens the photo screen with that very record', async () => {
+    const nav = await abrirCom({}, conteudo(foto('1'), foto('2')));
+    fireEvent.press(tiles()[1]);
+    await assentar();
+    screen.getByText('foto 2');
+    expect(fotosAbertas).toHaveLength(1);
+    const aberta = fotosAbertas[0];
+    act(() => nav.goBack());
+    await assentar();
+    screen.getByText('MINHAS FOTOS');
+    // A mark made here is seen through the photo screen's record, and the other way round.
+    fireEvent.press(marcas()[1]);
+    expect(aberta.selecionada).toBe(true);
+    aberta.selecionada = false;
+    fireEvent.press(marcas()[0]);
+    expect(marcadas()).toEqual([true, false]);
+  });
+});
+
+// --- marking photos ----------------------------------------------------------------------------
+
+describe('marking photos', () => {
+  async function abrirFotos(...lista: object[]) {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+    itens.mockResolvedValue(resposta(conteudo(...lista)));
+    await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    screen.getAllByRole('button', { name: 'Abrir foto' });
+  }
+
+  /** The addresses the bulk download saved, in order. */
+  async function baixar() {
+    salvar.mockClear();
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    screen.getByText('Imagens salvas com sucesso!');
+    return salvar.mock.calls.map(([url]) => url);
+  }
+
+  it('the button shows while something is marked; the selection keeps the order of marking', async () => {
+    await abrirFotos(foto('1'), foto('2'), foto('3'));
+    expect(botaoDownload()).toBeNull();
+    fireEvent.press(marcas()[0]);
+    fireEvent.press(marcas()[1]);
+    fireEvent.press(marcas()[0]);
+    expect(marcadas()).toEqual([false, true, false]);
+    fireEvent.press(marcas()[0]);
+    expect(marcadas()).toEqual([true, true, false]);
+    expect(await baixar()).toEqual(['https://img.test/full/2.jpg', 'https://img.test/full/1.jpg']);
+    fireEvent.press(marcas()[0]);
+    fireEvent.press(marcas()[1]);
+    expect(botaoDownload()).toBeNull();
+  });
+
+  it('two entries with one id: one selection entry, which either unmark removes', async () => {
+    await abrirFotos(foto('7'), foto('8'), {
+      ...foto('7'),
+      thumb: 'https://img.test/thumb/7b.jpg',
+    });
+    fireEvent.press(marcas()[0]);
+    fireEvent.press(marcas()[1]);
+    fireEvent.press(marcas()[2]);
+    // The second 7 replaced the first in its place, before 8.
+    expect(await baixar()).toEqual(['https://img.test/full/7.jpg', 'https://img.test/full/8.jpg']);
+    fireEvent.press(marcas()[2]);
+    expect(marcadas()).toEqual([true, true, false]);
+    expect(await baixar()).toEqual(['https://img.test/full/8.jpg']);
+  });
+});
+
+// --- bib number form ---------------------------------------------------------------------------
+
+describe('bib number form', () => {
+  beforeEach(async () => {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+    itens.mockResolvedValue(resposta(conteudo(pacote('50', null, [foto('51')]), foto('60'))));
+    await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    screen.getByLabelText('Número');
+  });
+
+  it('sends "no number" when nothing was typed, and stays on a refusal or a failure', async () => {
+    pacoteNumero
+      .mockResolvedValueOnce(resposta({ status: 0 }))
+      .mockResolvedValueOnce(resposta({ status: '1' }))
+      .mockResolvedValueOnce(semResposta);
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Número')).toBeTruthy();
+    }
+    expect(pacoteNumero.mock.calls).toEqual([
+      ['50', undefined],
+      ['50', undefined],
+      ['50', undefined],
+    ]);
+  });
+
+  it('a send the service takes hides the form, even with an error status', async () => {
+    pacoteNumero.mockResolvedValue(resposta({ status: 1 }, 500));
+    fireEvent.changeText(screen.getByLabelText('Número'), '4521');
+    // Typing alone redraws nothing.
+    expect(screen.getByLabelText('Número')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await assentar();
+    expect(screen.queryByLabelText('Número')).toBeNull();
+    expect(pacoteNumero).toHaveBeenCalledWith('50', '4521');
+    expect(tiles()).toHaveLength(2);
+  });
+
+  it('a typed number hides the form at the next redraw, though nothing was sent', async () => {
+    fireEvent.changeText(screen.getByLabelText('Número'), '77');
+    fireEvent.press(marcas()[1]);
+    expect(screen.queryByLabelText('Número')).toBeNull();
+    expect(pacoteNumero).not.toHaveBeenCalled();
+  });
+
+  it('fresh contents bring a fresh, empty form', async () => {
+    const campo = screen.getByLabelText('Número');
+    expect(campo.props.value ?? '').toBe('');
+    fireEvent.changeText(campo, '');
+    // A reload replaces the package: the new one knows no number, so its form shows again.
+    await fecharEAbrir('CORRIDA A');
+    expect(screen.getByLabelText('Número')).toBeTruthy();
+    pacoteNumero.mockResolvedValue(resposta({ status: 0 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(pacoteNumero).toHaveBeenCalledWith('50', undefined);
+  });
+});
+
+// --- bulk download -----------------------------------------------------------------------------
+
+describe('bulk download', () => {
+  const FIXO = 'Fazendo download das suas fotos...';
+  const SALVAS = 'Imagens salvas com sucesso!';
+
+  async function marcarTres() {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+    itens.mockResolvedValue(resposta(conteudo(foto('1'), foto('2'), foto('3'))));
+    await montar();
+    await abrirPedido('CORRIDA A');
+    await assentar();
+    screen.getAllByRole('button', { name: 'Abrir foto' });
+    fireEvent.press(marcas()[2]);
+    fireEvent.press(marcas()[0]);
+    fireEvent.press(marcas()[1]);
+  }
+
+  it('saves one photo after another in marking order, then says so once', async () => {
+    await marcarTres();
+    const saves = [adiado<void>(), adiado<void>(), adiado<void>()];
+    salvar
+      .mockReturnValueOnce(saves[0].promessa)
+      .mockReturnValueOnce(saves[1].promessa)
+      .mockReturnValueOnce(saves[2].promessa);
+    fireEvent.press(botaoDownload()!);
+    expect(screen.getByText(FIXO)).toBeTruthy();
+    expect(screen.getByText('1 de 3')).toBeTruthy();
+    expect(salvar).toHaveBeenCalledTimes(1);
+    // Marks changed during the run do not change it.
+    fireEvent.press(marcas()[0]);
+    await act(async () => saves[0].resolver());
+    expect(salvar).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2 de 3')).toBeTruthy();
+    await act(async () => saves[1].resolver());
+    expect(screen.queryByText(SALVAS)).toBeNull();
+    await act(async () => saves[2].resolver());
+    expect(salvar.mock.calls.map(([u]) => u)).toEqual([
+      'https://img.test/full/3.jpg',
+      'https://img.test/full/1.jpg',
+      'https://img.test/full/2.jpg',
+    ]);
+    expect(screen.queryByText(FIXO)).toBeNull();
+    expect(screen.getAllByText(SALVAS)).toHaveLength(1);
+  });
+
+  it('the selection stays: a second press saves the same photos again', async () => {
+    await marcarTres();
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    screen.getByText('Imagens salvas com sucesso!');
+    expect(marcadas()).toEqual([true, true, true]);
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    expect(salvar).toHaveBeenCalledTimes(6);
+    expect(salvar.mock.calls.slice(3)).toEqual(salvar.mock.calls.slice(0, 3));
+  });
+
+  it('stops silently at the first failure: the rest is not tried and the dialog stays', async () => {
+    await marcarTres();
+    salvar.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no network'));
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    expect(salvar).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(salvar).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(FIXO)).toBeTruthy();
+    expect(screen.queryByText('Imagens salvas com sucesso!')).toBeNull();
+    // Dismissed by a tap outside; the screen is as before.
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText(FIXO)).toBeNull();
+    expect(botaoDownload()).toBeTruthy();
+  });
+
+  it('a dismissed dialog does not stop the run: the message still comes', async () => {
+    await marcarTres();
+    const primeiro = adiado<void>();
+    salvar.mockReturnValueOnce(primeiro.promessa);
+    fireEvent.press(botaoDownload()!);
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText(FIXO)).toBeNull();
+    await act(async () => primeiro.resolver());
+    await assentar();
+    expect(screen.getByText('Imagens salvas com sucesso!')).toBeTruthy();
+    expect(salvar).toHaveBeenCalledTimes(3);
+  });
+});
+
+// --- share dialog ------------------------------------------------------------------------------
+
+describe('share dialog', () => {
+  const URL = 'https://mivra.test/fotos/compartilhado/1234';
+
+  beforeEach(async () => {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1234', 'Corrida A')] }));
+    await montar();
+    await assentar();
+    fireEvent.press(screen.getByRole('button', { name: 'Compartilhar pedido 1234' }));
+  });
+
+  it('explains the link of the order, ending in its id and a full stop', () => {
+    expect(screen.getByText('COMPARTILHAR ACESSO')).toBeTruthy();
+    expect(
+      screen.getByText('Qualquer pessoa com esse link poderá acessar suas fotos do pedido 1234.'),
+    ).toBeTruthy();
+    // The share button is no row toggle.
+    expect(itens).not.toHaveBeenCalled();
+  });
+
+  it('"Enviar Link" shares the address alone and leaves the dialog open, any number of times', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar Link' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar Link' }));
+    expect(compartilhar.mock.calls).toEqual([[URL], [URL]]);
+    expect(screen.getByText('COMPARTILHAR ACESSO')).toBeTruthy();
+    expect(copiarMock).not.toHaveBeenCalled();
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('"Copiar Link" copies the address, closes, and says so for 4 seconds', () => {
+    // Only the message's timer is faked: React's own scheduling (setImmediate) stays real, or
+    // work it queued now would be lost once real timers come back.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar Link' }));
+    expect(copiarMock.mock.calls).toEqual([[URL]]);
+    expect(screen.queryByText('COMPARTILHAR ACESSO')).toBeNull();
+    expect(screen.getByText('Link copiado!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3990));
+    expect(screen.getByText('Link copiado!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByText('Link copiado!')).toBeNull();
+  });
+
+  it('a tap outside closes it and does nothing else', () => {
+    const dialogo = screen.getByLabelText('Compartilhar acesso');
+    fireEvent.press(dialogo.parent!.parent!);
+    expect(screen.queryByText('COMPARTILHAR ACESSO')).toBeNull();
+    expect(compartilhar).not.toHaveBeenCalled();
+    expect(copiarMock).not.toHaveBeenCalled();
+    expect(screen.queryByText('Link copiado!')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+// The orders screen as one flat list of rows: each order's header, then, while it is open, what
+// its contents area shows. Pure: the screen hands in its state and draws whatever comes out.
+import { Foto } from '@/classes/foto';
+import type { ItemPedido } from '@/classes/item_pedido';
+import { Pacote } from '@/classes/pacote';
+import { aguardandoPagamento, type Pedido } from '@/classes/pedido';
+import type { PedidoIncompleto } from '@/classes/pedido_incompleto';
+import { maiusculas } from '@/theme';
+
+const LIMITE_TITULO = 45;
+
+export type Linha =
+  | { tipo: 'pedido'; chave: string; indice: number; pedido: Pedido; primeiro: boolean }
+  | { tipo: 'aguardando'; chave: string }
+  | { tipo: 'carregando'; chave: string }
+  | { tipo: 'vazio'; chave: string }
+  | {
+      tipo: 'foto';
+      chave: string;
+      indicePedido: number;
+      indiceItem: number;
+      foto: Foto;
+      /** Copied out so a row compares unequal once the shared record's mark flips. */
+      selecionada: boolean;
+    }
+  | { tipo: 'pacote'; chave: string; pacote: Pacote }
+  | { tipo: 'aviso'; chave: string; aviso: PedidoIncompleto };
+
+/**
+ * Key of an order's contents. An order without an id is asked for as "null" (that is what the
+ * request carries), so its contents sit under the same text.
+ */
+export function chaveConteudo(pedido: Pedido): string {
+  return pedido.id_pedidos ?? 'null';
+}
+
+/** Key of a photo in the selection; an absent id is what the service would be sent: "null". */
+export function chaveFoto(foto: Foto): string {
+  return foto.id_pedidos_itens ?? 'null';
+}
+
+/** Counted in code points, so a name with emoji is never cut through a surrogate pair. */
+export function tituloPedido(pedido: Pedido): string {
+  const nome = pedido.nome_eventos ?? '';
+  const letras = Array.from(nome);
+  if (letras.length > LIMITE_TITULO) {
+    return maiusculas(letras.slice(0, LIMITE_TITULO).join('')) + '...';
+  }
+  return maiusculas(nome);
+}
+
+export function segundaLinhaPedido(pedido: Pedido): string {
+  return (
+    'Pedido ' +
+    (pedido.id_pedidos ?? '') +
+    ' | ' +
+    (pedido.qtd_fotos_digitais ?? '') +
+    ' fotos | ' +
+    (pedido.data_formatada ?? '') +
+    ' | R$' +
+    (pedido.preco_total ?? '')
+  );
+}
+
+/**
+ * Rows for the whole screen. Keys are positional (order index, entry index): a reload of an order
+ * gives the same keys to the same places, so mounted tiles are reused, not rebuilt.
+ */
+export function linhasDaTela(
+  pedidos: readonly Pedido[],
+  fotosPedidos: ReadonlyMap<string, readonly ItemPedido[]>,
+): Linha[] {
+  const linhas: Linha[] = [];
+  for (let i = 0; i < pedidos.length; i++) {
+    const pedido = pedidos[i];
+    const base = 'p' + i;
+    linhas.push({ tipo: 'pedido', chave: base, indice: i, pedido, primeiro: i === 0 });
+    if (!pedido.expanded) continue;
+    if (aguardandoPagamento(pedido)) {
+      linhas.push({ tipo: 'aguardando', chave: base + ':aguardando' });
+      continue;
+    }
+    const itens = fotosPedidos.get(chaveConteudo(pedido));
+    if (itens === undefined) {
+      linhas.push({ tipo: 'carregando', chave: base + ':carregando' });
+      continue;
+    }
+    if (itens.length === 0) {
+      linhas.push({ tipo: 'vazio', chave: base + ':vazio' });
+      continue;
+    }
+    for (let j = 0; j < itens.length; j++) {
+      const item = itens[j];
+      const chave = base + ':' + j;
+      if (item instanceof Foto) {
+        linhas.push({
+          tipo: 'foto',
+          chave,
+          indicePedido: i,
+          indiceItem: j,
+          foto: item,
+          selecionada: item.selecionada,
+        });
+      } else if (item instanceof Pacote) {
+        // A package whose bib number is known takes no room at all.
+        if (item.num_peito === undefined) linhas.push({ tipo: 'pacote', chave, pacote: item });
+      } else {
+        linhas.push({ tipo: 'aviso', chave, aviso: item });
+      }
+    }
+  }
+  return linhas;
+}
