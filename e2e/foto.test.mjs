@@ -1,0 +1,357 @@
+// The photo screen in Chromium against the demo service: opened from an order, it saves and
+// shares the photo, opens its product page in the shop, and removes a package photo.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readFile } from 'node:fs/promises';
+import { beforeEach, describe, it } from 'node:test';
+
+import {
+  API_URL,
+  abrirApp,
+  armarFalha,
+  estadoDemo,
+  fecharApp,
+  fotografar,
+  resetDemo,
+} from './harness.mjs';
+
+const logado = { tutorial: 'true', id_clientes: '1001' };
+// The row header is named by its title, whichever case it is shown in.
+const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
+const AVULSA = '50030'; // a single photo: product 512, event 87, by Rafael Lima
+const DO_PACOTE = '50003'; // the available photo inside the package of order 1234
+const SALVANDO = 'Fazendo download da sua foto...';
+const COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
+const REMOVIDA = 'Essa foto foi removida do seu pedido!';
+const PERGUNTA = 'Realmente deseja remover essa foto do seu pedido?';
+
+beforeEach(() => resetDemo());
+
+/**
+ * Lines that are not the app's: Chromium's own for a failed or error-status request, and the
+ * harness's storage seeding, which also runs inside the shop's cross-site frame, where Chromium
+ * denies that frame its storage.
+ */
+const naoSaoDoApp = (e) =>
+  /^Failed to load resource: /.test(e) ||
+  /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/.test(e);
+
+// Screens below the top one stay in the page, hidden: look only at what is shown.
+const visivel = (locator) => locator.filter({ visible: true });
+const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
+const botao = (page, nome) =>
+  visivel(
+    page.getByRole(
+      'button',
+      typeof nome === 'string' ? { name: nome, exact: true } : { name: nome },
+    ),
+  );
+const caminho = (page) => new URL(page.url()).pathname;
+
+/** The file the demo service serves for a photo, as the customer's phone would fetch it. */
+async function arquivoDaFoto(id) {
+  const r = await fetch(`${API_URL}/fotos/full/${id}.jpg`);
+  assert.equal(r.status, 200);
+  return Buffer.from(await r.arrayBuffer());
+}
+
+/** Waits until `cond` holds (checked in this process, not in the page). */
+async function ate(cond, ms = 5000) {
+  const fim = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > fim) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const pedidosDeRemocao = async () =>
+  (await estadoDemo()).requests.filter((r) => r.path === '/v1/pedidos/itens/naosoueu');
+
+/**
+ * Every picture of the page has arrived, so a fault armed for photos now hits the next file the
+ * app fetches and not a late thumbnail.
+ */
+const imagensProntas = (page) =>
+  page.waitForFunction(() => [...document.images].every((i) => i.complete));
+
+/** Orders screen, open the marathon order, tap the tile of photo `id`. */
+async function abrirFoto(page, id) {
+  await botao(page, MARATONA).click();
+  const tile = visivel(page.getByRole('button', { name: 'Abrir foto', exact: true })).filter({
+    has: page.locator(`img[src$="/fotos/thumb/${id}.jpg"]`),
+  });
+  await tile.click();
+  await page.waitForURL('**/foto?**');
+  await botao(page, 'Salvar foto').waitFor();
+  await imagensProntas(page);
+}
+
+/** Runs `corpo` on a fresh app at `path` and closes it, also when the test fails. */
+async function comApp(path, corpo, { antes } = {}) {
+  const page = await abrirApp(path, { storage: logado });
+  try {
+    if (antes) {
+      await page.addInitScript(antes);
+      await page.reload();
+    }
+    await corpo(page);
+    const erros = page.erros.filter((e) => !naoSaoDoApp(e));
+    assert.deepEqual(erros, []);
+  } finally {
+    await fecharApp(page);
+  }
+}
+
+describe('the photo screen', () => {
+  it('shows the photo of the tile, its photographer and the three buttons', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, AVULSA);
+      await texto(page, 'Por: Rafael Lima').waitFor();
+      for (const nome of [
+        'Voltar',
+        'Salvar foto',
+        'Compartilhar foto',
+        'Comprar produtos desta foto',
+      ])
+        assert.ok(await botao(page, nome).isVisible(), nome);
+      // A single photo cannot be removed from the order.
+      assert.equal(await texto(page, 'essa foto não é minha').count(), 0);
+
+      const foto = visivel(page.locator(`img[src$="/fotos/thumb/${AVULSA}.jpg"]`));
+      await foto.waitFor();
+      await page.waitForFunction(
+        (src) =>
+          [...document.querySelectorAll('img')].some((i) => i.src.endsWith(src) && i.complete),
+        `/fotos/thumb/${AVULSA}.jpg`,
+      );
+      await visivel(page.getByRole('progressbar', { name: 'Carregando' })).waitFor({
+        state: 'detached',
+      });
+      // Scaled to fit between the header and the 120-unit bottom bar, proportions kept.
+      const caixa = await foto.boundingBox();
+      assert.ok(caixa.y >= 56 && caixa.y + caixa.height <= 860 - 120 + 1, JSON.stringify(caixa));
+      await fotografar(page, 'foto');
+
+      await botao(page, 'Voltar').click();
+      await page.waitForURL('**/pedidos');
+      await botao(page, MARATONA).waitFor();
+    });
+  });
+
+  it('opened by its address with no photo, offers only the way back to the orders', async () => {
+    await comApp('/foto', async (page) => {
+      await texto(page, 'Nenhuma foto para mostrar.').waitFor();
+      assert.equal(await botao(page, 'Salvar foto').count(), 0);
+      await botao(page, 'Voltar').click();
+      await page.waitForURL('**/pedidos');
+      await botao(page, MARATONA).waitFor();
+    });
+  });
+});
+
+describe('salvarImagem', () => {
+  it('downloads the full photo with its dialog, then shows the message for 2 seconds', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, AVULSA);
+      // Hold the full file back a little so the dialog can be seen.
+      await armarFalha('photo', 'slow', { ms: 700 });
+      const download = page.waitForEvent('download');
+      await botao(page, 'Salvar foto').click();
+      await texto(page, SALVANDO).waitFor();
+      const arquivo = await download;
+      const baixado = await readFile(await arquivo.path());
+      assert.ok(baixado.equals(await arquivoDaFoto(AVULSA)), 'same bytes as the service file');
+
+      const mensagem = texto(page, 'Imagem salva com sucesso!');
+      await mensagem.waitFor();
+      assert.equal(await texto(page, SALVANDO).count(), 0);
+      const mostrada = Date.now();
+      await mensagem.waitFor({ state: 'detached', timeout: 5000 });
+      const duracao = Date.now() - mostrada;
+      assert.ok(duracao > 1200 && duracao < 3500, `message lasted ${duracao} ms`);
+      // The full file was fetched once, without the service's token.
+      const { requests } = await estadoDemo();
+      // (The test's own fetch of the file, for the comparison, sends no origin.)
+      const cheios = requests.filter(
+        (r) => r.path === `/fotos/full/${AVULSA}.jpg` && r.headers.includes('origin'),
+      );
+      assert.equal(cheios.length, 1, JSON.stringify(cheios));
+      assert.equal(cheios[0].token, 'missing');
+    });
+  });
+
+  it('closing the dialog does not stop the save', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, AVULSA);
+      await armarFalha('photo', 'slow', { ms: 1500 });
+      const download = page.waitForEvent('download');
+      await botao(page, 'Salvar foto').click();
+      await texto(page, SALVANDO).waitFor();
+      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+      await texto(page, SALVANDO).waitFor({ state: 'detached' });
+      const arquivo = await download;
+      assert.ok((await readFile(await arquivo.path())).equals(await arquivoDaFoto(AVULSA)));
+      await texto(page, 'Imagem salva com sucesso!').waitFor();
+    });
+  });
+
+  it('a dropped download leaves the dialog open and shows no message', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, AVULSA);
+      await armarFalha('photo', 'drop');
+      await botao(page, 'Salvar foto').click();
+      await texto(page, SALVANDO).waitFor();
+      await page.waitForTimeout(1000);
+      assert.ok(await texto(page, SALVANDO).isVisible());
+      assert.equal(await texto(page, 'Imagem salva com sucesso!').count(), 0);
+    });
+  });
+});
+
+// Captures what the app hands to the browser's share sheet.
+function stubDoCompartilhamento() {
+  window.__compartilhados = [];
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (dados) => Boolean(dados && Array.isArray(dados.files) && dados.files.length > 0),
+  });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (dados) => {
+      const arquivos = [];
+      for (const f of dados.files ?? []) {
+        const bytes = new Uint8Array(await f.arrayBuffer());
+        let bin = '';
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        arquivos.push({ name: f.name, type: f.type, base64: btoa(bin) });
+      }
+      window.__compartilhados.push({ title: dados.title, text: dados.text, arquivos });
+    },
+  });
+}
+
+describe('shareImage', () => {
+  it('hands the full photo to the share sheet as foto.jpg, image/jpeg', async () => {
+    await comApp(
+      '/pedidos',
+      async (page) => {
+        await abrirFoto(page, AVULSA);
+        await armarFalha('photo', 'slow', { ms: 700 });
+        await botao(page, 'Compartilhar foto').click();
+        await texto(page, COMPARTILHANDO).waitFor();
+        await page.waitForFunction(() => window.__compartilhados.length === 1);
+        await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
+        const [pedido] = await page.evaluate(() => window.__compartilhados);
+        assert.equal(pedido.title, '');
+        assert.equal(pedido.text, '');
+        assert.equal(pedido.arquivos.length, 1);
+        const [arquivo] = pedido.arquivos;
+        assert.equal(arquivo.name, 'foto.jpg');
+        assert.equal(arquivo.type, 'image/jpeg');
+        assert.ok(Buffer.from(arquivo.base64, 'base64').equals(await arquivoDaFoto(AVULSA)));
+        // No message after a share.
+        await page.waitForTimeout(300);
+        assert.equal(await visivel(page.getByRole('alert')).count(), 0);
+      },
+      { antes: stubDoCompartilhamento },
+    );
+  });
+
+  it('without a share sheet for files, hands the photo over as a download named foto.jpg', async () => {
+    await comApp('/pedidos', async (page) => {
+      // Headless Chromium on Linux has no file sharing: make sure of it.
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+      });
+      await abrirFoto(page, AVULSA);
+      const download = page.waitForEvent('download');
+      await botao(page, 'Compartilhar foto').click();
+      const arquivo = await download;
+      assert.equal(arquivo.suggestedFilename(), 'foto.jpg');
+      assert.ok((await readFile(await arquivo.path())).equals(await arquivoDaFoto(AVULSA)));
+      await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
+    });
+  });
+});
+
+describe('comprarFotoProdutos', () => {
+  it("opens the photo's product page in the shop, inside the app, over the photo", async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, AVULSA);
+      await botao(page, 'Comprar produtos desta foto').click();
+      await page.waitForURL('**/comprar?**');
+      await visivel(page.getByRole('heading', { name: 'COMPRAR FOTOS', exact: true })).waitFor();
+      const iframe = visivel(page.locator('iframe[title="Comprar fotos"]'));
+      assert.equal(
+        await iframe.getAttribute('src'),
+        'http://localhost:8787/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/',
+      );
+      const pagina = page.frameLocator('iframe[title="Comprar fotos"]');
+      assert.equal(await pagina.locator('#id-foto').textContent(), '512');
+      assert.equal(await pagina.locator('#id-evento').textContent(), '87');
+      await visivel(page.getByRole('progressbar', { name: 'Carregando' })).waitFor({
+        state: 'detached',
+      });
+      await fotografar(page, 'comprar-produto');
+
+      // Leaving the shop comes back to the photo.
+      await page.goBack();
+      await page.waitForURL('**/foto?**');
+      await texto(page, 'Por: Rafael Lima').waitFor();
+    });
+  });
+});
+
+describe('naoSouEu', () => {
+  it('removes a package photo after the question, and says so', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, DO_PACOTE);
+      const link = visivel(page.getByRole('link', { name: 'essa foto não é minha', exact: true }));
+      await link.click();
+      await texto(page, PERGUNTA).waitFor();
+      await texto(page, 'EXCLUIR').first().waitFor();
+      // Let the dialog's fade-in end before the picture.
+      await page.waitForTimeout(500);
+      await fotografar(page, 'foto-remover');
+
+      // A tap outside the question does not close it.
+      await page.mouse.click(10, 10);
+      await page.waitForTimeout(300);
+      assert.ok(await texto(page, PERGUNTA).isVisible());
+
+      await botao(page, 'Excluir').click();
+      await texto(page, PERGUNTA).waitFor({ state: 'detached' });
+      await texto(page, REMOVIDA).waitFor();
+      assert.deepEqual((await estadoDemo()).removidas, [DO_PACOTE]);
+      const pedidos = await pedidosDeRemocao();
+      assert.equal(pedidos.length, 1);
+      assert.equal(pedidos[0].method, 'DELETE');
+      assert.deepEqual(Object.fromEntries(pedidos[0].query), { id: DO_PACOTE });
+
+      // The screen stays with its photo and its link; asked again, the service refuses: nothing.
+      await texto(page, REMOVIDA).waitFor({ state: 'detached', timeout: 6000 });
+      assert.ok(await link.isVisible());
+      await link.click();
+      await botao(page, 'Excluir').click();
+      await ate(async () => (await pedidosDeRemocao()).length === 2);
+      await page.waitForTimeout(500);
+      assert.equal(await texto(page, REMOVIDA).count(), 0);
+      assert.ok(await texto(page, 'Por: Rafael Lima').isVisible());
+    });
+  });
+
+  it('"Cancelar" sends nothing', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, DO_PACOTE);
+      await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
+      await botao(page, 'Cancelar').click();
+      await texto(page, PERGUNTA).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      const estado = await estadoDemo();
+      assert.deepEqual(estado.removidas, []);
+      assert.equal(estado.requests.filter((r) => r.path.endsWith('/naosoueu')).length, 0);
+      assert.equal(caminho(page), '/foto');
+    });
+  });
+});
