@@ -30,6 +30,8 @@ export async function abrirApp(
 ) {
   const context = await browser.newContext({ viewport, locale: 'pt-BR', acceptDownloads: true });
   await context.addInitScript((pares) => {
+    // Pages inside the shop's frame are another site's: their storage is not ours to seed.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__semeado')) return;
     sessionStorage.setItem('__semeado', '1');
     for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);

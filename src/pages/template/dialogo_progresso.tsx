@@ -35,29 +35,34 @@ export function useDialogosDeProgresso() {
     };
   }, []);
 
-  const abrir = useCallback((texto: string): AlcaDoDialogo => {
-    const id = proximo.current++;
-    let aberto = montado.current;
-    if (aberto) setDialogos((d) => [...d, { id, texto }]);
-    const remover = () => {
-      aberto = false;
-      if (montado.current) setDialogos((d) => d.filter((x) => x.id !== id));
-    };
-    return {
-      fechar: remover,
-      detalhar(detalhe: string) {
-        if (aberto && montado.current)
-          setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
-      },
-      get aberto() {
-        return aberto;
-      },
-    };
-  }, []);
+  // Ids of the dialogs on screen, whoever closed the others (their run, or the customer).
+  const abertos = useRef(new Set<number>());
 
   const fecharPorId = useCallback((id: number) => {
-    setDialogos((d) => d.filter((x) => x.id !== id));
+    abertos.current.delete(id);
+    if (montado.current) setDialogos((d) => d.filter((x) => x.id !== id));
   }, []);
+
+  const abrir = useCallback(
+    (texto: string): AlcaDoDialogo => {
+      const id = proximo.current++;
+      if (montado.current) {
+        abertos.current.add(id);
+        setDialogos((d) => [...d, { id, texto }]);
+      }
+      return {
+        fechar: () => fecharPorId(id),
+        detalhar(detalhe: string) {
+          if (abertos.current.has(id) && montado.current)
+            setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
+        },
+        get aberto() {
+          return abertos.current.has(id);
+        },
+      };
+    },
+    [fecharPorId],
+  );
 
   // The newest dialog is the one on top; closing it shows the one beneath.
   const topo = dialogos[dialogos.length - 1];
