@@ -24,6 +24,7 @@ export function IdiomaPage() {
                 accessibilityRole="button"
                 accessibilityLabel={nome}
                 accessibilityState={{ selected: marcado }}
+                aria-selected={marcado}
                 onPress={() => setIdiomaSelecionado(i)}
                 style={estilos.linha}
               >

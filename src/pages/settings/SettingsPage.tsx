@@ -25,17 +25,18 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
     };
   }, []);
 
-  // getDadosCliente: loaded once per screen; an answer that comes after the screen has gone is
+  // Loaded once, when the screen is created; an answer that comes after the screen has gone is
   // dropped, and one that cannot be read keeps what the rows show.
   useEffect(() => {
-    SessionStore.open()
-      .then((store) => ServiceApi.apiClienteCadastro(store.getIdClientes() ?? null))
-      .then((resposta) => {
-        if (!resposta.ok || !montado.current) return;
-        const novo = lerCliente(resposta.value.body);
-        if (novo) setCliente(novo);
-      })
-      .catch(() => undefined);
+    const getDadosCliente = () =>
+      SessionStore.open()
+        .then((store) => ServiceApi.apiClienteCadastro(store.getIdClientes() ?? null))
+        .then((resposta) => {
+          if (!resposta.ok || !montado.current) return;
+          const novo = lerCliente(resposta.value.body);
+          if (novo) setCliente(novo);
+        });
+    getDadosCliente().catch(() => undefined);
   }, []);
 
   const sairDaConta = useCallback(async () => {

@@ -62,7 +62,9 @@ export function showProgressoTutorial(pagina: number) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Página ${pagina} de ${paginas.length}`}
-      accessibilityValue={{ min: 1, max: paginas.length, now: pagina }}
+      aria-valuemin={1}
+      aria-valuemax={paginas.length}
+      aria-valuenow={pagina}
     >
       {paginas.map((_, i) => (
         <View
@@ -102,7 +104,8 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
     if (nativo || typeof document === 'undefined') return;
     const ativo = document.activeElement;
     if (!ativo || !botoes.current.some((b) => (b as unknown) === ativo)) return;
-    (botoes.current[pagina] as unknown as HTMLElement | null)?.focus?.();
+    // Without preventScroll the browser would scroll the clipped row to bring the button in.
+    (botoes.current[pagina] as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
   }, [pagina]);
 
   const finalizar = useCallback(async () => {
@@ -146,22 +149,23 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
     }, [paginador]),
   );
 
-  // Kept to its natural aspect, 60% of the window's height, never wider than a page.
+  // The image's box is 60% of the window's height; the image keeps its aspect inside it, and
+  // the box is never wider than the page.
   const tamanhoImagem = (imagem: ImageSourcePropType) => {
     const alto = altura * 0.6;
     const natural = tamanhoDoAsset(imagem);
-    if (!natural) return { width: largura, height: alto };
-    const proporcao = natural.width / natural.height;
-    const h = Math.min(alto, largura / proporcao);
-    return { width: h * proporcao, height: h };
+    const largo = natural ? Math.min(largura, (alto * natural.width) / natural.height) : largura;
+    return { width: largo, height: alto };
   };
 
   return (
     <View style={estilos.tela}>
       <Animated.View
         {...paginador.panHandlers}
+        testID="tutorial-paginas"
         style={[
           estilos.trilho,
+          estilosWeb.trilho,
           { width: largura * paginas.length, transform: [{ translateX: paginador.deslocamento }] },
         ]}
       >
@@ -178,6 +182,7 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
               <View style={estilos.alto}>
                 <View pointerEvents="none">
                   <Image
+                    testID="tutorial-imagem"
                     source={p.imagem}
                     resizeMode="contain"
                     style={tamanhoImagem(p.imagem)}
@@ -195,7 +200,9 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={p.botao}
+                  // Only the page on screen can be reached: the others are out of sight.
                   focusable={atual}
+                  tabIndex={atual ? 0 : -1}
                   onPress={() => acionar(i)}
                   style={estilos.botao}
                 >
@@ -209,6 +216,10 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
     </View>
   );
 }
+
+// Sideways pans belong to the pager: without this the browser takes a swipe to the right as
+// "go back" and leaves the app.
+const estilosWeb = { trilho: nativo ? null : ({ touchAction: 'pan-y' } as object) };
 
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco, overflow: 'hidden' },

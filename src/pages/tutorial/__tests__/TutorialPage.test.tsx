@@ -54,7 +54,7 @@ function paginaVisivel() {
   const progresso = screen.getByRole('progressbar');
   return {
     botao: botoes[0].props.accessibilityLabel as string,
-    pagina: progresso.props.accessibilityValue.now as number,
+    pagina: progresso.props['aria-valuenow'] as number,
     texto: TEXTOS.findIndex((t) => screen.queryByText(t, exato) !== null),
   };
 }
