@@ -1,0 +1,161 @@
+import { Foto } from '@/classes/foto';
+import type { ItemPedido } from '@/classes/item_pedido';
+import { Pacote } from '@/classes/pacote';
+import { Pedido } from '@/classes/pedido';
+import { PedidoIncompleto } from '@/classes/pedido_incompleto';
+
+import {
+  chaveConteudo,
+  type Linha,
+  linhasDaTela,
+  segundaLinhaPedido,
+  tituloPedido,
+} from '../linhas';
+
+const pedido = (id: string | undefined, extra: Partial<Pedido> = {}) => {
+  const p = new Pedido({
+    id_pedidos: id,
+    id_pedidos_status: '2',
+    nome_eventos: 'Corrida',
+    ...extra,
+  });
+  if (extra.expanded) p.expanded = true;
+  return p;
+};
+const foto = (id: string) =>
+  new Foto({ id_pedidos_itens: id, id_produtos_eventos: 1n, pacote: false });
+const pacote = (num_peito?: string) =>
+  new Pacote({ id_pedidos_itens: 'p', num_peito, qtd_fotos: 1 });
+
+/** One word per row, so a whole screen reads as one line. */
+const resumo = (linhas: Linha[]) =>
+  linhas.map((l) => {
+    switch (l.tipo) {
+      case 'pedido':
+        return `pedido ${l.pedido.id_pedidos}`;
+      case 'foto':
+        return `foto ${l.foto.id_pedidos_itens}${l.selecionada ? '*' : ''}`;
+      default:
+        return l.tipo;
+    }
+  });
+
+describe('row title', () => {
+  const letras = (n: number) => 'abcdefghij'.repeat(5).slice(0, n);
+
+  it.each([
+    ['44 characters, whole', letras(44), letras(44).toUpperCase()],
+    ['45 characters, whole and without dots', letras(45), letras(45).toUpperCase()],
+    ['46 characters, cut to 45 and dots', letras(46), letras(45).toUpperCase() + '...'],
+    ['accented letters in capitals', 'Maratona de São João', 'MARATONA DE SÃO JOÃO'],
+    // Cut first, then upper-cased: "ß" becomes "SS" and must not push a letter out.
+    ['cut before upper-casing', 'ß'.repeat(46), 'SS'.repeat(45) + '...'],
+    // 45 code points; in UTF-16 units it would be 46 and wrongly cut.
+    ['counted in characters, not UTF-16 units', '🏃' + letras(44), '🏃' + letras(44).toUpperCase()],
+    ['a cut never splits an emoji', letras(44) + '🏃🏃', letras(44).toUpperCase() + '🏃...'],
+    ['absent name', undefined, ''],
+  ])('%s', (_caso, nome, titulo) => {
+    expect(tituloPedido(pedido('1', { nome_eventos: nome }))).toBe(titulo);
+  });
+});
+
+describe('second line', () => {
+  it('joins the fields with no blank between "R$" and the price', () => {
+    const p = pedido('1234', {
+      qtd_fotos_digitais: '10',
+      data_formatada: '12/10/2026',
+      preco_total: '1.999,00',
+    });
+    expect(segundaLinhaPedido(p)).toBe('Pedido 1234 | 10 fotos | 12/10/2026 | R$1.999,00');
+  });
+
+  it('absent fields show as nothing', () => {
+    expect(segundaLinhaPedido(pedido(undefined))).toBe('Pedido  |  fotos |  | R$');
+  });
+});
+
+describe('rows of the screen', () => {
+  const contents = (pares: [string, ItemPedido[]][]) => new Map(pares);
+
+  it('closed orders are headers only, contents loaded or not', () => {
+    const linhas = linhasDaTela([pedido('1'), pedido('2')], contents([['1', [foto('a')]]]));
+    expect(resumo(linhas)).toEqual(['pedido 1', 'pedido 2']);
+  });
+
+  it('an open order shows, first rule winning: badge, loading, entries, empty text', () => {
+    const pedidos = [
+      pedido('1', { expanded: true, id_pedidos_status: '3' }),
+      pedido('2', { expanded: true }),
+      pedido('3', { expanded: true }),
+      pedido('4', { expanded: true }),
+    ];
+    const linhas = linhasDaTela(
+      pedidos,
+      contents([
+        ['1', [foto('x')]],
+        ['3', [foto('a')]],
+        ['4', []],
+      ]),
+    );
+    expect(resumo(linhas)).toEqual([
+      'pedido 1',
+      'aguardando',
+      'pedido 2',
+      'carregando',
+      'pedido 3',
+      'foto a',
+      'pedido 4',
+      'vazio',
+    ]);
+  });
+
+  it('entries keep their order; a package with a number takes no room, yet counts as an entry', () => {
+    const marcada = foto('b');
+    marcada.selecionada = true;
+    const itens: ItemPedido[] = [
+      pacote(),
+      foto('a'),
+      pacote('4521'),
+      marcada,
+      new PedidoIncompleto(),
+    ];
+    expect(
+      resumo(linhasDaTela([pedido('1', { expanded: true })], contents([['1', itens]]))),
+    ).toEqual(['pedido 1', 'pacote', 'foto a', 'foto b*', 'aviso']);
+    // Only a package that is already known: no entry shows, and no empty text either.
+    expect(
+      resumo(linhasDaTela([pedido('1', { expanded: true })], contents([['1', [pacote('7')]]]))),
+    ).toEqual(['pedido 1']);
+  });
+
+  it('a photo row points back at its place in the state', () => {
+    const itens: ItemPedido[] = [pacote(), foto('a'), foto('b')];
+    const linhas = linhasDaTela(
+      [pedido('1'), pedido('2', { expanded: true })],
+      contents([['2', itens]]),
+    );
+    const fotos = linhas.filter((l) => l.tipo === 'foto');
+    expect(fotos.map((l) => [l.indicePedido, l.indiceItem, l.foto])).toEqual([
+      [1, 1, itens[1]],
+      [1, 2, itens[2]],
+    ]);
+  });
+
+  it('contents are found by the order id, an absent id by "null"', () => {
+    const semId = pedido(undefined, { expanded: true });
+    expect(chaveConteudo(semId)).toBe('null');
+    expect(resumo(linhasDaTela([semId], contents([['null', [foto('z')]]])))).toEqual([
+      'pedido undefined',
+      'foto z',
+    ]);
+  });
+
+  it('keys are unique, and a reload of an order keeps the keys of its places', () => {
+    const pedidos = [pedido('1', { expanded: true }), pedido('1', { expanded: true })];
+    const antes = linhasDaTela(pedidos, contents([['1', [foto('a'), foto('a')]]]));
+    const chaves = antes.map((l) => l.chave);
+    expect(new Set(chaves).size).toBe(chaves.length);
+    const depois = linhasDaTela(pedidos, contents([['1', [foto('a'), foto('a')]]]));
+    expect(depois.map((l) => l.chave)).toEqual(chaves);
+  });
+});
