@@ -31,10 +31,14 @@ export async function abrirApp(
   const context = await browser.newContext({ viewport, locale: 'pt-BR', acceptDownloads: true });
   await context.addInitScript((pares) => {
     // Pages inside the shop's frame are another site's: their storage is not ours to seed.
-    if (window !== window.top) return;
-    if (sessionStorage.getItem('__semeado')) return;
-    sessionStorage.setItem('__semeado', '1');
-    for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
+    if (window !== window.top || location.protocol !== 'http:') return;
+    try {
+      if (sessionStorage.getItem('__semeado')) return;
+      sessionStorage.setItem('__semeado', '1');
+      for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
+    } catch {
+      // A page without storage of its own (about:blank) has nothing to seed.
+    }
   }, storage);
   const page = await context.newPage();
   page.erros = [];
