@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', 'node_modules/*', 'screenshots/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
+      'node_modules/*',
+      'screenshots/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsDelegate, resolveLocale } from '@/localizations/app_localizations';
-import type { NomeDeRota, Rotas } from '@/navegacao';
+import type { Rotas } from '@/navegacao';
 import { ComprarPage } from '@/pages/comprar/ComprarPage';
 import { FotoPage } from '@/pages/foto/FotoPage';
 import { IdiomaPage } from '@/pages/idioma/IdiomaPage';
@@ -21,20 +21,11 @@ import { SettingsPage } from '@/pages/settings/SettingsPage';
 import { TermosPage } from '@/pages/termos/TermosPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
 import { Raiz } from '@/platform/raiz';
+import { primeiraTela } from '@/primeira_tela';
 import { SessionStore } from '@/services/session_store';
 import { cores, primario, tituloApp } from '@/theme';
 
 const Stack = createNativeStackNavigator<Rotas>();
-
-/** The first screen, chosen once from what the session held at start. */
-export function primeiraTela(
-  idClientes: bigint | undefined,
-  tutorialVisto: boolean | undefined,
-): NomeDeRota {
-  if (tutorialVisto !== true) return '/tutorial';
-  if (idClientes === undefined) return '/login';
-  return '/pedidos';
-}
 
 // On the web each route's address is its name.
 export const linking: LinkingOptions<Rotas> = {

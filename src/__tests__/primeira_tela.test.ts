@@ -1,4 +1,4 @@
-import { primeiraTela } from '../main';
+import { primeiraTela } from '../primeira_tela';
 
 describe('the first screen', () => {
   it.each([
