@@ -9,15 +9,25 @@ import { serveDist } from './serve-dist.mjs';
 
 const require = createRequire(import.meta.url);
 
+// The web export points at the demo service's usual port, so two runs on one machine take turns.
+async function iniciarDemo(port) {
+  const { start } = require('../demo-service/server.js');
+  for (let tentativa = 0; ; tentativa++) {
+    try {
+      return await start({ port, host: '127.0.0.1', quiet: true });
+    } catch (e) {
+      if (e?.code !== 'EADDRINUSE' || tentativa >= 120) throw e;
+      if (tentativa === 0) console.log(`port ${port} is busy (another browser test run?): waiting`);
+      await new Promise((r) => setTimeout(r, 5000));
+    }
+  }
+}
+
 export async function rodarE2e({ tapFile = 'test-results/e2e.tap', filtros = [] } = {}) {
   if (!existsSync('dist/index.html'))
     throw new Error('dist/ is missing: run `npm run build:web` first');
   if (!acharChromium()) throw new Error('no Chromium found');
-  const demo = await require('../demo-service/server.js').start({
-    port: Number(process.env.DEMO_PORT ?? 8787),
-    host: '127.0.0.1',
-    quiet: true,
-  });
+  const demo = await iniciarDemo(Number(process.env.DEMO_PORT ?? 8787));
   const web = await serveDist({ port: 0 });
   try {
     const arquivos = filtros.length
