@@ -1,6 +1,5 @@
 // Page footer: logo, host label, the year line and the four links to the service's pages.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blog_url, facebook_url, footer_host_label, instagram_url, youtube_url } from '@/config';
@@ -42,9 +41,7 @@ const icones = [
   {
     nome: 'Blog',
     acao: linkBlog,
-    icone: (
-      <MaterialCommunityIcons name="newspaper-variant-outline" size={25} color={cores.laranja} />
-    ),
+    icone: <FontAwesome name="newspaper-o" size={25} color={cores.laranja} />,
   },
 ];
 
