@@ -339,6 +339,23 @@ describe('sharing an order', () => {
     );
   });
 
+  it('without a share sheet (desktop Chromium), "Enviar Link" puts the address on the clipboard', async () => {
+    await comApp('/pedidos', async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      await botao(page, 'Compartilhar pedido 1241').click();
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      await dialogo.getByRole('button', { name: 'Enviar Link' }).click();
+      await ate(async () =>
+        (await page.evaluate(() => navigator.clipboard.readText())).endsWith(
+          `/fotos/compartilhado/${hashDoPedido('1241')}`,
+        ),
+      );
+      assert.ok(await dialogo.isVisible(), 'the dialog stays open');
+      assert.equal(await page.getByText('Link copiado!').count(), 0);
+    });
+  });
+
   it('a tap outside closes the dialog and does nothing else', async () => {
     await comApp(
       '/pedidos',

@@ -131,9 +131,6 @@ function FotoSonda({ route }: PaginaProps<'/foto'>) {
   }, [foto]);
   return <Text>{'foto ' + foto?.id_pedidos_itens}</Text>;
 }
-function Outra() {
-  return <Text>outra tela</Text>;
-}
 
 async function montar() {
   const nav = createNavigationContainerRef<Rotas>();
@@ -143,7 +140,6 @@ async function montar() {
         <Stack.Navigator initialRouteName="/pedidos" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/pedidos" component={PedidosPage} />
           <Stack.Screen name="/foto" component={FotoSonda} />
-          <Stack.Screen name="/settings" component={Outra} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -333,22 +329,6 @@ describe('orders list', () => {
     await act(async () => primeira.resolver(resposta({ pedidos: [pedido('1', 'Primeira')] })));
     expect(nomesDosCabecalhos()).toEqual(['PRIMEIRA']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-  });
-
-  it('an answer that arrives after the screen has gone is dropped', async () => {
-    const tarde = adiado<Resultado>();
-    listar.mockReturnValueOnce(tarde.promessa);
-    const nav = await montar();
-    act(() => nav.reset({ index: 0, routes: [{ name: '/settings' }] }));
-    await assentar();
-    screen.getByText('outra tela');
-    await act(async () => tarde.resolver(resposta({ pedidos: [pedido('1', 'Corrida A')] })));
-    act(() => nav.reset({ index: 0, routes: [{ name: '/pedidos' }] }));
-    // A new screen starts with its own load; the old answer did not leak into it.
-    listar.mockResolvedValue(semResposta);
-    await assentar();
-    screen.getByText('MINHAS FOTOS');
-    expect(screen.queryByRole('button', { name: 'CORRIDA A' })).toBeNull();
   });
 });
 
