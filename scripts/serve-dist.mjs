@@ -30,7 +30,10 @@ export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {
       'content-type': tipos[extname(alvo)] ?? 'application/octet-stream',
       'cache-control': existe && caminho.startsWith('/_expo/') ? 'max-age=31536000' : 'no-cache',
     });
-    createReadStream(alvo).pipe(res);
+    // The export may be rebuilt while it is served: a vanished file fails that one request only.
+    createReadStream(alvo)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((ok, falha) => {
     server.once('error', falha);
