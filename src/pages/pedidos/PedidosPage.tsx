@@ -296,7 +296,6 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     const linhas = linhasDaTela(pedidos, fotosPedidos);
     corpo = (
       <FlatList
-        testID="lista-pedidos"
         data={linhas}
         renderItem={renderItem}
         keyExtractor={chaveDaLinha}
