@@ -65,6 +65,8 @@ const CORS = {
 const HOST_HEADER =
   /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
+const CACHED_OPS = new Set(['apiPedidosListar', 'apiPedidosItens']);
+
 function tokenMatches(given, expected) {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -111,6 +113,7 @@ function start(options = {}) {
   const say = quiet ? () => {} : (line) => process.stdout.write(line + '\n');
 
   let seed = fixtures.buildSeed();
+  const answerCache = new Map();
   let faults = [];
   let log = [];
   let seq = 0;
@@ -302,15 +305,32 @@ function start(options = {}) {
     const fault = takeFault(route.op, url.searchParams);
     entry.fault = fault ? fault.kind : null;
     let result = { tree: obj([['status', 0]]) };
+    let body;
     if (!fault || !SKIPS_OPERATION.has(fault.kind)) {
-      result = fixtures.answers[route.op](seed, url.searchParams, baseOf(req), issuePin);
-      if (result.pinIssuedFor)
-        say(`SMS para ${result.pinIssuedFor}: ${seed.pins.get(result.pinIssuedFor)}`);
+      // Order answers are built once per state of the data, as a real service would cache them:
+      // the time to build a 5,000-photo answer is the service's, not the app's.
+      const chave = CACHED_OPS.has(route.op)
+        ? `${route.op}|${baseOf(req)}|${url.searchParams.get('id')}`
+        : undefined;
+      const guardada = chave === undefined ? undefined : answerCache.get(chave);
+      if (guardada) {
+        ({ result, body } = guardada);
+      } else {
+        result = fixtures.answers[route.op](seed, url.searchParams, baseOf(req), issuePin);
+        if (result.pinIssuedFor)
+          say(`SMS para ${result.pinIssuedFor}: ${seed.pins.get(result.pinIssuedFor)}`);
+        // Anything that writes may change what the order answers hold.
+        if (route.method !== 'GET') answerCache.clear();
+        if (chave !== undefined) {
+          body = Buffer.from(stringify(result.tree));
+          answerCache.set(chave, { result, body });
+        }
+      }
     }
     const answer = {
       code: 200,
       headers: { 'Content-Type': JSON_UTF8, 'Cache-Control': 'no-store' },
-      body: Buffer.from(stringify(result.tree)),
+      body: body ?? Buffer.from(stringify(result.tree)),
       tree: result.tree,
     };
     if (result.slow && !fault) return deliver(res, answer, { kind: 'slow', ms: fixtures.LENTO_MS });
@@ -410,6 +430,7 @@ function start(options = {}) {
         if (!fixtures.SCENARIOS.includes(scenario))
           return bad(`unknown scenario; use one of ${fixtures.SCENARIOS.join(', ')}`);
         seed = fixtures.buildSeed(scenario, { contas: validAccounts(body.contas) });
+        answerCache.clear();
         faults = [];
         log = [];
         return sendJson(res, 200, { ok: true, scenario });
