@@ -517,6 +517,15 @@ function withWrongTypes(tree) {
   });
 }
 
+/** Numbers instead of strings under the id fields only; "status" stays a number. */
+function withNumericIds(tree) {
+  return mapMembers(tree, (k, v) =>
+    k.startsWith('id_') && typeof v === 'string' && /^\d+$/.test(v)
+      ? raw(v.replace(/^0+(?=\d)/, ''))
+      : v,
+  );
+}
+
 /** The share page's order, by its hash. */
 function pedidoPorHash(seed, hash) {
   for (const p of seed.pedidos.values()) if (p.hash === hash) return p;
@@ -563,6 +572,7 @@ module.exports = {
   answers,
   answerText,
   withWrongTypes,
+  withNumericIds,
   pedidoPorHash,
   fotosDoPedido,
   stringify,

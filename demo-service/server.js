@@ -37,6 +37,7 @@ const FAULT_KINDS = [
   'nocharset',
   'truncated',
   'types',
+  'idnumbers',
   'error500json',
   'notjson',
   'status0',
@@ -245,6 +246,8 @@ function start(options = {}) {
         return { ...answer, headers: { ...answer.headers, 'Content-Type': 'application/json' } };
       case 'types':
         return { ...answer, body: Buffer.from(stringify(fixtures.withWrongTypes(tree))) };
+      case 'idnumbers':
+        return { ...answer, body: Buffer.from(stringify(fixtures.withNumericIds(tree))) };
       default:
         return answer;
     }

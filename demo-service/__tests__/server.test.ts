@@ -381,6 +381,24 @@ describe('fault switches', () => {
     expect(full.startsWith(cut)).toBe(true);
   });
 
+  test('idnumbers turns id texts into numbers, every digit kept, and leaves status alone', async () => {
+    await control.fault('apiLoginEmail', 'idnumbers');
+    const r = await api(
+      `/v1/cliente/login?email=${encodeURIComponent(CONTAS.bruno.email)}&senha=${CONTAS.bruno.senha}`,
+    );
+    expect(await r.text()).toBe(`{"status":1,"id_clientes":${CONTAS.bruno.id}}`);
+    await control.fault('apiClienteCadastro', 'idnumbers');
+    const cadastro = await (await api('/v1/cliente/cadastro?id=1001')).text();
+    expect(cadastro).toBe(
+      '{"status":1,"cliente":{"id_clientes":1001,"nome":"Ana Corredora",' +
+        '"email":"ana@demo.mivra","celular":"(11) 98888-7777"}}',
+    );
+    // The next answer is whole again.
+    expect(await (await api('/v1/cliente/cadastro?id=1001')).json()).toMatchObject({
+      cliente: { id_clientes: '1001' },
+    });
+  });
+
   test('drop closes the connection without an answer', async () => {
     await control.fault('apiPedidosListar', 'drop');
     await expect(listar()).rejects.toThrow();
