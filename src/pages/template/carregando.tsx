@@ -6,13 +6,16 @@ import { StyleSheet, View } from 'react-native';
 export const imagemCarregando = require('../../../assets/loading.gif');
 
 export function ImagemCarregando({ tamanho = 30 }: { tamanho?: number }) {
+  // The role and name sit on a view of our own: expo-image on the web turns a label into alt text.
   return (
-    <Image
-      source={imagemCarregando}
-      style={{ width: tamanho, height: tamanho }}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Carregando"
-    />
+    <View accessibilityRole="progressbar" accessibilityLabel="Carregando" aria-label="Carregando">
+      <Image
+        source={imagemCarregando}
+        style={{ width: tamanho, height: tamanho }}
+        accessible={false}
+        aria-hidden
+      />
+    </View>
   );
 }
 
