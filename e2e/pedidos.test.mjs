@@ -121,9 +121,7 @@ describe('the list of orders', () => {
     await comApp('/pedidos', async (page) => {
       await ate(async () => (await requisicoes('/v1/pedidos/listar')).length === 1);
       await page.waitForTimeout(300);
-      // On the web the image carries the name (its alt), its box the progressbar role.
-      await visivel(page.getByRole('progressbar')).waitFor();
-      await visivel(page.getByAltText('Carregando')).waitFor();
+      await visivel(page.getByRole('progressbar', { name: 'Carregando' })).waitFor();
       assert.deepEqual(await linhas(page), []);
       assert.equal(await page.getByText('Você ainda não fez nenhum pedido.').count(), 0);
       assert.equal(await page.getByRole('button', { name: 'Atualizar' }).count(), 0);
