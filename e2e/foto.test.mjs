@@ -187,8 +187,9 @@ describe('salvarImagem', () => {
       const download = page.waitForEvent('download');
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
-      await page.getByRole('button', { name: 'Fechar', exact: true }).click();
-      await texto(page, SALVANDO).waitFor({ state: 'detached' });
+      // A tap on the dim background, outside the dialog's box, closes it while the save runs on.
+      await page.mouse.click(10, 10);
+      await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 1000 });
       const arquivo = await download;
       assert.ok((await readFile(await arquivo.path())).equals(await arquivoDaFoto(AVULSA)));
       await texto(page, 'Imagem salva com sucesso!').waitFor();

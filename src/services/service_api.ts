@@ -1,6 +1,7 @@
 // The one place that talks to the service. Every operation resolves exactly once and never
 // rejects: screens get a result or a typed failure and never write try/catch around the network.
 
+import { opcoesSemCache } from '@/platform/sem_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
@@ -51,7 +52,7 @@ function request(
   limitMs: number | null,
 ): Promise<Answer | null> {
   const url = buildUrl(api_base_url, path, pairs);
-  const init: RequestInit = { method, headers: { token: api_token } };
+  const init: RequestInit = { ...opcoesSemCache, method, headers: { token: api_token } };
   if (limitMs === null) return fetchAnswer(url, init).catch(() => null);
   return new Promise((resolve) => {
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
@@ -135,7 +136,7 @@ export const ServiceApi: {
     if (typeof address !== 'string' || !WEB_ADDRESS.test(address)) return noAnswer();
     try {
       // No token and no headers: photo files are public and may sit on another host.
-      const res = await fetch(address);
+      const res = await (opcoesSemCache.cache ? fetch(address, opcoesSemCache) : fetch(address));
       return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
     } catch {
       return noAnswer();
