@@ -347,9 +347,11 @@ function scanKey(text: string, i: number): number {
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
   const n = text.length;
-  // Open containers, innermost last: an array's items, or an object's keys and values interleaved
-  // (the key goes in as soon as it is read).
-  const stack: JsonValue[][] = [];
+  // Members of all open containers live in one scratch list, innermost last; `starts` marks where
+  // each container's run begins. A container gets an array of its exact size only when it closes,
+  // so nothing is regrown or thrown away while members are read.
+  const buf: JsonValue[] = [];
+  const starts: number[] = [];
   const isObject: boolean[] = [];
   let i = skipWs(text, 0);
   let value: JsonValue;
@@ -368,8 +370,9 @@ export function parseJson(text: string): JsonValue {
         i++;
       } else {
         i = scanKey(text, i);
-        stack.push([strValue]);
+        starts.push(buf.length);
         isObject.push(true);
+        buf.push(strValue);
         continue;
       }
     } else if (c === OPEN_BRACKET) {
@@ -378,7 +381,7 @@ export function parseJson(text: string): JsonValue {
         value = [];
         i++;
       } else {
-        stack.push([]);
+        starts.push(buf.length);
         isObject.push(false);
         continue;
       }
@@ -401,21 +404,20 @@ export function parseJson(text: string): JsonValue {
 
     // A value just ended: hand it to its container, closing as many containers as end here.
     let more = false;
-    while (stack.length > 0) {
-      const top = stack.length - 1;
-      const container = stack[top];
-      container.push(value);
+    while (starts.length > 0) {
+      const top = starts.length - 1;
+      buf.push(value);
       i = skipWs(text, i);
       const d = i < n ? text.charCodeAt(i) : -1;
       if (isObject[top]) {
         if (d === COMMA) {
           i = scanKey(text, skipWs(text, i + 1));
-          container.push(strValue);
+          buf.push(strValue);
           more = true;
           break;
         }
         if (d !== CLOSE_BRACE) fail(text, i);
-        value = finishObject(container);
+        value = finishObject(takeRun(buf, starts[top]));
       } else {
         if (d === COMMA) {
           i = skipWs(text, i + 1);
@@ -423,10 +425,10 @@ export function parseJson(text: string): JsonValue {
           break;
         }
         if (d !== CLOSE_BRACKET) fail(text, i);
-        value = container;
+        value = takeRun(buf, starts[top]);
       }
       i++;
-      stack.pop();
+      starts.pop();
       isObject.pop();
     }
     if (!more) break;
@@ -436,6 +438,15 @@ export function parseJson(text: string): JsonValue {
   if (i < n) fail(text, i);
   strValue = '';
   return value;
+}
+
+/** Moves buf[from..] into a new array of exactly that size and shortens buf. */
+function takeRun(buf: JsonValue[], from: number): JsonValue[] {
+  const len = buf.length - from;
+  const out = new Array<JsonValue>(len);
+  for (let k = 0; k < len; k++) out[k] = buf[from + k];
+  buf.length = from;
+  return out;
 }
 
 /** The plain JS value that JSON.parse gives for the same text (for tests and debugging); iterative. */
