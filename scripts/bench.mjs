@@ -123,8 +123,13 @@ const tabela = [
   ...linhas.map((l) => `| ${l.figura} | ${l.valor} | ${l.meta} | ${l.ok} |`),
 ].join('\n');
 console.log('\n' + tabela);
+// What people wrote under "## Notes" stays; only the measured part is rewritten.
+const anterior = existsSync('docs/performance.md')
+  ? readFileSync('docs/performance.md', 'utf8')
+  : '';
+const notas = anterior.includes('\n## Notes') ? anterior.slice(anterior.indexOf('\n## Notes')) : '';
 writeFileSync(
   'docs/performance.md',
   `# Performance\n\nMeasured ${data} at commit ${commit} by \`npm run bench\` on this project's CI machine kind ` +
-    `(Node ${process.version}, headless Chromium).\n\n${tabela}\n`,
+    `(Node ${process.version}, headless Chromium).\n\n${tabela}\n${notas}`,
 );
