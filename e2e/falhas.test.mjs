@@ -15,6 +15,7 @@ import {
   fecharApp,
   lerStorage,
   resetDemo,
+  stubDoCompartilhamento,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -730,29 +731,6 @@ describe('photo screen save (photo file)', () => {
   }
 });
 
-// Captures what the app hands to the browser's share sheet.
-function stubDoCompartilhamento() {
-  window.__compartilhados = [];
-  Object.defineProperty(navigator, 'canShare', {
-    configurable: true,
-    value: (dados) => Boolean(dados && Array.isArray(dados.files) && dados.files.length > 0),
-  });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (dados) => {
-      const arquivos = [];
-      for (const f of dados.files ?? []) {
-        const bytes = new Uint8Array(await f.arrayBuffer());
-        let bin = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        arquivos.push({ name: f.name, type: f.type, base64: btoa(bin) });
-      }
-      window.__compartilhados.push(arquivos);
-    },
-  });
-}
-
 describe('photo screen share (photo file)', () => {
   it('drop: the dialog stays open, nothing is shared, no message', () =>
     comApp(
@@ -786,7 +764,11 @@ describe('photo screen share (photo file)', () => {
         await botao(page, 'Compartilhar foto').click();
         await page.waitForFunction(() => window.__compartilhados.length === 1);
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
-        const [[arquivo]] = await page.evaluate(() => window.__compartilhados);
+        const [
+          {
+            arquivos: [arquivo],
+          },
+        ] = await page.evaluate(() => window.__compartilhados);
         assert.equal(arquivo.name, 'foto.jpg');
         assert.equal(arquivo.type, 'image/jpeg');
         assert.ok(Buffer.from(arquivo.base64, 'base64').equals(Buffer.from(erroInterno())));

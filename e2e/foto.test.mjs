@@ -13,6 +13,7 @@ import {
   fecharApp,
   fotografar,
   resetDemo,
+  stubDoCompartilhamento,
 } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
@@ -208,29 +209,6 @@ describe('salvarImagem', () => {
     });
   });
 });
-
-// Captures what the app hands to the browser's share sheet.
-function stubDoCompartilhamento() {
-  window.__compartilhados = [];
-  Object.defineProperty(navigator, 'canShare', {
-    configurable: true,
-    value: (dados) => Boolean(dados && Array.isArray(dados.files) && dados.files.length > 0),
-  });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (dados) => {
-      const arquivos = [];
-      for (const f of dados.files ?? []) {
-        const bytes = new Uint8Array(await f.arrayBuffer());
-        let bin = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        arquivos.push({ name: f.name, type: f.type, base64: btoa(bin) });
-      }
-      window.__compartilhados.push({ title: dados.title, text: dados.text, arquivos });
-    },
-  });
-}
 
 describe('shareImage', () => {
   it('hands the full photo to the share sheet as foto.jpg, image/jpeg', async () => {

@@ -91,3 +91,34 @@ export async function fotografar(page, nome) {
 export async function lerStorage(page) {
   return page.evaluate(() => ({ ...localStorage }));
 }
+
+/**
+ * Init script that captures what the app hands to the browser's share sheet: for each share,
+ * the member names, title, text and files (name, type, bytes as base64), in window.__compartilhados.
+ */
+export function stubDoCompartilhamento() {
+  window.__compartilhados = [];
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (dados) => Boolean(dados && Array.isArray(dados.files) && dados.files.length > 0),
+  });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (dados) => {
+      const arquivos = [];
+      for (const f of dados.files ?? []) {
+        const bytes = new Uint8Array(await f.arrayBuffer());
+        let bin = '';
+        for (let i = 0; i < bytes.length; i += 0x8000)
+          bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        arquivos.push({ name: f.name, type: f.type, base64: btoa(bin) });
+      }
+      window.__compartilhados.push({
+        chaves: Object.keys(dados),
+        title: dados.title,
+        text: dados.text,
+        arquivos,
+      });
+    },
+  });
+}

@@ -17,6 +17,7 @@ import {
   fotografar,
   lerStorage,
   resetDemo,
+  stubDoCompartilhamento,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -84,29 +85,6 @@ const imagensProntas = (page) =>
 /** Requests the demo service has answered on `path`, oldest first. */
 const respondidas = async (path) =>
   (await estadoDemo()).requests.filter((r) => r.path === path && r.status !== null);
-
-/** Captures what the app hands to the browser's share sheet: texts, and files as base64. */
-function stubDoCompartilhamento() {
-  window.__compartilhados = [];
-  Object.defineProperty(navigator, 'canShare', {
-    configurable: true,
-    value: (dados) => Boolean(dados && Array.isArray(dados.files) && dados.files.length > 0),
-  });
-  Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (dados) => {
-      const arquivos = [];
-      for (const f of dados.files ?? []) {
-        const bytes = new Uint8Array(await f.arrayBuffer());
-        let bin = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        arquivos.push({ name: f.name, type: f.type, base64: btoa(bin) });
-      }
-      window.__compartilhados.push({ chaves: Object.keys(dados), text: dados.text, arquivos });
-    },
-  });
-}
 
 /** One numbered screenshot per step, in the order of the road. */
 function fotografo(page, via) {
