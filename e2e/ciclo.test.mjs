@@ -11,10 +11,17 @@ import {
   API_URL,
   abrirApp,
   armarFalha,
+  ate,
+  botao,
   estadoDemo,
   fecharApp,
   lerStorage,
+  menuItem,
   resetDemo,
+  rotulo,
+  texto,
+  titulo,
+  visivel,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -39,12 +46,6 @@ beforeEach(() => resetDemo());
 
 // Screens below the top one stay in the page, hidden: look only at what is shown, unless a test
 // counts screens on the stack.
-const visivel = (locator) => locator.filter({ visible: true });
-const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
-const botao = (page, nome) => visivel(page.getByRole('button', { name: nome, exact: true }));
-const rotulo = (page, nome) => visivel(page.getByLabel(nome, { exact: true }));
-const titulo = (page, t) => visivel(page.getByRole('heading', { name: t, exact: true }));
-const menuItem = (page, nome) => visivel(page.getByRole('menuitem', { name: nome, exact: true }));
 const linhaDoPedido = (page, nome, aberta) =>
   visivel(page.getByRole('button', { name: nome, exact: true, expanded: aberta }));
 const tileDaFoto = (page, id) =>
@@ -55,13 +56,6 @@ const caminho = (page) => new URL(page.url()).pathname;
 const pausa = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Waits until `cond` holds (checked in this process, not in the page). */
-async function ate(cond, ms = 8000) {
-  const fim = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > fim) throw new Error('timed out');
-    await pausa(100);
-  }
-}
 
 /** The demo service's log of one operation ("photo" for photo files), oldest first. */
 const pedidosDe = async (op) => (await estadoDemo()).requests.filter((r) => r.op === op);

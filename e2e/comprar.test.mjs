@@ -2,7 +2,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { abrirApp, estadoDemo, fecharApp, fotografar, resetDemo } from './harness.mjs';
+import {
+  abrirApp,
+  carregando,
+  estadoDemo,
+  fecharApp,
+  fotografar,
+  resetDemo,
+  visivel,
+} from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
 const LOJA = 'http://localhost:8787/fotos/';
@@ -18,9 +26,7 @@ const naoSaoDoApp = (e) =>
   /^Failed to load resource: /.test(e) ||
   /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/.test(e);
 
-const visivel = (locator) => locator.filter({ visible: true });
 const visor = (page) => visivel(page.locator('iframe[title="Comprar fotos"]'));
-const carregando = (page) => visivel(page.getByRole('progressbar', { name: 'Carregando' }));
 
 async function comApp(path, corpo) {
   const page = await abrirApp(path, { storage: logado });

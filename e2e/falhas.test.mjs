@@ -11,11 +11,17 @@ import {
   API_URL,
   abrirApp,
   armarFalha,
+  ate,
+  botao,
   estadoDemo,
   fecharApp,
   lerStorage,
   resetDemo,
+  rotulo,
   stubDoCompartilhamento,
+  texto,
+  titulo,
+  visivel,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -69,11 +75,6 @@ const CONTA_ACENTOS = {
 beforeEach(() => resetDemo());
 
 // Screens below the top one stay in the page, hidden: look only at what is shown.
-const visivel = (locator) => locator.filter({ visible: true });
-const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
-const botao = (page, nome) => visivel(page.getByRole('button', { name: nome, exact: true }));
-const rotulo = (page, nome) => visivel(page.getByLabel(nome, { exact: true }));
-const titulo = (page, t) => visivel(page.getByRole('heading', { name: t, exact: true }));
 const alertas = (page) => visivel(page.getByRole('alert'));
 const tileDaFoto = (page, id) =>
   botao(page, 'Abrir foto').filter({ has: page.locator(`img[src$="/fotos/thumb/${id}.jpg"]`) });
@@ -106,13 +107,6 @@ const carregando = (page) =>
   );
 
 /** Waits until `cond` holds (checked in this process, not in the page). */
-async function ate(cond, ms = 8000) {
-  const fim = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > fim) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const pausa = (ms) => new Promise((r) => setTimeout(r, ms));
 

@@ -9,11 +9,14 @@ import {
   API_URL,
   abrirApp,
   armarFalha,
+  ate,
   estadoDemo,
   fecharApp,
   fotografar,
   resetDemo,
   stubDoCompartilhamento,
+  texto,
+  visivel,
 } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
@@ -38,8 +41,6 @@ const naoSaoDoApp = (e) =>
   /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/.test(e);
 
 // Screens below the top one stay in the page, hidden: look only at what is shown.
-const visivel = (locator) => locator.filter({ visible: true });
-const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
 const botao = (page, nome) =>
   visivel(
     page.getByRole(
@@ -57,13 +58,6 @@ async function arquivoDaFoto(id) {
 }
 
 /** Waits until `cond` holds (checked in this process, not in the page). */
-async function ate(cond, ms = 5000) {
-  const fim = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > fim) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const pedidosDeRemocao = async () =>
   (await estadoDemo()).requests.filter((r) => r.path === '/v1/pedidos/itens/naosoueu');

@@ -122,3 +122,22 @@ export function stubDoCompartilhamento() {
     },
   });
 }
+
+// Screens below the top one stay in the page, hidden: these look only at what is shown.
+export const visivel = (locator) => locator.filter({ visible: true });
+export const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
+export const botao = (page, nome) => visivel(page.getByRole('button', { name: nome, exact: true }));
+export const rotulo = (page, nome) => visivel(page.getByLabel(nome, { exact: true }));
+export const titulo = (page, t) => visivel(page.getByRole('heading', { name: t, exact: true }));
+export const menuItem = (page, nome) =>
+  visivel(page.getByRole('menuitem', { name: nome, exact: true }));
+export const carregando = (page) => visivel(page.getByRole('progressbar', { name: 'Carregando' }));
+
+/** Waits until `cond()` holds, polling; fails after `ms`. */
+export async function ate(cond, ms = 8000) {
+  const fim = Date.now() + ms;
+  while (!(await cond())) {
+    if (Date.now() > fim) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

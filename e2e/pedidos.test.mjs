@@ -10,10 +10,14 @@ import {
   API_URL,
   abrirApp,
   armarFalha,
+  ate,
+  botao,
   estadoDemo,
   fecharApp,
   fotografar,
   resetDemo,
+  texto,
+  visivel,
 } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
@@ -34,9 +38,6 @@ beforeEach(() => resetDemo());
 // Chromium's own line for an error-status request is not the app's.
 const naoSaoDoApp = (e) => /^Failed to load resource: /.test(e);
 
-const visivel = (locator) => locator.filter({ visible: true });
-const botao = (page, nome) => visivel(page.getByRole('button', { name: nome, exact: true }));
-const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
 const tileDaFoto = (page, id) =>
   visivel(page.getByRole('button', { name: 'Abrir foto', exact: true })).filter({
     has: page.locator(`img[src$="/fotos/thumb/${id}.jpg"]`),
@@ -73,13 +74,6 @@ async function comApp(path, corpo, { storage = logado, antes } = {}) {
 }
 
 /** Waits until `cond` holds (checked in this process, not in the page). */
-async function ate(cond, ms = 5000) {
-  const fim = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > fim) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('the list of orders', () => {
   it('one row per order in answer order, status 7 left out, 45 and 46 characters', async () => {

@@ -12,12 +12,20 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   abrirApp,
+  ate,
+  botao,
+  carregando,
   estadoDemo,
   fecharApp,
   fotografar,
   lerStorage,
+  menuItem,
   resetDemo,
+  rotulo,
   stubDoCompartilhamento,
+  texto,
+  titulo,
+  visivel,
 } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
@@ -47,13 +55,6 @@ const TEXTOS_TUTORIAL = [
 beforeEach(() => resetDemo());
 
 // Screens below the top one stay in the page, hidden: look only at what is shown.
-const visivel = (locator) => locator.filter({ visible: true });
-const texto = (page, t) => visivel(page.getByText(t, { exact: true }));
-const botao = (page, nome) => visivel(page.getByRole('button', { name: nome, exact: true }));
-const rotulo = (page, nome) => visivel(page.getByLabel(nome, { exact: true }));
-const titulo = (page, t) => visivel(page.getByRole('heading', { name: t, exact: true }));
-const menuItem = (page, nome) => visivel(page.getByRole('menuitem', { name: nome, exact: true }));
-const carregando = (page) => visivel(page.getByRole('progressbar', { name: 'Carregando' }));
 const caminho = (page) => new URL(page.url()).pathname;
 const tileDaFoto = (page, id) =>
   botao(page, 'Abrir foto').filter({ has: page.locator(`img[src$="/fotos/thumb/${id}.jpg"]`) });
@@ -70,13 +71,6 @@ async function arquivoDaFoto(id) {
 }
 
 /** Waits until `cond` holds (checked in this process, not in the page). */
-async function ate(cond, ms = 8000) {
-  const fim = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > fim) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Every picture of the page has arrived (for the screenshots). */
 const imagensProntas = (page) =>

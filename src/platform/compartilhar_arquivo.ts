@@ -3,16 +3,14 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { isWebAddress } from '@/services/query';
+
 export interface ArquivoCompartilhado {
   /** File name with its extension (the sheet and the receiving apps go by it). */
   nome: string;
   /** Media type of the file. */
   tipo: string;
 }
-
-// Addresses come from the service's answers: only plain web addresses are fetched, never a local
-// file or an app scheme, which would put the app's own files in the sheet.
-const ENDERECO_WEB = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+(?:[/?#][^\x00-\x20\x7f]*)?$/i;
 
 let contador = 0;
 
@@ -32,7 +30,8 @@ export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
 ): Promise<void> {
-  if (url === undefined || !ENDERECO_WEB.test(url)) throw new Error('Endereço inválido');
+  // A local file or app scheme would put the app's own files in the sheet.
+  if (!isWebAddress(url)) throw new Error('Endereço inválido');
   const pasta = pastaUnica();
   pasta.create({ intermediates: true, idempotent: true });
   const arquivo = await File.downloadFileAsync(url, new File(pasta, nome), { idempotent: true });

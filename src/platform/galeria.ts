@@ -3,9 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-// Photo addresses come from the service's answers: only plain http(s) addresses are fetched,
-// never a local file or an app scheme that a bad answer might name.
-const ENDERECO_WEB = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+(?:[/?#][^\x00-\x20\x7f]*)?$/i;
+import { isWebAddress } from '@/services/query';
 
 let permissao: Promise<boolean> | undefined;
 let proximo = 1;
@@ -31,7 +29,7 @@ function pedirPermissao(): Promise<boolean> {
  * refuses the file.
  */
 export async function salvarFotoNaGaleria(url: string | undefined): Promise<void> {
-  if (typeof url !== 'string' || !ENDERECO_WEB.test(url)) throw new Error('not a photo address');
+  if (!isWebAddress(url)) throw new Error('not a photo address');
   if (!(await pedirPermissao())) throw new Error('gallery permission refused');
   // Our own name: nothing from the answer reaches the file path.
   const destino = new File(Paths.cache, `mivra-${Date.now()}-${proximo++}.jpg`);

@@ -62,3 +62,12 @@ export function buildUrl(
 ): string {
   return base + path + '?' + pairs.map(([k, v]) => k + '=' + encodeQueryValue(v)).join('&');
 }
+
+// Photo addresses come from the service's answers: only plain http(s) addresses with a host are
+// fetched, never a local file or an app scheme that a bad answer might name.
+const WEB_ADDRESS = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+(?:[/?#][^\x00-\x20\x7f]*)?$/i;
+
+/** True for an absolute http(s) address with a host and no spaces or control characters. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && WEB_ADDRESS.test(address);
+}

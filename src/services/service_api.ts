@@ -5,7 +5,7 @@ import { opcoesSemCache } from '@/platform/sem_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
-import { buildUrl } from './query';
+import { buildUrl, isWebAddress } from './query';
 
 export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
@@ -93,10 +93,6 @@ async function jsonCall(
   return { ok: true, value: { status: answer.status, body } };
 }
 
-// Photo addresses come from answers: only plain web addresses are fetched, never a local file or
-// an app scheme that a bad answer might name.
-const WEB_ADDRESS = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+(?:[/?#][^\x00-\x20\x7f]*)?$/i;
-
 export const ServiceApi: {
   apiLoginEmail(email: string, senha: string): Promise<ApiResult<TextAnswer>>;
   apiLoginPin(celular: string): Promise<ApiResult<TextAnswer>>;
@@ -133,7 +129,7 @@ export const ServiceApi: {
   apiNaoSouEu: (idPedidosItens) =>
     jsonCall('DELETE', '/v1/pedidos/itens/naosoueu', [['id', idText(idPedidosItens)]]),
   async downloadBytes(address) {
-    if (typeof address !== 'string' || !WEB_ADDRESS.test(address)) return noAnswer();
+    if (!isWebAddress(address)) return noAnswer();
     try {
       // No token and no headers: photo files are public and may sit on another host.
       const res = await (opcoesSemCache.cache ? fetch(address, opcoesSemCache) : fetch(address));
