@@ -549,7 +549,8 @@ describe('repeated taps', () => {
       await linhaDoPedido(page, TRIATLO, false).click();
       for (const id of ['52401', '52405']) await marcaDaFoto(page, id).click();
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-      await armarFalha('photo', 'slow', { ms: LENTO });
+      // Every photo slow, so the second run is still under way when its dialog is looked for.
+      await armarFalha('photo', 'slow', { ms: LENTO, times: -1 });
       await botao(page, 'download').click();
       await texto(page, 'Fazendo download das suas fotos...').waitFor();
       await tocarFora(page);
