@@ -5,31 +5,75 @@
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
-// Below this many members a linear scan beats building a Map, and costs no allocation.
-const INDEX_FROM = 32;
+// How it is fast: the engine's own JSON.parse builds the tree, from a copy of the text in which
+// every all-digit key carries a leading MARK ("101" becomes "\x7f101"). Such a key is no longer
+// integer-like, so the engine keeps it in document order. Lookups add the mark, listings take it
+// off. Texts where marking could be ambiguous go through the exact scanner further down, which
+// builds the same kind of tree. Both accept and reject exactly what JSON.parse does.
+//
+// Marking is injective: a stored key is MARK + key when the key is all digits or starts with
+// MARK, else the key itself. The fast path is taken only when the text holds no MARK at all (raw
+// or escaped), so there only all-digit keys are marked.
+const MARK = '\x7f';
+const MARK_CODE = 0x7f;
+
+/** A parsed object as the engine builds it, keys stored as told above. */
+type Raw = Record<string, unknown>;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isAllDigits(key: string): boolean {
+  const n = key.length;
+  if (n === 0) return false;
+  for (let i = 0; i < n; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return true;
+}
+
+/** The name a member is stored under in a Raw object. */
+function storedKey(key: string): string {
+  const c = key.charCodeAt(0);
+  if (c === MARK_CODE || (c >= 0x30 && c <= 0x39 && isAllDigits(key))) return MARK + key;
+  return key;
+}
+
+function memberKey(stored: string): string {
+  return stored.charCodeAt(0) === MARK_CODE ? stored.slice(1) : stored;
+}
+
+/** Sets a member keeping JSON.parse's rules: first place, last value, "__proto__" as a plain key. */
+function put(o: Raw, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    o[key] = value;
+  }
+}
 
 export class JsonObject {
-  // Keys and values interleaved in one array: fewest allocations while parsing.
-  private _kv: JsonValue[] = [];
-  private _index: Map<string, number> | null = null;
-  private _entries: readonly (readonly [string, JsonValue])[] | null = null;
+  // Members of the parsed object; nested objects are wrapped on first access and kept wrapped.
+  private _o!: Raw;
+  private _entries!: readonly (readonly [string, JsonValue])[] | null;
 
   /** A repeated key keeps its first place and takes the last value, as in parsed text. */
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
-    if (entries) {
-      const kv: JsonValue[] = [];
-      for (const [k, v] of entries) kv.push(k, v);
-      this._adopt(kv);
-    }
+    const o: Raw = {};
+    if (entries) for (const [k, v] of entries) put(o, storedKey(k), v);
+    this._o = o;
+    this._entries = null;
   }
 
   /** Members in document order. A repeated key keeps its first place and takes the last value (as JSON.parse does). */
   get entries(): readonly (readonly [string, JsonValue])[] {
     if (this._entries === null) {
-      const kv = this._kv;
-      const out = new Array<readonly [string, JsonValue]>(kv.length >> 1);
-      for (let i = 0; i < kv.length; i += 2) {
-        out[i >> 1] = Object.freeze([kv[i] as string, kv[i + 1]] as const);
+      const o = this._o;
+      const keys = Object.keys(o);
+      const out = new Array<readonly [string, JsonValue]>(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i];
+        out[i] = Object.freeze([memberKey(k), this._member(k)] as const);
       }
       this._entries = Object.freeze(out);
     }
@@ -37,99 +81,109 @@ export class JsonObject {
   }
 
   get(key: string): JsonValue | undefined {
-    const i = this._find(key);
-    return i < 0 ? undefined : this._kv[i + 1];
+    const k = storedKey(key);
+    const v = this._o[k];
+    // Strings, numbers, booleans and absence need no work; a function is Object.prototype's.
+    if (typeof v !== 'object') return typeof v === 'function' ? undefined : (v as JsonValue);
+    if (v === null || v instanceof JsonObject) return v;
+    if (k === '__proto__' && !hasOwn.call(this._o, k)) return undefined;
+    return this._member(k);
   }
 
   has(key: string): boolean {
-    return this._find(key) >= 0;
+    return hasOwn.call(this._o, storedKey(key));
   }
 
   /** Member values in document order (a fresh array). */
   values(): JsonValue[] {
-    const kv = this._kv;
-    const out = new Array<JsonValue>(kv.length >> 1);
-    for (let i = 1; i < kv.length; i += 2) out[i >> 1] = kv[i];
+    const out = Object.values(this._o) as JsonValue[];
+    for (let i = 0; i < out.length; i++) {
+      const v = out[i];
+      if (typeof v === 'object' && v !== null && !(v instanceof JsonObject)) out[i] = toValue(v);
+    }
     return out;
   }
 
   get size(): number {
-    return this._kv.length >> 1;
+    return Object.keys(this._o).length;
   }
 
-  /** Position of the key in _kv, or -1. */
-  private _find(key: string): number {
-    if (this._index !== null) {
-      const i = this._index.get(key);
-      return i === undefined ? -1 : i;
-    }
-    const kv = this._kv;
-    for (let i = 0; i < kv.length; i += 2) if (kv[i] === key) return i;
-    return -1;
-  }
-
-  // Takes over a key/value list, folding repeated keys; only the constructor and the parser call it.
-  private _adopt(kv: JsonValue[]): void {
-    const n = kv.length;
-    if (n < INDEX_FROM * 2) {
-      for (let i = 2; i < n; i += 2) {
-        for (let j = 0; j < i; j += 2) {
-          if (kv[j] === kv[i]) {
-            this._kv = foldRepeats(kv);
-            return;
-          }
-        }
-      }
-      this._kv = kv;
-      return;
-    }
-    // Big objects need the index for lookups anyway; building it finds the repeats.
-    const index = new Map<string, number>();
-    for (let i = 0; i < n; i += 2) {
-      const key = kv[i] as string;
-      if (index.has(key)) {
-        this._kv = foldRepeats(kv);
-        this._index = new Map();
-        for (let j = 0; j < this._kv.length; j += 2) this._index.set(this._kv[j] as string, j);
-        return;
-      }
-      index.set(key, i);
-    }
-    this._kv = kv;
-    this._index = index;
+  /** The member under a stored key as a JsonValue, kept so that later reads give the same object. */
+  private _member(k: string): JsonValue {
+    const v = this._o[k];
+    if (typeof v !== 'object' || v === null || v instanceof JsonObject) return v as JsonValue;
+    const w = toValue(v);
+    if (w !== v) put(this._o, k, w);
+    return w;
   }
 }
 
-/** The rare case: a key given twice keeps its first place and takes the last value. */
-function foldRepeats(kv: JsonValue[]): JsonValue[] {
-  const at = new Map<string, number>();
-  const out: JsonValue[] = [];
-  for (let i = 0; i < kv.length; i += 2) {
-    const key = kv[i] as string;
-    const seen = at.get(key);
-    if (seen === undefined) {
-      at.set(key, out.length);
-      out.push(key, kv[i + 1]);
-    } else {
-      out[seen + 1] = kv[i + 1];
-    }
-  }
-  return out;
-}
-
-// The parser's view of JsonObject's private builder method.
-interface Builder {
-  _adopt(kv: JsonValue[]): void;
-}
-
-function finishObject(kv: JsonValue[]): JsonObject {
-  const obj = new JsonObject();
-  (obj as unknown as Builder)._adopt(kv);
+function wrap(o: Raw): JsonObject {
+  const obj = Object.create(JsonObject.prototype) as JsonObject;
+  const inner = obj as unknown as { _o: Raw; _entries: null };
+  inner._o = o;
+  inner._entries = null;
   return obj;
+}
+
+/**
+ * A parsed value as a JsonValue: objects are wrapped, arrays have their objects wrapped in place
+ * (nested arrays too, without recursion, so any depth is fine).
+ */
+function toValue(v: unknown): JsonValue {
+  if (typeof v !== 'object' || v === null || v instanceof JsonObject) return v as JsonValue;
+  if (!Array.isArray(v)) return wrap(v as Raw);
+  const todo: unknown[][] = [v];
+  while (todo.length > 0) {
+    const arr = todo.pop()!;
+    for (let i = 0; i < arr.length; i++) {
+      const x = arr[i];
+      if (typeof x !== 'object' || x === null || x instanceof JsonObject) continue;
+      if (Array.isArray(x)) todo.push(x);
+      else arr[i] = wrap(x as Raw);
+    }
+  }
+  return v as JsonValue[];
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof JsonObject;
+}
+
+/**
+ * The text with MARK after the opening quote of every all-digit key, or null when the text needs
+ * the exact scanner: a MARK in it (raw or escaped), or an escaped digit that could hide an
+ * all-digit key. One native search per key; the JS work is per key, not per character.
+ *
+ * Why a match is always a key: the quote before the digits is not escaped (no backslash before
+ * it), so it opens or closes a string. A closing quote followed by digits is invalid JSON, and
+ * so is the marked text, so marking never changes which texts are accepted.
+ */
+function markDigitKeys(text: string): string | null {
+  if (text.indexOf(MARK) >= 0) return null;
+  for (let u = text.indexOf('\\u00'); u >= 0; u = text.indexOf('\\u00', u + 4)) {
+    const c = text.charCodeAt(u + 4);
+    if (c === 0x33 || (c === 0x37 && (text.charCodeAt(u + 5) | 0x20) === LOWER_F)) return null;
+  }
+  let parts: string[] | null = null;
+  let last = 0;
+  for (let p = text.indexOf(':'); p >= 0; p = text.indexOf(':', p + 1)) {
+    let q = p - 1;
+    let c = text.charCodeAt(q);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--q);
+    if (c !== QUOTE) continue;
+    c = text.charCodeAt(--q);
+    if (c < ZERO || c > NINE) continue;
+    do c = text.charCodeAt(--q);
+    while (c >= ZERO && c <= NINE);
+    if (c !== QUOTE || text.charCodeAt(q - 1) === BACKSLASH) continue;
+    if (parts === null) parts = [];
+    parts.push(text.slice(last, q + 1));
+    last = q + 1;
+  }
+  if (parts === null) return text;
+  parts.push(text.slice(last));
+  return parts.join(MARK);
 }
 
 // Character codes used by the scanner.
@@ -342,19 +396,36 @@ function scanKey(text: string, i: number): number {
 
 /**
  * Parses JSON text keeping member order. Throws SyntaxError exactly when JSON.parse would, and
- * nothing else: nesting lives on an explicit stack, so no depth overflows the call stack.
+ * nothing else: where the engine's JSON.parse gives up for another reason (nesting too deep for
+ * its stack), the exact scanner, which keeps nesting on a list of its own, takes over.
  */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
+  const marked = markDigitKeys(text);
+  if (marked !== null) {
+    let raw: unknown;
+    try {
+      raw = JSON.parse(marked);
+    } catch (error) {
+      if (error instanceof SyntaxError) throw error;
+      return toValue(parseExact(text));
+    }
+    return toValue(raw);
+  }
+  return toValue(parseExact(text));
+}
+
+/** The exact scanner: builds the same Raw tree as JSON.parse does from a marked text. */
+function parseExact(text: string): unknown {
   const n = text.length;
   // Members of all open containers live in one scratch list, innermost last; `starts` marks where
   // each container's run begins. A container gets an array of its exact size only when it closes,
   // so nothing is regrown or thrown away while members are read.
-  const buf: JsonValue[] = [];
+  const buf: unknown[] = [];
   const starts: number[] = [];
   const isObject: boolean[] = [];
   let i = skipWs(text, 0);
-  let value: JsonValue;
+  let value: unknown;
 
   for (;;) {
     // A value starts at i.
@@ -366,7 +437,7 @@ export function parseJson(text: string): JsonValue {
     } else if (c === OPEN_BRACE) {
       i = skipWs(text, i + 1);
       if (text.charCodeAt(i) === CLOSE_BRACE) {
-        value = new JsonObject();
+        value = {};
         i++;
       } else {
         i = scanKey(text, i);
@@ -417,7 +488,7 @@ export function parseJson(text: string): JsonValue {
           break;
         }
         if (d !== CLOSE_BRACE) fail(text, i);
-        value = finishObject(takeRun(buf, starts[top]));
+        value = finishObject(buf, starts[top]);
       } else {
         if (d === COMMA) {
           i = skipWs(text, i + 1);
@@ -440,10 +511,18 @@ export function parseJson(text: string): JsonValue {
   return value;
 }
 
+/** Builds the object whose keys and values are interleaved in buf[from..], and shortens buf. */
+function finishObject(buf: unknown[], from: number): Raw {
+  const o: Raw = {};
+  for (let k = from; k < buf.length; k += 2) put(o, storedKey(buf[k] as string), buf[k + 1]);
+  buf.length = from;
+  return o;
+}
+
 /** Moves buf[from..] into a new array of exactly that size and shortens buf. */
-function takeRun(buf: JsonValue[], from: number): JsonValue[] {
+function takeRun(buf: unknown[], from: number): unknown[] {
   const len = buf.length - from;
-  const out = new Array<JsonValue>(len);
+  const out = new Array<unknown>(len);
   for (let k = 0; k < len; k++) out[k] = buf[from + k];
   buf.length = from;
   return out;

@@ -1,0 +1,244 @@
+// The answer path on a real Hermes VM: body bytes -> charset decode -> ordered parse -> contents
+// walk, against that VM's JSON.parse on the same text. Run: node scripts/bench-hermes.mjs [photos]
+//
+// The VM is the `hermes` binary of the npm package hermes-engine-cli 0.12.0, fetched with
+// `npm pack` on first use into a cache folder outside the project (~/.cache/mivra-bench, or
+// $MIVRA_BENCH_CACHE), and checked against the tarball's pinned sha512 before it is unpacked and
+// run. It is a 57 MB download that only this bench needs, so it is not a devDependency (CI would
+// fetch it on every `npm ci`). HERMES_BIN=/path/to/hermes uses a binary you already have.
+//
+// The app's sources go through the app's own Babel preset (platform android, engine hermes), then
+// classes are lowered, which this older Hermes lacks, and the modules are joined into one script.
+import { createHash } from 'node:crypto';
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { answer } from './bench-answer.mjs';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const PACKAGE = 'hermes-engine-cli@0.12.0';
+const INTEGRITY =
+  'sha512-72a5yvwSC2qWtxJ80nlcoCCfNTkpYI8VVAfOro4FL9O105NM8Vpigz/A5Nq1rECKdP7M1N81HHiYL6jU5N1gYw==';
+
+/** Path of a runnable hermes binary, or null (with the reason printed) when there is none. */
+function hermesBinary() {
+  if (process.env.HERMES_BIN) return process.env.HERMES_BIN;
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    console.log(
+      `Hermes figures skipped: ${PACKAGE} has no binary for ${process.platform}-${process.arch} here.`,
+    );
+    return null;
+  }
+  const cache = process.env.MIVRA_BENCH_CACHE || path.join(os.homedir(), '.cache', 'mivra-bench');
+  const dir = path.join(cache, 'hermes-engine-cli-0.12.0');
+  const bin = path.join(dir, 'package', 'linux64-bin', 'hermes');
+  if (fs.existsSync(bin)) return bin;
+  fs.mkdirSync(dir, { recursive: true });
+  console.log(`Fetching ${PACKAGE} (57 MB, once) into ${dir} ...`);
+  const packed = spawnSync('npm', ['pack', PACKAGE, '--pack-destination', dir, '--silent'], {
+    encoding: 'utf8',
+  });
+  const tarball = path.join(dir, 'hermes-engine-cli-0.12.0.tgz');
+  if (packed.status !== 0 || !fs.existsSync(tarball)) {
+    console.log(`Hermes figures skipped: npm pack failed.\n${packed.stderr}`);
+    return null;
+  }
+  const digest = 'sha512-' + createHash('sha512').update(fs.readFileSync(tarball)).digest('base64');
+  if (digest !== INTEGRITY) {
+    fs.rmSync(tarball);
+    console.log(`Hermes figures skipped: the downloaded tarball is not the pinned ${PACKAGE}.`);
+    return null;
+  }
+  execFileSync('tar', ['-xzf', tarball, '-C', dir, 'package/linux64-bin/hermes']);
+  fs.rmSync(tarball);
+  fs.chmodSync(bin, 0o755);
+  return bin;
+}
+
+// --- One script from the app's modules. -------------------------------------------------------
+
+const babel = require('@babel/core');
+
+function transform(file) {
+  const common = { filename: file, babelrc: false, configFile: false };
+  const app = babel.transformSync(fs.readFileSync(file, 'utf8'), {
+    ...common,
+    presets: [[require.resolve('babel-preset-expo'), {}]],
+    caller: {
+      name: 'metro',
+      bundler: 'metro',
+      platform: 'android',
+      engine: 'hermes',
+      isDev: false,
+    },
+    sourceType: 'module',
+  }).code;
+  // A second pass, so that classes are lowered only after the preset has done its part.
+  return babel.transformSync(app, {
+    ...common,
+    plugins: [
+      require.resolve('@babel/plugin-transform-class-properties'),
+      require.resolve('@babel/plugin-transform-classes'),
+    ],
+    sourceType: 'script',
+  }).code;
+}
+
+const EXTENSIONS = [
+  '.android.ts',
+  '.native.ts',
+  '.ts',
+  '.android.tsx',
+  '.native.tsx',
+  '.tsx',
+  '.js',
+];
+
+function resolveFrom(fromFile, request) {
+  let base;
+  if (request.startsWith('@/')) base = path.join(root, 'src', request.slice(2));
+  else if (request.startsWith('.')) base = path.resolve(path.dirname(fromFile), request);
+  else throw new Error(`the Hermes bundle cannot hold the package "${request}" (from ${fromFile})`);
+  for (const ext of EXTENSIONS) if (fs.existsSync(base + ext)) return base + ext;
+  throw new Error(`cannot resolve ${request} from ${fromFile}`);
+}
+
+/** Modules reachable from the entries, as one script that defines `__require(id)`. */
+function bundle(entries) {
+  const ids = new Map();
+  const parts = [];
+  const visit = (file) => {
+    if (ids.has(file)) return ids.get(file);
+    const id = ids.size;
+    ids.set(file, id);
+    let code = transform(file);
+    const deps = [];
+    code = code.replace(/\brequire\((["'])([^"']+)\1\)/g, (_m, _q, request) => {
+      deps.push(request);
+      return `__require(${JSON.stringify(`${file}|${request}`)})`;
+    });
+    const slot = parts.length;
+    parts.push(null);
+    const table = {};
+    for (const request of deps) table[`${file}|${request}`] = visit(resolveFrom(file, request));
+    parts[slot] =
+      `__define(${id}, ${JSON.stringify(table)}, function (exports, module, __require) {\n${code}\n});`;
+    return id;
+  };
+  const entryIds = entries.map(visit);
+  const loader = `
+var __modules = {}, __cache = {}, __tables = {};
+function __define(id, table, fn) { __modules[id] = fn; __tables[id] = table; }
+function __load(id) {
+  if (__cache[id]) return __cache[id].exports;
+  var module = { exports: {} };
+  __cache[id] = module;
+  __modules[id](module.exports, module, function (key) { return __load(__tables[id][key]); });
+  return module.exports;
+}
+var process = { env: { NODE_ENV: 'production' } };`;
+  return { code: loader + '\n' + parts.join('\n'), entryIds };
+}
+
+// --- The measured script. ---------------------------------------------------------------------
+
+function script(text, entryIds) {
+  return `
+var TEXT = ${JSON.stringify(text)};
+var charset = __load(${entryIds[0]});
+var json = __load(${entryIds[1]});
+var walk = __load(${entryIds[2]});
+
+// UTF-8 bytes of the answer, made here so the VM reads them as it would from the network.
+function utf8(s) {
+  var out = new Uint8Array(s.length * 3), n = 0;
+  for (var i = 0; i < s.length; i++) {
+    var c = s.charCodeAt(i);
+    if (c < 0x80) out[n++] = c;
+    else if (c < 0x800) { out[n++] = 0xc0 | (c >> 6); out[n++] = 0x80 | (c & 63); }
+    else { out[n++] = 0xe0 | (c >> 12); out[n++] = 0x80 | ((c >> 6) & 63); out[n++] = 0x80 | (c & 63); }
+  }
+  return out.subarray(0, n);
+}
+var BYTES = utf8(TEXT);
+var TYPE = 'application/json; charset=utf-8';
+
+var decoded = charset.decodeBody(BYTES, TYPE);
+if (decoded !== TEXT) throw new Error('decodeBody gave another text');
+var contents = walk.lerItensPedido(json.parseJson(TEXT));
+if (!contents) throw new Error('the walk refused the answer');
+var firstKey = json.parseJson(TEXT).get('eventos').entries[0][0];
+
+var sink = 0;
+var tasks = {
+  jsonParse: function () { sink += Object.keys(JSON.parse(TEXT)).length; },
+  parseWalk: function () { sink += walk.lerItensPedido(json.parseJson(TEXT)).length; },
+  decode: function () { sink += charset.decodeBody(BYTES, TYPE).length; },
+  answerPath: function () {
+    sink += walk.lerItensPedido(json.parseJson(charset.decodeBody(BYTES, TYPE))).length;
+  },
+};
+var names = Object.keys(tasks), times = {};
+for (var w = 0; w < 2; w++) for (var k = 0; k < names.length; k++) tasks[names[k]]();
+for (var k = 0; k < names.length; k++) times[names[k]] = [];
+// Interleaved rounds, so that drift in a shared machine hits every figure alike.
+for (var r = 0; r < ${ROUNDS}; r++) {
+  for (var k = 0; k < names.length; k++) {
+    var t0 = Date.now();
+    tasks[names[k]]();
+    times[names[k]].push(Date.now() - t0);
+  }
+}
+var result = { textDecoder: typeof TextDecoder, items: contents.length, firstKey: firstKey, sink: sink };
+for (var k = 0; k < names.length; k++) {
+  var ts = times[names[k]].sort(function (a, b) { return a - b; });
+  result[names[k]] = ts[ts.length >> 1];
+}
+print(JSON.stringify(result));
+`;
+}
+
+const ROUNDS = 15;
+const photos = Number(process.argv[2] ?? 10_000);
+const bin = hermesBinary();
+if (bin) {
+  const { text } = answer(photos);
+  const { code, entryIds } = bundle(
+    ['services/charset.ts', 'services/json.ts', 'classes/item_pedido.ts'].map((f) =>
+      path.join(root, 'src', f),
+    ),
+  );
+  const file = path.join(os.tmpdir(), `mivra-bench-hermes-${process.pid}.js`);
+  fs.writeFileSync(file, code + '\n' + script(text, entryIds));
+  try {
+    const run = spawnSync(bin, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 20 });
+    if (run.status !== 0) throw new Error(`hermes failed:\n${run.stdout}\n${run.stderr}`);
+    const r = JSON.parse(run.stdout.trim().split('\n').pop());
+    const version = execFileSync(bin, ['-version'], { encoding: 'utf8' });
+    const release = /Hermes release version: (\S+)/.exec(version)?.[1] ?? 'unknown';
+    const docFirst = /"eventos":\{"(\d+)"/.exec(text)[1];
+    if (r.firstKey !== docFirst)
+      throw new Error(`first event key ${r.firstKey}, text has ${docFirst}`);
+    const ratio = (a) => (a / r.jsonParse).toFixed(2);
+    console.log(
+      `hermes ${release} (TextDecoder: ${r.textDecoder}), ${(text.length / 1e6).toFixed(2)} MB, ${photos} photos, ` +
+        `${r.items} entries, first event key "${r.firstKey}" as in the text`,
+    );
+    console.log(`hermes JSON.parse: ${r.jsonParse} ms`);
+    console.log(
+      `hermes parse+walk ${photos} photos: ${r.parseWalk} ms, ratio ${ratio(r.parseWalk)}`,
+    );
+    console.log(`hermes decode ${photos} photos: ${r.decode} ms, ratio ${ratio(r.decode)}`);
+    console.log(
+      `hermes answer path ${photos} photos: ${r.answerPath} ms, ratio ${ratio(r.answerPath)}`,
+    );
+  } finally {
+    fs.rmSync(file, { force: true });
+  }
+}
