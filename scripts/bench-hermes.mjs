@@ -179,6 +179,7 @@ var sink = 0;
 var tasks = {
   jsonParse: function () { sink += Object.keys(JSON.parse(TEXT)).length; },
   parseWalk: function () { sink += walk.lerItensPedido(json.parseJson(TEXT)).length; },
+  parse: function () { sink += json.parseJson(TEXT).size; },
   decode: function () { sink += charset.decodeBody(BYTES, TYPE).length; },
   answerPath: function () {
     sink += walk.lerItensPedido(json.parseJson(charset.decodeBody(BYTES, TYPE))).length;
@@ -234,6 +235,7 @@ if (bin) {
     console.log(
       `hermes parse+walk ${photos} photos: ${r.parseWalk} ms, ratio ${ratio(r.parseWalk)}`,
     );
+    console.log(`  of which parseJson: ${r.parse} ms, the walk ${r.parseWalk - r.parse} ms`);
     console.log(`hermes decode ${photos} photos: ${r.decode} ms, ratio ${ratio(r.decode)}`);
     console.log(
       `hermes answer path ${photos} photos: ${r.answerPath} ms, ratio ${ratio(r.answerPath)}`,

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { Members } from '@/services/json';
 import type { StrictReader } from './read';
 
 export type FotoCampos = Partial<Omit<Foto, 'id_produtos_eventos' | 'pacote' | 'selecionada'>> & {
@@ -41,20 +41,20 @@ export class Foto {
 
 /** Builds a photo from an item object; the caller checks `r.ok` afterwards. */
 export function fotoDe(
-  obj: JsonObject,
+  obj: Members,
   idProdutosEventos: bigint,
   pacote: boolean,
   r: StrictReader,
 ): Foto {
   return new Foto({
-    id_pedidos_itens: r.text(obj, 'id_pedidos_itens'),
-    id_produtos_fotos: r.text(obj, 'id_produtos_fotos'),
+    id_pedidos_itens: r.textIn(obj, 'id_pedidos_itens'),
+    id_produtos_fotos: r.textIn(obj, 'id_produtos_fotos'),
     id_produtos_eventos: idProdutosEventos,
-    fotografo: r.text(obj, 'fotografo'),
-    forma_entrega: r.text(obj, 'forma_entrega'),
-    disponivel_download: r.text(obj, 'disponivel_download'),
-    img_url_download: r.text(obj, 'img_url_download'),
-    thumb: r.text(obj, 'thumb'),
+    fotografo: r.textIn(obj, 'fotografo'),
+    forma_entrega: r.textIn(obj, 'forma_entrega'),
+    disponivel_download: r.textIn(obj, 'disponivel_download'),
+    img_url_download: r.textIn(obj, 'img_url_download'),
+    thumb: r.textIn(obj, 'thumb'),
     pacote,
   });
 }

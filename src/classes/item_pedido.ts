@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/services/json';
+import { type JsonValue, memberValues, type Members, membersOf } from '@/services/json';
 import { Foto, fotoDe } from './foto';
 import { parseWholeNumber } from './number';
 import { Pacote, pacoteDe } from './pacote';
@@ -21,12 +21,12 @@ const DISPONIVEL = 'sim';
 /** The event's product id, read lazily: an event with no photo built never has it looked at. */
 class EventoLido {
   private id: bigint | undefined;
-  constructor(private readonly evento: JsonObject) {}
+  constructor(private readonly evento: Members) {}
 
   /** undefined when the member is not a string holding a whole number. */
   idProdutosEventos(): bigint | undefined {
     if (this.id === undefined) {
-      const v = this.evento.get('id_produtos_eventos');
+      const v = this.evento.id_produtos_eventos;
       if (typeof v === 'string') this.id = parseWholeNumber(v);
     }
     return this.id;
@@ -46,40 +46,43 @@ class EventoLido {
  * of an unavailable item are not read.
  */
 export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const eventos = body.get('eventos');
-  if (!isJsonObject(eventos)) return undefined;
+  // Thousands of records: read as members, with no JsonObject made per record.
+  const raiz = membersOf(body);
+  if (raiz === null) return undefined;
+  const eventos = membersOf(raiz.eventos);
+  if (eventos === null) return undefined;
 
   const r = new StrictReader();
   const itens: ItemPedido[] = [];
   let incompleto = false;
 
-  const listaEventos = eventos.values();
+  const listaEventos = memberValues(eventos);
   for (let e = 0; e < listaEventos.length; e++) {
-    const evento = listaEventos[e];
-    if (!isJsonObject(evento)) return undefined;
-    const itensEvento = evento.get('itens');
-    if (!isJsonObject(itensEvento)) return undefined;
+    const evento = membersOf(listaEventos[e]);
+    if (evento === null) return undefined;
+    const itensEvento = membersOf(evento.itens);
+    if (itensEvento === null) return undefined;
     const lido = new EventoLido(evento);
 
-    const listaItens = itensEvento.values();
+    const listaItens = memberValues(itensEvento);
     for (let i = 0; i < listaItens.length; i++) {
-      const item = listaItens[i];
-      if (!isJsonObject(item)) return undefined;
+      const item = membersOf(listaItens[i]);
+      if (item === null) return undefined;
 
-      if (item.get('tipo') === TIPO_PACOTE) {
-        const fotos = item.get('itens');
+      if (item.tipo === TIPO_PACOTE) {
+        const valorFotos = item.itens;
         // A package the service has not filled yet is left out, and does not count as incomplete.
-        if (fotos === undefined || fotos === null) continue;
-        if (!isJsonObject(fotos)) return undefined;
-        const listaFotos = fotos.values();
+        if (valorFotos === undefined || valorFotos === null) continue;
+        const fotos = membersOf(valorFotos);
+        if (fotos === null) return undefined;
+        const listaFotos = memberValues(fotos);
         itens.push(pacoteDe(item, listaFotos.length, r));
         if (!r.ok) return undefined;
 
         for (let f = 0; f < listaFotos.length; f++) {
-          const foto = listaFotos[f];
-          if (!isJsonObject(foto)) return undefined;
-          if (r.text(foto, 'disponivel_download') === DISPONIVEL) {
+          const foto = membersOf(listaFotos[f]);
+          if (foto === null) return undefined;
+          if (r.textIn(foto, 'disponivel_download') === DISPONIVEL) {
             const id = lido.idProdutosEventos();
             if (id === undefined) return undefined;
             itens.push(fotoDe(foto, id, true, r));
@@ -89,7 +92,7 @@ export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
           if (!r.ok) return undefined;
         }
       } else {
-        if (r.text(item, 'disponivel_download') === DISPONIVEL) {
+        if (r.textIn(item, 'disponivel_download') === DISPONIVEL) {
           const id = lido.idProdutosEventos();
           if (id === undefined) return undefined;
           itens.push(fotoDe(item, id, false, r));

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/services/json';
+import { isJsonObject, type Members } from '@/services/json';
 import { isSuccess, ServiceApi } from '@/services/service_api';
 import type { StrictReader } from './read';
 
@@ -47,12 +47,12 @@ export class Pacote {
 }
 
 /** Builds a package from its item object; the caller checks `r.ok` afterwards. */
-export function pacoteDe(obj: JsonObject, qtdFotos: number, r: StrictReader): Pacote {
+export function pacoteDe(obj: Members, qtdFotos: number, r: StrictReader): Pacote {
   return new Pacote({
-    id_pedidos_itens: r.text(obj, 'id_pedidos_itens'),
-    num_peito: r.text(obj, 'numero_peito'),
-    forma_entrega: r.text(obj, 'forma_entrega'),
-    img: r.text(obj, 'img'),
+    id_pedidos_itens: r.textIn(obj, 'id_pedidos_itens'),
+    num_peito: r.textIn(obj, 'numero_peito'),
+    forma_entrega: r.textIn(obj, 'forma_entrega'),
+    img: r.textIn(obj, 'img'),
     qtd_fotos: qtdFotos,
   });
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/services/json';
+import type { JsonObject, Members } from '@/services/json';
 
 // Answers are lenient about presence and strict about type: a missing key or null gives an
 // absent value, any other JSON type where text is expected spoils the whole load. The reader
@@ -12,6 +12,14 @@ export class StrictReader {
     const v = obj.get(key);
     if (typeof v === 'string') return v;
     if (v !== undefined && v !== null) this.ok = false;
+    return undefined;
+  }
+
+  /** The same rule on the members of a record read in bulk (see Members). */
+  textIn(m: Members, name: string): string | undefined {
+    const v = m[name];
+    if (typeof v === 'string') return v;
+    if (v !== undefined && v !== null && typeof v !== 'function') this.ok = false;
     return undefined;
   }
 

@@ -172,8 +172,47 @@ type Utf8Decoder = (bytes: Uint8Array) => string;
 let nativeUtf8: Utf8Decoder | null | undefined;
 
 function decodeUtf8(bytes: Uint8Array): string {
-  if (nativeUtf8 === undefined) nativeUtf8 = trustedNativeUtf8();
+  if (nativeUtf8 === undefined) nativeUtf8 = trustedNativeUtf8() ?? trustedUriUtf8();
   return nativeUtf8 !== null ? nativeUtf8(bytes) : decodeUtf8Own(bytes);
+}
+
+/**
+ * Without a TextDecoder, UTF-8 is decoded by the engine's URI functions: escape() writes every
+ * byte of the Latin-1 view as itself or %XX, and decodeURIComponent() reads the %XX runs as UTF-8
+ * in native code. It refuses malformed bytes outright, and then our own decoder applies the
+ * replacement rules. Used only where both functions pass a probe of the cases that matter.
+ */
+function trustedUriUtf8(): Utf8Decoder | null {
+  try {
+    if (typeof escape !== 'function' || typeof decodeURIComponent !== 'function') return null;
+    if (decodeURIComponent(escape('a\xc3\xa9\xe2\x82\xac\xf0\x9f\x98\x80%')) !== 'aé€😀%') {
+      return null;
+    }
+    // Overlong, encoded surrogate, beyond U+10FFFF, cut short, stray continuation byte.
+    for (const bad of ['%C0%AF', '%E0%80%80', '%ED%A0%80', '%F4%90%80%80', '%E2%82', '%80']) {
+      try {
+        decodeURIComponent(bad);
+        return null;
+      } catch {
+        // Refused, as it must be.
+      }
+    }
+  } catch {
+    return null;
+  }
+  return (bytes) => {
+    const from = hasUtf8Bom(bytes) ? 3 : 0;
+    const latin1 = unitsToString(from === 0 ? bytes : bytes.subarray(from), bytes.length - from);
+    try {
+      return decodeURIComponent(escape(latin1));
+    } catch {
+      return decodeUtf8Own(bytes);
+    }
+  };
+}
+
+function hasUtf8Bom(bytes: Uint8Array): boolean {
+  return bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 }
 
 // A byte order mark, a truncated 4-byte sequence, an encoded surrogate and an overlong form: the
@@ -212,8 +251,7 @@ function nativeDecoder(label: string): TextDecoder | null {
 /** UTF-8 as TextDecoder decodes it: each maximal invalid subpart becomes one U+FFFD. */
 function decodeUtf8Own(bytes: Uint8Array): string {
   const n = bytes.length;
-  let i = 0;
-  if (n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
+  let i = hasUtf8Bom(bytes) ? 3 : 0;
   // At most one unit per byte, plus one for a sequence cut short at the end.
   const units = new Uint16Array(n + 1);
   let len = 0;

@@ -53,7 +53,7 @@ function put(o: Raw, key: string, value: unknown): void {
 }
 
 export class JsonObject {
-  // Members of the parsed object; nested objects are wrapped on first access and kept wrapped.
+  // Members as parsed; nested objects and arrays are turned into JsonValues when read.
   private _o!: Raw;
   private _entries!: readonly (readonly [string, JsonValue])[] | null;
 
@@ -73,7 +73,7 @@ export class JsonObject {
       const out = new Array<readonly [string, JsonValue]>(keys.length);
       for (let i = 0; i < keys.length; i++) {
         const k = keys[i];
-        out[i] = Object.freeze([memberKey(k), this._member(k)] as const);
+        out[i] = Object.freeze([memberKey(k), toValue(o[k])] as const);
       }
       this._entries = Object.freeze(out);
     }
@@ -81,13 +81,14 @@ export class JsonObject {
   }
 
   get(key: string): JsonValue | undefined {
-    const k = storedKey(key);
+    const c = key.charCodeAt(0);
+    const k = c === MARK_CODE || (c >= 0x30 && c <= 0x39) ? storedKey(key) : key;
     const v = this._o[k];
     // Strings, numbers, booleans and absence need no work; a function is Object.prototype's.
     if (typeof v !== 'object') return typeof v === 'function' ? undefined : (v as JsonValue);
     if (v === null || v instanceof JsonObject) return v;
     if (k === '__proto__' && !hasOwn.call(this._o, k)) return undefined;
-    return this._member(k);
+    return toValue(v);
   }
 
   has(key: string): boolean {
@@ -97,24 +98,12 @@ export class JsonObject {
   /** Member values in document order (a fresh array). */
   values(): JsonValue[] {
     const out = Object.values(this._o) as JsonValue[];
-    for (let i = 0; i < out.length; i++) {
-      const v = out[i];
-      if (typeof v === 'object' && v !== null && !(v instanceof JsonObject)) out[i] = toValue(v);
-    }
+    for (let i = 0; i < out.length; i++) out[i] = toValue(out[i]);
     return out;
   }
 
   get size(): number {
     return Object.keys(this._o).length;
-  }
-
-  /** The member under a stored key as a JsonValue, kept so that later reads give the same object. */
-  private _member(k: string): JsonValue {
-    const v = this._o[k];
-    if (typeof v !== 'object' || v === null || v instanceof JsonObject) return v as JsonValue;
-    const w = toValue(v);
-    if (w !== v) put(this._o, k, w);
-    return w;
   }
 }
 
@@ -127,23 +116,51 @@ function wrap(o: Raw): JsonObject {
 }
 
 /**
- * A parsed value as a JsonValue: objects are wrapped, arrays have their objects wrapped in place
- * (nested arrays too, without recursion, so any depth is fine).
+ * A parsed value as a JsonValue: an object gets a JsonObject around it, an array is copied with
+ * its objects wrapped (nested arrays too, without recursion, so any depth is fine). The parsed
+ * tree itself is never changed.
  */
 function toValue(v: unknown): JsonValue {
   if (typeof v !== 'object' || v === null || v instanceof JsonObject) return v as JsonValue;
   if (!Array.isArray(v)) return wrap(v as Raw);
-  const todo: unknown[][] = [v];
+  const root: JsonValue[] = new Array(v.length);
+  const todo: [unknown[], JsonValue[]][] = [[v, root]];
   while (todo.length > 0) {
-    const arr = todo.pop()!;
-    for (let i = 0; i < arr.length; i++) {
-      const x = arr[i];
-      if (typeof x !== 'object' || x === null || x instanceof JsonObject) continue;
-      if (Array.isArray(x)) todo.push(x);
-      else arr[i] = wrap(x as Raw);
+    const [src, dst] = todo.pop()!;
+    for (let i = 0; i < src.length; i++) {
+      const x = src[i];
+      if (typeof x !== 'object' || x === null || x instanceof JsonObject) {
+        dst[i] = x as JsonValue;
+      } else if (Array.isArray(x)) {
+        const copy: JsonValue[] = new Array(x.length);
+        dst[i] = copy;
+        todo.push([x, copy]);
+      } else {
+        dst[i] = wrap(x as Raw);
+      }
     }
   }
-  return v as JsonValue[];
+  return root;
+}
+
+/**
+ * The members of a parsed object by name, for walks on the hot path that read thousands of
+ * records: no JsonObject is made per record. Read only names that are not all digits and not
+ * "__proto__" (those are stored differently); an object value comes as it was parsed, so look at
+ * it with membersOf again; a function value is Object.prototype's and means the name is absent.
+ */
+export type Members = { readonly [name: string]: unknown };
+
+/** The members when v is an object (parsed or a JsonObject), else null. */
+export function membersOf(v: unknown): Members | null {
+  if (typeof v !== 'object' || v === null) return null;
+  if (v instanceof JsonObject) return (v as unknown as { _o: Raw })._o;
+  return Array.isArray(v) ? null : (v as Members);
+}
+
+/** Member values in document order, objects among them as parsed (see membersOf). */
+export function memberValues(m: Members): unknown[] {
+  return Object.values(m);
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
