@@ -1,4 +1,4 @@
-import type { Members } from '@/services/json';
+import { memberName, type Members } from '@/services/json';
 import type { StrictReader } from './read';
 
 export type FotoCampos = Partial<Omit<Foto, 'id_produtos_eventos' | 'pacote' | 'selecionada'>> & {
@@ -39,6 +39,15 @@ export class Foto {
   }
 }
 
+// Member names of a photo item as stored in a parsed object, made once.
+const ID_PEDIDOS_ITENS = memberName('id_pedidos_itens');
+const ID_PRODUTOS_FOTOS = memberName('id_produtos_fotos');
+const FOTOGRAFO = memberName('fotografo');
+const FORMA_ENTREGA = memberName('forma_entrega');
+const DISPONIVEL_DOWNLOAD = memberName('disponivel_download');
+const IMG_URL_DOWNLOAD = memberName('img_url_download');
+const THUMB = memberName('thumb');
+
 /** Builds a photo from an item object; the caller checks `r.ok` afterwards. */
 export function fotoDe(
   obj: Members,
@@ -47,14 +56,14 @@ export function fotoDe(
   r: StrictReader,
 ): Foto {
   return new Foto({
-    id_pedidos_itens: r.textIn(obj, 'id_pedidos_itens'),
-    id_produtos_fotos: r.textIn(obj, 'id_produtos_fotos'),
+    id_pedidos_itens: r.textIn(obj, ID_PEDIDOS_ITENS),
+    id_produtos_fotos: r.textIn(obj, ID_PRODUTOS_FOTOS),
     id_produtos_eventos: idProdutosEventos,
-    fotografo: r.textIn(obj, 'fotografo'),
-    forma_entrega: r.textIn(obj, 'forma_entrega'),
-    disponivel_download: r.textIn(obj, 'disponivel_download'),
-    img_url_download: r.textIn(obj, 'img_url_download'),
-    thumb: r.textIn(obj, 'thumb'),
+    fotografo: r.textIn(obj, FOTOGRAFO),
+    forma_entrega: r.textIn(obj, FORMA_ENTREGA),
+    disponivel_download: r.textIn(obj, DISPONIVEL_DOWNLOAD),
+    img_url_download: r.textIn(obj, IMG_URL_DOWNLOAD),
+    thumb: r.textIn(obj, THUMB),
     pacote,
   });
 }

@@ -1,4 +1,4 @@
-import { type JsonValue, memberValues, type Members, membersOf } from '@/services/json';
+import { type JsonValue, memberName, memberValues, type Members, membersOf } from '@/services/json';
 import { Foto, fotoDe } from './foto';
 import { parseWholeNumber } from './number';
 import { Pacote, pacoteDe } from './pacote';
@@ -18,6 +18,13 @@ const TIPO_PACOTE = 'diversos';
 /** Only this exact text (letter case included) means a photo can be downloaded. */
 const DISPONIVEL = 'sim';
 
+// Member names as stored in a parsed object, made once.
+const EVENTOS = memberName('eventos');
+const ITENS = memberName('itens');
+const TIPO = memberName('tipo');
+const DISPONIVEL_DOWNLOAD = memberName('disponivel_download');
+const ID_PRODUTOS_EVENTOS = memberName('id_produtos_eventos');
+
 /** The event's product id, read lazily: an event with no photo built never has it looked at. */
 class EventoLido {
   private id: bigint | undefined;
@@ -26,7 +33,7 @@ class EventoLido {
   /** undefined when the member is not a string holding a whole number. */
   idProdutosEventos(): bigint | undefined {
     if (this.id === undefined) {
-      const v = this.evento.id_produtos_eventos;
+      const v = this.evento[ID_PRODUTOS_EVENTOS];
       if (typeof v === 'string') this.id = parseWholeNumber(v);
     }
     return this.id;
@@ -49,7 +56,7 @@ export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
   // Thousands of records: read as members, with no JsonObject made per record.
   const raiz = membersOf(body);
   if (raiz === null) return undefined;
-  const eventos = membersOf(raiz.eventos);
+  const eventos = membersOf(raiz[EVENTOS]);
   if (eventos === null) return undefined;
 
   const r = new StrictReader();
@@ -60,7 +67,7 @@ export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
   for (let e = 0; e < listaEventos.length; e++) {
     const evento = membersOf(listaEventos[e]);
     if (evento === null) return undefined;
-    const itensEvento = membersOf(evento.itens);
+    const itensEvento = membersOf(evento[ITENS]);
     if (itensEvento === null) return undefined;
     const lido = new EventoLido(evento);
 
@@ -69,8 +76,8 @@ export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
       const item = membersOf(listaItens[i]);
       if (item === null) return undefined;
 
-      if (item.tipo === TIPO_PACOTE) {
-        const valorFotos = item.itens;
+      if (item[TIPO] === TIPO_PACOTE) {
+        const valorFotos = item[ITENS];
         // A package the service has not filled yet is left out, and does not count as incomplete.
         if (valorFotos === undefined || valorFotos === null) continue;
         const fotos = membersOf(valorFotos);
@@ -82,7 +89,7 @@ export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
         for (let f = 0; f < listaFotos.length; f++) {
           const foto = membersOf(listaFotos[f]);
           if (foto === null) return undefined;
-          if (r.textIn(foto, 'disponivel_download') === DISPONIVEL) {
+          if (r.textIn(foto, DISPONIVEL_DOWNLOAD) === DISPONIVEL) {
             const id = lido.idProdutosEventos();
             if (id === undefined) return undefined;
             itens.push(fotoDe(foto, id, true, r));
@@ -92,7 +99,7 @@ export function lerItensPedido(body: JsonValue): ItemPedido[] | undefined {
           if (!r.ok) return undefined;
         }
       } else {
-        if (r.textIn(item, 'disponivel_download') === DISPONIVEL) {
+        if (r.textIn(item, DISPONIVEL_DOWNLOAD) === DISPONIVEL) {
           const id = lido.idProdutosEventos();
           if (id === undefined) return undefined;
           itens.push(fotoDe(item, id, false, r));

@@ -1,4 +1,4 @@
-import { isJsonObject, type Members } from '@/services/json';
+import { isJsonObject, memberName, type Members } from '@/services/json';
 import { isSuccess, ServiceApi } from '@/services/service_api';
 import type { StrictReader } from './read';
 
@@ -46,13 +46,19 @@ export class Pacote {
   }
 }
 
+// Member names of a package item as stored in a parsed object, made once.
+const ID_PEDIDOS_ITENS = memberName('id_pedidos_itens');
+const NUMERO_PEITO = memberName('numero_peito');
+const FORMA_ENTREGA = memberName('forma_entrega');
+const IMG = memberName('img');
+
 /** Builds a package from its item object; the caller checks `r.ok` afterwards. */
 export function pacoteDe(obj: Members, qtdFotos: number, r: StrictReader): Pacote {
   return new Pacote({
-    id_pedidos_itens: r.textIn(obj, 'id_pedidos_itens'),
-    num_peito: r.textIn(obj, 'numero_peito'),
-    forma_entrega: r.textIn(obj, 'forma_entrega'),
-    img: r.textIn(obj, 'img'),
+    id_pedidos_itens: r.textIn(obj, ID_PEDIDOS_ITENS),
+    num_peito: r.textIn(obj, NUMERO_PEITO),
+    forma_entrega: r.textIn(obj, FORMA_ENTREGA),
+    img: r.textIn(obj, IMG),
     qtd_fotos: qtdFotos,
   });
 }

@@ -15,11 +15,11 @@ export class StrictReader {
     return undefined;
   }
 
-  /** The same rule on the members of a record read in bulk (see Members). */
+  /** The same rule on the members of a record read in bulk; `name` comes from memberName. */
   textIn(m: Members, name: string): string | undefined {
     const v = m[name];
     if (typeof v === 'string') return v;
-    if (v !== undefined && v !== null && typeof v !== 'function') this.ok = false;
+    if (v !== undefined && v !== null) this.ok = false;
     return undefined;
   }
 

@@ -6,14 +6,12 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
 // How it is fast: the engine's own JSON.parse builds the tree, from a copy of the text in which
-// every all-digit key carries a leading MARK ("101" becomes "\x7f101"). Such a key is no longer
+// every all-digit key ends in MARK ("101" is read as "101\x7f"). Such a key is no longer
 // integer-like, so the engine keeps it in document order. Lookups add the mark, listings take it
-// off. Texts where marking could be ambiguous go through the exact scanner further down, which
-// builds the same kind of tree. Both accept and reject exactly what JSON.parse does.
-//
-// Marking is injective: a stored key is MARK + key when the key is all digits or starts with
-// MARK, else the key itself. The fast path is taken only when the text holds no MARK at all (raw
-// or escaped), so there only all-digit keys are marked.
+// off. A stored key is key + MARK when the key is all digits or ends in MARK, else the key itself,
+// so the mapping is one-to-one; the fast path is taken only when the text holds no MARK (raw or
+// escaped), so there only all-digit keys are marked. The exact scanner further down stores keys
+// the same way, so one kind of tree comes out either way.
 const MARK = '\x7f';
 const MARK_CODE = 0x7f;
 
@@ -32,23 +30,28 @@ function isAllDigits(key: string): boolean {
   return true;
 }
 
-/** The name a member is stored under in a Raw object. */
-function storedKey(key: string): string {
+/** The name a member is stored under in a parsed object. */
+export function memberName(key: string): string {
   const c = key.charCodeAt(0);
-  if (c === MARK_CODE || (c >= 0x30 && c <= 0x39 && isAllDigits(key))) return MARK + key;
+  if (
+    (c >= 0x30 && c <= 0x39 && isAllDigits(key)) ||
+    key.charCodeAt(key.length - 1) === MARK_CODE
+  ) {
+    return key + MARK;
+  }
   return key;
 }
 
-function memberKey(stored: string): string {
-  return stored.charCodeAt(0) === MARK_CODE ? stored.slice(1) : stored;
+function keyOf(stored: string): string {
+  return stored.charCodeAt(stored.length - 1) === MARK_CODE ? stored.slice(0, -1) : stored;
 }
 
 /** Sets a member keeping JSON.parse's rules: first place, last value, "__proto__" as a plain key. */
-function put(o: Raw, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+function put(o: Raw, name: string, value: unknown): void {
+  if (name === '__proto__') {
+    Object.defineProperty(o, name, { value, writable: true, enumerable: true, configurable: true });
   } else {
-    o[key] = value;
+    o[name] = value;
   }
 }
 
@@ -60,7 +63,7 @@ export class JsonObject {
   /** A repeated key keeps its first place and takes the last value, as in parsed text. */
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
     const o: Raw = {};
-    if (entries) for (const [k, v] of entries) put(o, storedKey(k), v);
+    if (entries) for (const [k, v] of entries) put(o, memberName(k), v);
     this._o = o;
     this._entries = null;
   }
@@ -73,7 +76,7 @@ export class JsonObject {
       const out = new Array<readonly [string, JsonValue]>(keys.length);
       for (let i = 0; i < keys.length; i++) {
         const k = keys[i];
-        out[i] = Object.freeze([memberKey(k), toValue(o[k])] as const);
+        out[i] = Object.freeze([keyOf(k), toValue(o[k])] as const);
       }
       this._entries = Object.freeze(out);
     }
@@ -81,18 +84,16 @@ export class JsonObject {
   }
 
   get(key: string): JsonValue | undefined {
-    const c = key.charCodeAt(0);
-    const k = c === MARK_CODE || (c >= 0x30 && c <= 0x39) ? storedKey(key) : key;
+    const k = memberName(key);
     const v = this._o[k];
     // Strings, numbers, booleans and absence need no work; a function is Object.prototype's.
     if (typeof v !== 'object') return typeof v === 'function' ? undefined : (v as JsonValue);
-    if (v === null || v instanceof JsonObject) return v;
     if (k === '__proto__' && !hasOwn.call(this._o, k)) return undefined;
     return toValue(v);
   }
 
   has(key: string): boolean {
-    return hasOwn.call(this._o, storedKey(key));
+    return hasOwn.call(this._o, memberName(key));
   }
 
   /** Member values in document order (a fresh array). */
@@ -144,10 +145,10 @@ function toValue(v: unknown): JsonValue {
 }
 
 /**
- * The members of a parsed object by name, for walks on the hot path that read thousands of
- * records: no JsonObject is made per record. Read only names that are not all digits and not
- * "__proto__" (those are stored differently); an object value comes as it was parsed, so look at
- * it with membersOf again; a function value is Object.prototype's and means the name is absent.
+ * The members of a parsed object, for walks on the hot path that read thousands of records: no
+ * JsonObject is made per record. Read them by memberName(key), made once rather than per read;
+ * only names that are not "__proto__" and not on Object.prototype (whose functions would show
+ * through). An object value comes as it was parsed: look at it with membersOf again.
  */
 export type Members = { readonly [name: string]: unknown };
 
@@ -167,21 +168,29 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof JsonObject;
 }
 
-/**
- * The text with MARK after the opening quote of every all-digit key, or null when the text needs
- * the exact scanner: a MARK in it (raw or escaped), or an escaped digit that could hide an
- * all-digit key. One native search per key; the JS work is per key, not per character.
- *
- * Why a match is always a key: the quote before the digits is not escaped (no backslash before
- * it), so it opens or closes a string. A closing quote followed by digits is invalid JSON, and
- * so is the marked text, so marking never changes which texts are accepted.
- */
+// Engines that interpret (Hermes) pay for each step of a JS loop, those that compile (V8, the
+// web's engines) pay for each match of a RegExp: each marks the keys its own way, to the same text.
+declare const HermesInternal: unknown;
+const interpreted = typeof HermesInternal === 'object' && HermesInternal !== null;
+
+/** The text with every all-digit key marked, or null when it needs the exact scanner. */
 function markDigitKeys(text: string): string | null {
   if (text.indexOf(MARK) >= 0) return null;
+  // An escape could hide a MARK, or a digit of an all-digit key.
   for (let u = text.indexOf('\\u00'); u >= 0; u = text.indexOf('\\u00', u + 4)) {
     const c = text.charCodeAt(u + 4);
     if (c === 0x33 || (c === 0x37 && (text.charCodeAt(u + 5) | 0x20) === LOWER_F)) return null;
   }
+  return interpreted ? markByLoop(text) : markByRegExp(text);
+}
+
+// Why a match is always a key: the quote before the digits is not escaped (the character before
+// it is no backslash), so it opens or closes a string. A closing quote followed by digits is
+// invalid JSON, and so is the marked text: marking never changes which texts are accepted.
+const DIGIT_KEY = /([^\\]"[0-9]+)("[ \t\n\r]*:)/g;
+
+/** The same marking as DIGIT_KEY with one native search per colon. */
+export function markByLoop(text: string): string {
   let parts: string[] | null = null;
   let last = 0;
   for (let p = text.indexOf(':'); p >= 0; p = text.indexOf(':', p + 1)) {
@@ -189,18 +198,24 @@ function markDigitKeys(text: string): string | null {
     let c = text.charCodeAt(q);
     while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--q);
     if (c !== QUOTE) continue;
+    const close = q;
     c = text.charCodeAt(--q);
     if (c < ZERO || c > NINE) continue;
     do c = text.charCodeAt(--q);
     while (c >= ZERO && c <= NINE);
-    if (c !== QUOTE || text.charCodeAt(q - 1) === BACKSLASH) continue;
+    if (c !== QUOTE || q === 0 || text.charCodeAt(q - 1) === BACKSLASH) continue;
     if (parts === null) parts = [];
-    parts.push(text.slice(last, q + 1));
-    last = q + 1;
+    parts.push(text.slice(last, close));
+    last = close;
   }
   if (parts === null) return text;
   parts.push(text.slice(last));
   return parts.join(MARK);
+}
+
+/** The RegExp marking, for tests that hold the two to the same result. */
+export function markByRegExp(text: string): string {
+  return text.replace(DIGIT_KEY, '$1' + MARK + '$2');
 }
 
 // Character codes used by the scanner.
@@ -425,6 +440,7 @@ export function parseJson(text: string): JsonValue {
       raw = JSON.parse(marked);
     } catch (error) {
       if (error instanceof SyntaxError) throw error;
+      // Too deep for the engine's stack: the exact scanner keeps nesting on a list of its own.
       return toValue(parseExact(text));
     }
     return toValue(raw);
@@ -531,7 +547,7 @@ function parseExact(text: string): unknown {
 /** Builds the object whose keys and values are interleaved in buf[from..], and shortens buf. */
 function finishObject(buf: unknown[], from: number): Raw {
   const o: Raw = {};
-  for (let k = from; k < buf.length; k += 2) put(o, storedKey(buf[k] as string), buf[k + 1]);
+  for (let k = from; k < buf.length; k += 2) put(o, memberName(buf[k] as string), buf[k + 1]);
   buf.length = from;
   return o;
 }
