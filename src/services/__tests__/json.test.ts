@@ -1,7 +1,16 @@
 import * as fs from 'fs';
-import * as path from 'path';
 
-import { isJsonObject, JsonObject, type JsonValue, parseJson, toPlain } from '../json';
+import { decodeBody } from '../charset';
+import {
+  isJsonObject,
+  JsonObject,
+  type JsonValue,
+  markByLoop,
+  markByRegExp,
+  parseJson,
+  toPlain,
+} from '../json';
+import { NOT_UTF8_CASES } from './fixtures/not_utf8_cases';
 
 type Verdict = 'accept' | 'reject';
 
@@ -18,47 +27,56 @@ function attempt(parse: (t: string) => unknown, text: string) {
   }
 }
 
-describe('conformance corpus', () => {
-  const corpus = path.resolve(__dirname, '../../../../shared/conformance/json');
-  const casesDir = path.join(corpus, 'cases');
-  const files = fs.readdirSync(casesDir).sort();
-  const reference = new Map<string, { kind: string; verdict: Verdict }>();
-  for (const line of fs
-    .readFileSync(path.join(corpus, 'reference.tsv'), 'utf8')
-    .split('\n')
-    .slice(1)) {
-    if (line.trim() === '') continue;
-    const [file, kind, verdict] = line.split('\t');
-    reference.set(file, { kind, verdict: verdict as Verdict });
-  }
+/** The parsing cases of the json-test-suite package (JSONTestSuite's 318, as text). */
+function suiteCases(): { name: string; input: string }[] {
+  // The package is an ES module; its data file is one array literal in JSON syntax.
+  const file = fs.readFileSync(require.resolve('json-test-suite/data/parsing'), 'utf8');
+  return JSON.parse(file.slice(file.indexOf('['), file.lastIndexOf(']') + 1));
+}
 
-  it('has a reference verdict for every case and no more, with the counts its README gives', () => {
-    expect([...reference.keys()].sort()).toEqual(files);
-    const count = (p: string) => files.filter((f) => f.startsWith(p)).length;
-    expect([count('y_'), count('n_'), count('i_'), files.length]).toEqual([95, 188, 35, 318]);
-    for (const [file, { kind }] of reference) expect(file.startsWith(`${kind}_`)).toBe(true);
+describe('conformance corpus', () => {
+  const notUtf8 = new Map(NOT_UTF8_CASES.map(([name, hex]) => [name, Buffer.from(hex, 'hex')]));
+  // Cases as bytes: our own fixtures where the bytes are not UTF-8, the package's text elsewhere.
+  const cases = suiteCases().map(({ name, input }) => ({
+    name,
+    bytes: new Uint8Array(notUtf8.get(name) ?? Buffer.from(input, 'utf8')),
+  }));
+
+  it('holds every case once, in the counts of the suite, with a fixture for each non-UTF-8 one', () => {
+    const names = cases.map((c) => c.name);
+    expect(new Set(names).size).toBe(names.length);
+    const count = (p: string) => names.filter((f) => f.startsWith(p)).length;
+    expect([count('y_'), count('n_'), count('i_'), names.length]).toEqual([95, 188, 35, 318]);
+    for (const name of notUtf8.keys()) expect(names).toContain(name);
+    for (const { name, bytes } of cases) {
+      let utf8 = true;
+      try {
+        new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      } catch {
+        utf8 = false;
+      }
+      expect([name, utf8]).toEqual([name, !notUtf8.has(name)]);
+    }
   });
 
-  describe.each(files)('%s', (file) => {
-    const bytes = new Uint8Array(fs.readFileSync(path.join(casesDir, file)));
-    const { kind, verdict: referenceVerdict } = reference.get(file)!;
-
-    it('gets the reference verdict when decoded strictly, as the reference run did', () => {
+  describe.each(cases.map((c) => [c.name, c.bytes] as const))('%s', (name, bytes) => {
+    it('accepts every y_ case and rejects every n_ case, decoded strictly', () => {
       let text: string | null = null;
       try {
         text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
       } catch {
-        // Not UTF-8: the reference counts that as a reject before any parser runs.
+        // Not UTF-8: a reject before any parser runs.
       }
       const verdict = text === null ? 'reject' : attempt(parseJson, text).verdict;
-      expect(verdict).toBe(referenceVerdict);
-      if (kind === 'y') expect(verdict).toBe('accept');
-      if (kind === 'n') expect(verdict).toBe('reject');
+      const reference = text === null ? 'reject' : attempt(JSON.parse, text).verdict;
+      expect(verdict).toBe(reference);
+      if (name.startsWith('y_')) expect(verdict).toBe('accept');
+      if (name.startsWith('n_')) expect(verdict).toBe('reject');
     });
 
     it('agrees with JSON.parse on the text the app would decode, value included', () => {
       // The app decodes UTF-8 leniently (bad bytes become U+FFFD), so every case reaches the parser.
-      const text = new TextDecoder('utf-8').decode(bytes);
+      const text = decodeBody(bytes, 'application/json; charset=utf-8');
       const ours = attempt(parseJson, text);
       const theirs = attempt(JSON.parse, text);
       expect(ours.verdict).toBe(theirs.verdict);
@@ -257,5 +275,71 @@ describe('JsonObject', () => {
       expect(isJsonObject(parseJson(v))).toBe(false);
     expect(isJsonObject({})).toBe(false);
     expect(isJsonObject(undefined)).toBe(false);
+  });
+});
+
+describe('member order on every path', () => {
+  // Each text takes a different road: marked by the engine's parser, or read by the exact scanner
+  // because an escape or a MARK character makes marking unsafe. Keys must come out in document
+  // order whichever road it was, and the same road-independent value must match JSON.parse's.
+  it.each<[string, string, string[]]>([
+    [
+      'whitespace between a digit key and its colon',
+      '{"10" :1, "2"\n:2,\t"1"\r\n :3}',
+      ['10', '2', '1'],
+    ],
+    ['escaped quote right before digits', '{"a\\"12":1,"3":2,"1":3}', ['a"12', '3', '1']],
+    ['escaped backslash before a key', '{"\\\\":0,"9":1,"8":2}', ['\\', '9', '8']],
+    ['a digit key spelt with escapes', '{"5":0,"\\u00312":1,"3":2}', ['5', '12', '3']],
+    [
+      'the mark character itself as keys',
+      '{"9":1,"\x7f":2,"1\x7f":3,"1":4}',
+      ['9', '\x7f', '1\x7f', '1'],
+    ],
+    [
+      'the mark character escaped',
+      '{"5":1,"a\\u007F":2,"1\\u007f":3,"1":4}',
+      ['5', 'a\x7f', '1\x7f', '1'],
+    ],
+    ['a value that looks like a key', '{"v":"\\"7\\":","2":1,"1":["3:","4\\":"]}', ['v', '2', '1']],
+    ['"__proto__" among digit keys', '{"2":1,"__proto__":{"1":0},"1":3}', ['2', '__proto__', '1']],
+    ['"__proto__" on the exact path', '{"2":1,"__proto__":2,"\x7f":0}', ['2', '__proto__', '\x7f']],
+    ['a repeated digit key', '{"7":1,"3":2,"7":3}', ['7', '3']],
+    [
+      'digit keys too big for an index',
+      '{"99999999999999999999":1,"4294967295":2,"0":3}',
+      ['99999999999999999999', '4294967295', '0'],
+    ],
+  ])('%s', (_name, text, keys) => {
+    const obj = parseJson(text) as JsonObject;
+    expect(obj.entries.map(([k]) => k)).toEqual(keys);
+    for (const [k, v] of obj.entries) expect(obj.get(k)).toEqual(v);
+    expect(toPlain(obj)).toStrictEqual(JSON.parse(text));
+  });
+
+  it('keeps order in nested objects, also inside arrays', () => {
+    const text = '{"2":{"1":{"0":[{"5":1,"4":2},[{"9":0,"8":0}]]}},"1":null}';
+    const top = parseJson(text) as JsonObject;
+    expect(top.entries.map(([k]) => k)).toEqual(['2', '1']);
+    const arr = ((top.get('2') as JsonObject).get('1') as JsonObject).get('0') as JsonValue[];
+    expect((arr[0] as JsonObject).entries.map(([k]) => k)).toEqual(['5', '4']);
+    expect(((arr[1] as JsonValue[])[0] as JsonObject).entries.map(([k]) => k)).toEqual(['9', '8']);
+  });
+
+  it('finds no member that is only on Object.prototype', () => {
+    const obj = parseJson('{"1":1}') as JsonObject;
+    for (const name of ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      expect(obj.get(name)).toBeUndefined();
+      expect(obj.has(name)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['digit keys in every layout', '{"1":{"22" : [ "3", {"4":5}]},\n"0"\t:"6:","a\\"7":8}'],
+    ['an escaped quote before digits and a colon', '["a\\"12\\":", {"b\\"3":4}]'],
+    ['digits after a closing quote (invalid)', '{"a"12":1}'],
+    ['a key at the very start (invalid)', '"12":1'],
+  ])('marks the same text with the loop as with the RegExp: %s', (_name, text) => {
+    expect(markByLoop(text)).toBe(markByRegExp(text));
   });
 });
