@@ -1,11 +1,8 @@
-// The customer id is a signed 64-bit integer; JS numbers lose precision past 2^53, so it lives as bigint.
-
-const MIN = -(2n ** 63n);
-const MAX = 2n ** 63n - 1n;
+// The customer id is a signed 64-bit integer; JS numbers lose precision past 2^53, so it lives as
+// bigint. It is a whole decimal number like any other in the answers, by the same rule.
+import { parseWholeNumber } from './whole_number';
 
 /** Digits with an optional leading minus, within the signed 64-bit range; anything else is undefined. */
 export function parseCustomerId(text: string): bigint | undefined {
-  if (!/^-?[0-9]+$/.test(text) || text.length > 40) return undefined;
-  const id = BigInt(text);
-  return id < MIN || id > MAX ? undefined : id;
+  return parseWholeNumber(text);
 }

@@ -1,4 +1,5 @@
 import { parseWholeNumber } from '../number';
+import { parseCustomerId } from '@/services/customer_id';
 
 describe('parseWholeNumber', () => {
   it.each([
@@ -43,5 +44,20 @@ describe('parseWholeNumber', () => {
     ['1'.repeat(10_000), 'ten thousand digits'],
   ])('rejects %p (%s)', (text) => {
     expect(parseWholeNumber(text)).toBeUndefined();
+  });
+});
+
+describe('one rule for every whole number', () => {
+  // The customer id once had a rule of its own that refused long texts of leading zeros.
+  it.each([
+    ['0'.repeat(45) + '42', 42n],
+    ['-' + '0'.repeat(60) + '9223372036854775808', -9223372036854775808n],
+    ['0'.repeat(41), 0n],
+    ['1'.repeat(41), undefined],
+    ['+1', undefined],
+    ['٧', undefined],
+  ])('parseCustomerId agrees with parseWholeNumber on %p', (text, expected) => {
+    expect(parseWholeNumber(text)).toBe(expected);
+    expect(parseCustomerId(text)).toBe(expected);
   });
 });
