@@ -240,6 +240,19 @@ if (bin) {
     console.log(
       `hermes answer path ${photos} photos: ${r.answerPath} ms, ratio ${ratio(r.answerPath)}`,
     );
+    // Rows for the table of scripts/bench.mjs: figure, measured, goal, met or not.
+    const row = (figure, ms, goal) =>
+      console.log(
+        [
+          'row',
+          `${figure} of ${photos} photos vs its JSON.parse`,
+          `${ms} ms vs ${r.jsonParse} ms = ${ratio(ms)}`,
+          `<= ${goal.toFixed(1)}`,
+          ms / r.jsonParse <= goal ? 'met' : 'NOT met',
+        ].join('\t'),
+      );
+    row(`Hermes ${release} parse+walk`, r.parseWalk, 3);
+    row(`Hermes ${release} UTF-8 decode (no TextDecoder)`, r.decode, 2);
   } finally {
     fs.rmSync(file, { force: true });
   }

@@ -82,7 +82,7 @@ console.log(
 );
 console.log(
   `parse+walk ${photos} photos: ${x.toFixed(1)} ms, JSON.parse: ${y.toFixed(1)} ms, ratio ${(x / y).toFixed(2)}` +
-    ` (goal <= 3.0${x / y <= 3 ? ', met' : ', NOT met'})`,
+    ` (goal <= 2.0${x / y <= 2 ? ', met' : ', NOT met'})`,
 );
 console.log(
   `of which parseJson: ${p.toFixed(1)} ms, lerItensPedido on a parsed tree: ${w.toFixed(1)} ms`,

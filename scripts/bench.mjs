@@ -30,10 +30,16 @@ if (m) {
   add(
     `parse+walk of ${m[1]} photos vs JSON.parse`,
     `${m[2]} ms vs ${m[3]} ms = ${m[4]}`,
-    '<= 3.0',
-    Number(m[4]) <= 3,
+    '<= 2.0',
+    Number(m[4]) <= 2,
   );
 }
+
+// 1b. The answer path on a Hermes VM; the script prints its own table rows.
+for (const [, f, v, g, ok] of rodarScript('scripts/bench-hermes.mjs').matchAll(
+  /^row\t(.*)\t(.*)\t(.*)\t(.*)$/gm,
+))
+  add(f, v, g, ok === '' ? undefined : ok === 'met');
 
 // 2. The web bundle, gzipped.
 if (!existsSync('dist/index.html')) {
