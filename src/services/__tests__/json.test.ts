@@ -10,7 +10,7 @@ import {
   parseJson,
   toPlain,
 } from '../json';
-import { NOT_UTF8_CASES } from './fixtures/not_utf8_cases';
+import { NOT_UTF8_CASES } from '../__fixtures__/not_utf8_cases';
 
 type Verdict = 'accept' | 'reject';
 
