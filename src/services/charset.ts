@@ -1,7 +1,8 @@
 // Turns answer bytes into text by the charset of the content-type header. Without a charset we
 // read ISO-8859-1, byte for byte. TextDecoder cannot do that: it maps the labels "iso-8859-1",
 // "latin1" and "us-ascii" to windows-1252, so those get our own decoder. Hermes's TextDecoder is
-// new and has had bugs, so UTF-8 is checked before we trust it, with a decoder of our own behind.
+// new and has had bugs, so UTF-8 is checked before we trust it; without one, the engine's native
+// URI decoder does the work, and a decoder of our own handles malformed bytes.
 
 /** The charset parameter of a content-type value, unquoted and lower-cased; null when absent. */
 export function charsetOf(contentType: string | null): string | null {
@@ -103,8 +104,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return decodeLatin1(bytes);
 }
 
-// String.fromCharCode takes its units as arguments; Hermes allows only a few thousand per call.
-const CHUNK = 4096;
+// String.fromCharCode takes its units as arguments, and engines cap how many one call may take
+// (Hermes 0.12 takes 65,536); fewer, larger calls cost less per byte.
+const CHUNK = 16384;
 
 function unitsToString(units: Uint8Array | Uint16Array, length: number): string {
   let out = '';
