@@ -179,6 +179,16 @@ describe.each([
     );
     expect(utf8).toBe('é'.repeat(20000));
   });
+
+  it('decodes a long UTF-8 body with a BOM and one bad byte deep inside by the replacement rules', () => {
+    const good = Buffer.from('{"nome":"Fotógrafo 😀 €"}'.repeat(2000), 'utf8');
+    const body = new Uint8Array([0xef, 0xbb, 0xbf, ...good, 0xc3, 0x28, ...good.subarray(0, 30)]);
+    const expected = new FullTextDecoder('utf-8').decode(body);
+    expect(mod.decodeBody(body, 'application/json; charset=utf-8')).toBe(expected);
+    expect(mod.decodeBody(body.subarray(0, good.length + 3), 'text/json;charset=utf-8')).toBe(
+      good.toString('utf8'),
+    );
+  });
 });
 
 describe('decodeBody with other charsets', () => {
