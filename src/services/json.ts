@@ -6,14 +6,20 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
 // How it is fast: the engine's own JSON.parse builds the tree, from a copy of the text in which
-// every all-digit key ends in MARK ("101" is read as "101\x7f"). Such a key is no longer
-// integer-like, so the engine keeps it in document order. Lookups add the mark, listings take it
-// off. A stored key is key + MARK when the key is all digits or ends in MARK, else the key itself,
-// so the mapping is one-to-one; the fast path is taken only when the text holds no MARK (raw or
-// escaped), so there only all-digit keys are marked. The exact scanner further down stores keys
-// the same way, so one kind of tree comes out either way.
+// keys end in MARK ("101" is read as "101\x7f"). Such a key is no longer integer-like, so the
+// engine keeps it in document order. Lookups add the mark, listings take it off, and the exact
+// scanner further down stores keys the same way, so one kind of tree comes out either way.
+//
+// Which keys carry the mark depends on what the engine does fast. Engines that compile JS (V8
+// and the web's others) run a RegExp over the text at little cost per match: only all-digit keys
+// are marked (see markDigitKeys). Hermes interprets, so a JS step per key costs more than its
+// JSON.parse spends on the key: there every key is marked, with two native calls in all (see
+// markEveryKey).
 const MARK = '\x7f';
 const MARK_CODE = 0x7f;
+
+declare const HermesInternal: unknown;
+const EVERY_KEY = typeof HermesInternal === 'object' && HermesInternal !== null;
 
 /** A parsed object as the engine builds it, keys stored as told above. */
 type Raw = Record<string, unknown>;
@@ -30,8 +36,12 @@ function isAllDigits(key: string): boolean {
   return true;
 }
 
-/** The name a member is stored under in a parsed object. */
+/**
+ * The name a member is stored under in a parsed object. With only some keys marked, those are
+ * the all-digit ones and those that end in MARK themselves, so the mapping stays one-to-one.
+ */
 export function memberName(key: string): string {
+  if (EVERY_KEY) return key + MARK;
   const c = key.charCodeAt(0);
   if (
     (c >= 0x30 && c <= 0x39 && isAllDigits(key)) ||
@@ -43,7 +53,9 @@ export function memberName(key: string): string {
 }
 
 function keyOf(stored: string): string {
-  return stored.charCodeAt(stored.length - 1) === MARK_CODE ? stored.slice(0, -1) : stored;
+  return EVERY_KEY || stored.charCodeAt(stored.length - 1) === MARK_CODE
+    ? stored.slice(0, -1)
+    : stored;
 }
 
 /** Sets a member keeping JSON.parse's rules: first place, last value, "__proto__" as a plain key. */
@@ -168,20 +180,18 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof JsonObject;
 }
 
-// Engines that interpret (Hermes) pay for each step of a JS loop, those that compile (V8, the
-// web's engines) pay for each match of a RegExp: each marks the keys its own way, to the same text.
-declare const HermesInternal: unknown;
-const interpreted = typeof HermesInternal === 'object' && HermesInternal !== null;
-
-/** The text with every all-digit key marked, or null when it needs the exact scanner. */
+/**
+ * All-digit keys marked, or null when the text needs the exact scanner: a MARK in it (raw or
+ * escaped, which would make a marked key ambiguous), or an escaped digit, which could hide an
+ * all-digit key from the RegExp.
+ */
 function markDigitKeys(text: string): string | null {
   if (text.indexOf(MARK) >= 0) return null;
-  // An escape could hide a MARK, or a digit of an all-digit key.
   for (let u = text.indexOf('\\u00'); u >= 0; u = text.indexOf('\\u00', u + 4)) {
     const c = text.charCodeAt(u + 4);
     if (c === 0x33 || (c === 0x37 && (text.charCodeAt(u + 5) | 0x20) === LOWER_F)) return null;
   }
-  return interpreted ? markByLoop(text) : markByRegExp(text);
+  return text.replace(DIGIT_KEY, '$1' + MARK + '$2');
 }
 
 // Why a match is always a key: the quote before the digits is not escaped (the character before
@@ -189,33 +199,26 @@ function markDigitKeys(text: string): string | null {
 // invalid JSON, and so is the marked text: marking never changes which texts are accepted.
 const DIGIT_KEY = /([^\\]"[0-9]+)("[ \t\n\r]*:)/g;
 
-/** The same marking as DIGIT_KEY with one native search per colon. */
-export function markByLoop(text: string): string {
-  let parts: string[] | null = null;
-  let last = 0;
-  for (let p = text.indexOf(':'); p >= 0; p = text.indexOf(':', p + 1)) {
-    let q = p - 1;
-    let c = text.charCodeAt(q);
-    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--q);
-    if (c !== QUOTE) continue;
-    const close = q;
-    c = text.charCodeAt(--q);
-    if (c < ZERO || c > NINE) continue;
-    do c = text.charCodeAt(--q);
-    while (c >= ZERO && c <= NINE);
-    if (c !== QUOTE || q === 0 || text.charCodeAt(q - 1) === BACKSLASH) continue;
-    if (parts === null) parts = [];
-    parts.push(text.slice(last, close));
-    last = close;
+/**
+ * Every key marked, or null when some key may be apart from its colon (whitespace right before a
+ * colon anywhere), which the marking would miss.
+ *
+ * MARK goes before every quote followed by a colon. In valid JSON such a quote closes a key,
+ * unless it opens a string that starts with ':' or is an escaped quote followed by ':'; then the
+ * marked text is invalid (MARK outside a string, or a backslash before MARK), and the caller
+ * asks the exact scanner. The other way round, in a marked text that parses, each MARK sits at
+ * the end of a key, so dropping them gives a valid text: a successful parse is always right.
+ */
+function markEveryKey(text: string): string | null {
+  if (
+    text.indexOf(' :') >= 0 ||
+    text.indexOf('\n:') >= 0 ||
+    text.indexOf('\r:') >= 0 ||
+    text.indexOf('\t:') >= 0
+  ) {
+    return null;
   }
-  if (parts === null) return text;
-  parts.push(text.slice(last));
-  return parts.join(MARK);
-}
-
-/** The RegExp marking, for tests that hold the two to the same result. */
-export function markByRegExp(text: string): string {
-  return text.replace(DIGIT_KEY, '$1' + MARK + '$2');
+  return text.split('":').join(MARK + '":');
 }
 
 // Character codes used by the scanner.
@@ -433,14 +436,16 @@ function scanKey(text: string, i: number): number {
  */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
-  const marked = markDigitKeys(text);
+  const marked = EVERY_KEY ? markEveryKey(text) : markDigitKeys(text);
   if (marked !== null) {
     let raw: unknown;
     try {
       raw = JSON.parse(marked);
     } catch (error) {
-      if (error instanceof SyntaxError) throw error;
-      // Too deep for the engine's stack: the exact scanner keeps nesting on a list of its own.
+      // Only the digit marking keeps every verdict; with every key marked a refusal may be the
+      // marking's. Anything but a SyntaxError means too deep for the engine's stack, and the
+      // exact scanner keeps nesting on a list of its own.
+      if (error instanceof SyntaxError && !EVERY_KEY) throw error;
       return toValue(parseExact(text));
     }
     return toValue(raw);

@@ -1,9 +1,13 @@
 import * as fc from 'fast-check';
 
-import { parseJson, toPlain } from '../json';
+import * as compiled from '../json';
+import { asOnHermes } from '../__fixtures__/engines';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const onHermes: typeof compiled = asOnHermes(() => require('../json'));
 
 /** Both parsers' outcome on one text: the value as plain JS, or the error. */
-function outcomes(text: string) {
+function outcomes({ parseJson, toPlain }: typeof compiled, text: string) {
   let ours: { value?: unknown; error?: unknown };
   let theirs: { value?: unknown; error?: unknown };
   try {
@@ -19,8 +23,8 @@ function outcomes(text: string) {
   return { ours, theirs };
 }
 
-function expectSameOutcome(text: string) {
-  const { ours, theirs } = outcomes(text);
+function expectSameOutcome(json: typeof compiled, text: string) {
+  const { ours, theirs } = outcomes(json, text);
   if ('error' in theirs) {
     expect(ours.error).toBeInstanceOf(SyntaxError);
   } else {
@@ -75,7 +79,12 @@ const token = fc.oneof(
 );
 const nearJson = fc.array(token, { maxLength: 30 }).map((parts) => parts.join(''));
 
-describe('parseJson against JSON.parse', () => {
+describe.each([
+  ['a compiling engine', compiled],
+  ['Hermes', onHermes],
+])('parseJson against JSON.parse on %s', (_engine, json) => {
+  const { parseJson, toPlain } = json;
+
   it('reads back any JSON value exactly as JSON.parse does', () => {
     fc.assert(
       fc.property(fc.jsonValue({ stringUnit: codeUnit }), (v) => {
@@ -86,25 +95,65 @@ describe('parseJson against JSON.parse', () => {
     );
   });
 
+  it('keeps members in document order, first place and last value for a repeated key', () => {
+    // Keys that integer-like ordering, the marking or its safeguards care about, written in
+    // any layout and with any of their characters escaped.
+    const key = fc.oneof(
+      fc.nat({ max: 20 }).map(String),
+      fc.nat().map(String),
+      fc.constantFrom('007', '-1', '', ':', ':1', '1:', '\x7f', '1\x7f', '__proto__', 'a"1', '\\'),
+      fc.string({ unit: codeUnit, maxLength: 4 }),
+    );
+    const escaped = (k: string, all: boolean) =>
+      all
+        ? '"' +
+          [...k].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('') +
+          '"'
+        : JSON.stringify(k);
+    const space = fc.constantFrom('', ' ', '\n  ', '\t');
+    const member = fc.tuple(key, fc.boolean(), space, fc.integer());
+    fc.assert(
+      fc.property(fc.array(member, { maxLength: 12 }), space, (members, sp) => {
+        const text =
+          '{' +
+          members.map(([k, esc, s, v]) => `${s}${escaped(k, esc)}${s}:${s}${v}`).join(',') +
+          sp +
+          '}';
+        const expected = new Map<string, number>();
+        for (const [k, , , v] of members) expected.set(k, v);
+        const obj = parseJson(text) as compiled.JsonObject;
+        expect(obj.entries).toEqual([...expected]);
+        for (const [k, v] of expected) expect(obj.get(k)).toBe(v);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('reads back pretty-printed JSON text', () => {
     fc.assert(
       fc.property(
         fc.json({ stringUnit: 'binary' }),
         fc.constantFrom(1, 2, '\t', ' \r\n'),
-        (t, sp) => expectSameOutcome(JSON.stringify(JSON.parse(t), null, sp)),
+        (t, sp) => expectSameOutcome(json, JSON.stringify(JSON.parse(t), null, sp)),
       ),
       { numRuns: 300 },
     );
   });
 
   it('throws SyntaxError exactly when JSON.parse throws, for arbitrary text', () => {
-    fc.assert(fc.property(fc.string({ unit: codeUnit, maxLength: 40 }), expectSameOutcome), {
-      numRuns: 1000,
-    });
+    fc.assert(
+      fc.property(fc.string({ unit: codeUnit, maxLength: 40 }), (t) => expectSameOutcome(json, t)),
+      {
+        numRuns: 1000,
+      },
+    );
   });
 
   it('throws SyntaxError exactly when JSON.parse throws, for near-JSON text', () => {
-    fc.assert(fc.property(nearJson, expectSameOutcome), { numRuns: 3000 });
+    fc.assert(
+      fc.property(nearJson, (t) => expectSameOutcome(json, t)),
+      { numRuns: 3000 },
+    );
   });
 
   it('agrees on valid JSON with one character changed, dropped or added', () => {
@@ -116,6 +165,9 @@ describe('parseJson against JSON.parse', () => {
         if (how === 'insert') return t.slice(0, i) + piece + t.slice(i);
         return t.slice(0, i) + piece + t.slice(i + 1);
       });
-    fc.assert(fc.property(edited, expectSameOutcome), { numRuns: 2000 });
+    fc.assert(
+      fc.property(edited, (t) => expectSameOutcome(json, t)),
+      { numRuns: 2000 },
+    );
   });
 });
