@@ -254,6 +254,6 @@ if (bin) {
     row(`Hermes ${release} parse+walk`, r.parseWalk, 3);
     row(`Hermes ${release} UTF-8 decode (no TextDecoder)`, r.decode, 2);
   } finally {
-    fs.rmSync(file, { force: true });
+    if (!process.env.MIVRA_BENCH_KEEP) fs.rmSync(file, { force: true });
   }
 }
