@@ -1,4 +1,5 @@
 import { parseJson } from '@/services/json';
+import { asOnHermes } from '@/services/__fixtures__/engines';
 import { Foto } from '../foto';
 import {
   isFoto,
@@ -309,5 +310,45 @@ describe('lerItensPedido: failures', () => {
     const muitas = Array.from({ length: 200 }, (_, i) => `"${i}":${foto(String(i))}`).join(',');
     expect(ler(ok(muitas))).toHaveLength(200);
     expect(ler(resposta(`"1":${evento('1', muitas)},"2":{"itens":null}`))).toBeUndefined();
+  });
+});
+
+describe('lerItensPedido as on Hermes', () => {
+  // There the parser stores every key marked, so every name the walk reads must go through
+  // memberName; a copy of the modules loaded as on Hermes must read the same records.
+  const onHermes = asOnHermes(() => ({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    json: require('@/services/json') as typeof import('@/services/json'),
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    walk: require('../item_pedido') as typeof import('../item_pedido'),
+  }));
+  const plain = (itens: ItemPedido[] | undefined) =>
+    itens?.map((it) => ({
+      kind: it.constructor.name,
+      ...it,
+      id_produtos_eventos: String((it as Foto).id_produtos_eventos),
+    }));
+
+  it.each([
+    [
+      'photos, a package and a notice',
+      resposta(
+        `"30":${evento('5', `"9":${foto('1')},"2":${pacote('7', `{"8":${foto('2')},"1":${foto('3', 'nao')}}`)}`)},` +
+          `"4":${evento('6', `"1":${foto('4', 'nao')}`)}`,
+      ),
+    ],
+    [
+      'a bib number given',
+      resposta(`"1":${evento('5', `"1":${pacote('7', '{}', ',"numero_peito":"12"')}`)}`),
+    ],
+    [
+      'a number where text is read',
+      resposta(`"1":${evento('5', `"1":${foto('1', 'sim', ',"thumb":3')}`)}`),
+    ],
+    ['an event id that is not a whole number', resposta(`"1":${evento('5x', `"1":${foto('1')}`)}`)],
+  ])('%s', (_name, text) => {
+    const here = ler(text);
+    expect(onHermes.json.memberName('tipo')).not.toBe('tipo');
+    expect(plain(onHermes.walk.lerItensPedido(onHermes.json.parseJson(text)))).toEqual(plain(here));
   });
 });
