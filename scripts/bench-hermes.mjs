@@ -55,9 +55,14 @@ function hermesBinary() {
     console.log(`Hermes figures skipped: the downloaded tarball is not the pinned ${PACKAGE}.`);
     return null;
   }
-  execFileSync('tar', ['-xzf', tarball, '-C', dir, 'package/linux64-bin/hermes']);
+  // Unpacked aside and moved in whole, so an interrupted run never leaves half a binary behind.
+  const aside = fs.mkdtempSync(path.join(dir, 'unpack-'));
+  execFileSync('tar', ['-xzf', tarball, '-C', aside, 'package/linux64-bin/hermes']);
   fs.rmSync(tarball);
-  fs.chmodSync(bin, 0o755);
+  fs.chmodSync(path.join(aside, 'package', 'linux64-bin', 'hermes'), 0o755);
+  fs.rmSync(path.join(dir, 'package'), { recursive: true, force: true });
+  fs.renameSync(path.join(aside, 'package'), path.join(dir, 'package'));
+  fs.rmSync(aside, { recursive: true });
   return bin;
 }
 
