@@ -11,12 +11,25 @@ import { abrir, podeAbrir } from '@/platform/abridor';
 import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { ERRO_CONEXAO } from '../ciclo';
-import { LoginCelularPage, RECUSA_CELULAR } from '../LoginCelularPage';
-import { LoginPage, RECUSA_EMAIL, SAUDACAO } from '../LoginPage';
-import { LoginTokenPage, RECUSA_TOKEN, TEXTO_TOKEN } from '../LoginTokenPage';
+import { LoginCelularPage } from '../LoginCelularPage';
+import { LoginPage } from '../LoginPage';
+import { LoginTokenPage } from '../LoginTokenPage';
 import { abrirPaginaDoSite } from '../site';
-import { textos } from '../validacao';
+
+// The texts as the customer reads them, written out here so that a changed word fails the test.
+const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
+const SAUDACAO = 'Olá, faça login para ver suas fotos!';
+const RECUSA_EMAIL = 'Erro ao entrar, verifique o email e senha digitados.';
+const RECUSA_CELULAR = 'Erro ao enviar token, verifique o celular digitado.';
+const RECUSA_TOKEN = 'Erro ao entrar, verifique o Token digitado.';
+const TEXTO_TOKEN = 'Enviamos um token para o seu número via sms, digite ele no campo abaixo.';
+const textos = {
+  emailInvalido: 'Digite um email válido',
+  senhaVazia: 'Por favor informe a senha',
+  celularVazio: 'Por favor informe o seu número de celular',
+  tokenVazio: 'Por favor informe o seu número do token que recebeu no seu celular',
+  tokenTamanho: 'O token deve conter 4 caracteres',
+};
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),
