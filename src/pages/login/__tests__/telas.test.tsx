@@ -602,3 +602,49 @@ describe('LoginTokenPage', () => {
     await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
   });
 });
+
+describe('signing in over a platform store that fails', () => {
+  const nunca = () => new Promise<never>(() => undefined);
+  const recusa = () => Promise.reject(new Error('QuotaExceededError'));
+  const lanca = () => {
+    throw new Error('SecurityError');
+  };
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const multiGet = AsyncStorage.multiGet as jest.Mock;
+
+  // The orders screen opens with the new id in every case: nothing waits for the disk.
+  it.each<[string, () => void]>([
+    ['a write that never settles', () => setItem.mockImplementationOnce(nunca)],
+    ['a write that is refused', () => setItem.mockImplementationOnce(recusa)],
+    ['a write that throws before it starts', () => setItem.mockImplementationOnce(lanca)],
+    [
+      'a store that cannot be read, nor written',
+      () => {
+        multiGet.mockImplementationOnce(recusa);
+        setItem.mockImplementationOnce(recusa);
+      },
+    ],
+  ])('%s: the e-mail and the token screens still open the orders', async (_caso, falhar) => {
+    for (const tela of ['/login', 'LoginToken'] as const) {
+      SessionStore.reiniciarParaTestes();
+      await AsyncStorage.clear();
+      idLidoPelosPedidos = 'não lido';
+      falhar();
+      const api = tela === '/login' ? apiLoginEmail : apiLoginCelular;
+      api.mockResolvedValue(resposta(200, '{"status":1,"id_clientes":"4242"}'));
+      const { rotas } = await montar(tela);
+      if (tela === '/login') {
+        digitar('Email', 'ana@demo.mivra');
+        digitar('Senha', 'x');
+      } else {
+        digitar('Token', '1234');
+      }
+      fireEvent.press(botao('Entrar'));
+      await screen.findByText('pedidos de 4242');
+      expect(rotas()).toEqual(['/pedidos']);
+      expect(idLidoPelosPedidos).toBe(4242n);
+      expect(mensagensNaTela()).toEqual([]);
+      screen.unmount();
+    }
+  });
+});
