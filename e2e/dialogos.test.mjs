@@ -62,7 +62,9 @@ describe('the share dialog', () => {
         ['the title', dialogo.getByText('COMPARTILHAR ACESSO', { exact: true })],
         [
           'the text',
-          dialogo.getByText('Qualquer pessoa com esse link poderá acessar suas fotos do pedido 1234.'),
+          dialogo.getByText(
+            'Qualquer pessoa com esse link poderá acessar suas fotos do pedido 1234.',
+          ),
         ],
         ['the caption "Enviar Link"', dialogo.getByText('Enviar Link', { exact: true })],
         ['the caption "Copiar Link"', dialogo.getByText('Copiar Link', { exact: true })],
@@ -83,6 +85,8 @@ describe('the share dialog', () => {
       // Escape is the web's back: it closes the dialog too.
       await botao(page, 'Compartilhar pedido 1234').click();
       await dialogo.waitFor();
+      // The modal hears Escape once its fade-in is over, when its layer takes the dialog role.
+      await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 2);
       await page.keyboard.press('Escape');
       await dialogo.waitFor({ state: 'detached' });
     });
@@ -93,7 +97,9 @@ describe('the progress dialog', () => {
   it('stays open for taps on its image, text and margin; closes outside', async () => {
     await comApp('/pedidos', async (page) => {
       await botao(page, MARATONA).click();
-      await visivel(page.getByRole('button', { name: 'Abrir foto', exact: true })).first().click();
+      await visivel(page.getByRole('button', { name: 'Abrir foto', exact: true }))
+        .first()
+        .click();
       await botao(page, 'Salvar foto').waitFor();
       // The photo file is held until the test is done, so the dialog stays up.
       const segurados = [];
