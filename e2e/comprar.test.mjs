@@ -130,7 +130,8 @@ describe('the shop frame', () => {
       const loja = page.frameLocator('iframe[title="Comprar fotos"]');
       await loja.getByText('Scripts ligados', { exact: true }).waitFor();
       // Its own origin, so its storage and cookies work as on the site.
-      assert.equal(await loja.locator('#origem').textContent(), 'http://localhost:8787');
+      const src = await visor(page).getAttribute('src');
+      assert.equal(await loja.locator('#origem').textContent(), new URL(src).origin);
 
       // A link and a script aimed at the top window. Either would replace the app at once; the
       // steps below take round trips to the service, so by their end it would have happened.
