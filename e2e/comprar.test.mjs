@@ -24,6 +24,8 @@ beforeEach(() => resetDemo());
  */
 const naoSaoDoApp = (e) =>
   /^Failed to load resource: /.test(e) ||
+  // Chromium's own line when the shop's frame is refused the top window.
+  /^Unsafe attempt to initiate navigation /.test(e) ||
   /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/.test(e);
 
 const visor = (page) => visivel(page.locator('iframe[title="Comprar fotos"]'));
@@ -93,5 +95,63 @@ describe('the buy screen', () => {
         await page.waitForTimeout(300);
       },
     );
+  });
+});
+
+describe('the shop frame', () => {
+  // A shop page of our own making, served in place of the demo's, with everything a page may try.
+  const PAGINA = `<!doctype html><meta charset="utf-8"><title>Loja</title>
+    <p id="scripts">sem scripts</p><p id="origem"></p>
+    <a href="/fotos/topo" target="_top">Link para o topo</a>
+    <a href="/fotos/janela" target="_blank">Link em nova janela</a>
+    <button id="script-topo" onclick="try { top.location.href = '/fotos/topo' } catch (e) {}">Script para o topo</button>
+    <form action="/fotos/busca" method="get"><input name="q" value="maratona"><button>Buscar</button></form>
+    <script>
+      document.getElementById('scripts').textContent = 'Scripts ligados';
+      document.getElementById('origem').textContent = location.origin;
+    </script>`;
+
+  it('runs scripts, forms and popups, keeps the shop origin, and cannot navigate the app', async () => {
+    await comApp('/pedidos', async (page) => {
+      await page
+        .context()
+        .route(/\/fotos\/(\?.*)?$/, (rota) =>
+          rota.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGINA }),
+        );
+      await page.context().route(/\/fotos\/(busca|janela|topo)/, (rota) =>
+        rota.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><p id="onde">${new URL(rota.request().url()).pathname}</p>`,
+        }),
+      );
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Comprar fotos' }).click();
+      await page.waitForURL('**/comprar');
+      const loja = page.frameLocator('iframe[title="Comprar fotos"]');
+      await loja.getByText('Scripts ligados', { exact: true }).waitFor();
+      // Its own origin, so its storage and cookies work as on the site.
+      const src = await visor(page).getAttribute('src');
+      assert.equal(await loja.locator('#origem').textContent(), new URL(src).origin);
+
+      // A link and a script aimed at the top window. Either would replace the app at once; the
+      // steps below take round trips to the service, so by their end it would have happened.
+      await loja.getByRole('link', { name: 'Link para o topo' }).click();
+      await loja.getByRole('button', { name: 'Script para o topo' }).click();
+
+      // A popup opens as an ordinary window.
+      const [janela] = await Promise.all([
+        page.context().waitForEvent('page'),
+        loja.getByRole('link', { name: 'Link em nova janela' }).click(),
+      ]);
+      await janela.locator('#onde').getByText('/fotos/janela').waitFor();
+      await janela.close();
+
+      // A form submits inside the frame.
+      await loja.getByRole('button', { name: 'Buscar' }).click();
+      await loja.locator('#onde').getByText('/fotos/busca').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/comprar');
+      await visivel(page.getByRole('heading', { name: 'COMPRAR FOTOS', exact: true })).waitFor();
+      await fotografar(page, 'comprar-moldura-isolada');
+    });
   });
 });

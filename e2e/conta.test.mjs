@@ -283,3 +283,33 @@ describe('sign-out', () => {
     }
   });
 });
+
+describe('sign-out and the browser history', () => {
+  // The walk leaves the browser on the first entry, where the navigator's records of the
+  // signed-in stack began: moves after it must still be the navigator's ordinary push and back.
+  it('back from the phone screen over the sign-in screen keeps what was typed there', async () => {
+    const page = await abrirApp('/', { storage: logado });
+    try {
+      await abrirConfiguracoes(page);
+      await page.getByText('Ana Corredora', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Sair da conta' }).click();
+      await page.waitForURL('**/login');
+      const email = page.getByLabel('Email', { exact: true }).filter({ visible: true });
+      await email.fill('ana@demo.mivra');
+
+      await page.getByRole('link', { name: 'Logar com celular', exact: true }).click();
+      await page.getByLabel('Celular', { exact: true }).filter({ visible: true }).waitFor();
+      await page.goBack();
+      await page.waitForURL('**/login');
+      await email.waitFor();
+      // The same sign-in screen, not a new one: the address is still in its field.
+      assert.equal(await email.inputValue(), 'ana@demo.mivra');
+      for (const t of ['CONFIGURAÇÕES', 'MINHAS FOTOS'])
+        assert.equal(await titulo(page, t).count(), 0, t);
+      await fotografar(page, 'conta-sair-celular-voltar');
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});

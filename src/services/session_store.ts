@@ -21,15 +21,14 @@ export class SessionStore {
     this.tutorial = tutorial === 'true' ? true : tutorial === 'false' ? false : undefined;
   }
 
-  /** The one instance of the run; storage is read on the first call only. */
+  /**
+   * The one instance of the run; storage is read on the first call only. Storage that cannot be
+   * read (private mode, a locked or broken store) gives a store that starts as a fresh install
+   * and keeps its values in memory for the run, so the tutorial and the sign-in still go on.
+   */
   static open(): Promise<SessionStore> {
     if (!SessionStore.aberto) {
-      const carga = lerTudo([ID_CLIENTES, TUTORIAL]).then((pares) => new SessionStore(pares));
-      // A failed load may be tried again by the next caller.
-      carga.catch(() => {
-        if (SessionStore.aberto === carga) SessionStore.aberto = undefined;
-      });
-      SessionStore.aberto = carga;
+      SessionStore.aberto = lerComSeguranca().then((pares) => new SessionStore(pares));
     }
     return SessionStore.aberto;
   }
@@ -63,9 +62,20 @@ export class SessionStore {
   }
 }
 
-function persistir(escrita: () => Promise<void>): Promise<boolean> {
-  return escrita().then(
-    () => true,
-    () => false,
-  );
+async function lerComSeguranca(): Promise<Map<string, string>> {
+  try {
+    return await lerTudo([ID_CLIENTES, TUTORIAL]);
+  } catch {
+    return new Map();
+  }
+}
+
+/** A write that fails (or throws before it starts) reports false; memory already holds the value. */
+async function persistir(escrita: () => Promise<void>): Promise<boolean> {
+  try {
+    await escrita();
+    return true;
+  } catch {
+    return false;
+  }
 }

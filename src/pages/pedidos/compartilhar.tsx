@@ -29,13 +29,16 @@ export function DialogoCompartilhar({ pedido, aoEnviar, aoCopiar, aoFechar }: Pr
     <Modal transparent animationType="fade" visible onRequestClose={aoFechar}>
       {/* The ground is not a control for screen readers: back or Escape closes the dialog. */}
       <Pressable style={estilos.fundo} onPress={aoFechar} accessible={false}>
-        <View
+        {/* A pressable with no action: on the web a tap inside a pressable goes to the outermost
+            one, so a plain box would hand every tap inside it to the closing ground. Not one
+            element for screen readers: the buttons inside must stay reachable. */}
+        <Pressable
           style={estilos.caixa}
           role="dialog"
           aria-modal
           accessibilityLabel={TITULO_COMPARTILHAR}
-          // Taps inside the box must not reach the ground behind it.
-          onStartShouldSetResponder={() => true}
+          accessible={false}
+          tabIndex={-1}
         >
           <Text style={estilos.titulo} accessibilityRole="header">
             {maiusculas(TITULO_COMPARTILHAR)}
@@ -45,7 +48,7 @@ export function DialogoCompartilhar({ pedido, aoEnviar, aoCopiar, aoFechar }: Pr
             <Acao nome="Enviar Link" icone="share" aoTocar={aoEnviar} />
             <Acao nome="Copiar Link" icone="content-copy" aoTocar={aoCopiar} />
           </View>
-        </View>
+        </Pressable>
       </Pressable>
     </Modal>
   );
@@ -89,6 +92,8 @@ const estilos = StyleSheet.create({
   caixa: {
     backgroundColor: cores.branco,
     borderRadius: 4,
+    // Only the buttons look like targets.
+    cursor: 'auto',
     width: '100%',
     maxWidth: 400,
     overflow: 'hidden',

@@ -39,14 +39,33 @@ export function chaveFoto(foto: Foto): string {
   return foto.id_pedidos_itens ?? 'null';
 }
 
-/** Counted in code points, so a name with emoji is never cut through a surrogate pair. */
+/**
+ * Counted in code points, so a name with emoji is never cut through a surrogate pair. Only the
+ * first 46 code points are looked at: a name of megabytes costs no more than a short one.
+ */
 export function tituloPedido(pedido: Pedido): string {
   const nome = pedido.nome_eventos ?? '';
-  const letras = Array.from(nome);
-  if (letras.length > LIMITE_TITULO) {
-    return maiusculas(letras.slice(0, LIMITE_TITULO).join('')) + '...';
+  const fim = fimDosPrimeirosPontos(nome, LIMITE_TITULO);
+  if (fim === nome.length) return maiusculas(nome);
+  return maiusculas(nome.slice(0, fim)) + '...';
+}
+
+/** UTF-16 index where the first `n` code points of `texto` end (its length when it has fewer). */
+function fimDosPrimeirosPontos(texto: string, n: number): number {
+  // Fewer units than n means fewer code points than n.
+  if (texto.length <= n) return texto.length;
+  let i = 0;
+  for (let pontos = 0; pontos < n && i < texto.length; pontos++) {
+    const c = texto.charCodeAt(i);
+    // A high surrogate followed by a low one is one code point; a lone one counts by itself.
+    const par =
+      c >= 0xd800 &&
+      c <= 0xdbff &&
+      i + 1 < texto.length &&
+      (texto.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+    i += par ? 2 : 1;
   }
-  return maiusculas(nome);
+  return i;
 }
 
 export function segundaLinhaPedido(pedido: Pedido): string {

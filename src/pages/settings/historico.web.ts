@@ -1,9 +1,8 @@
 // On the web the navigator mirrors its stack in the browser history, and a stack reset only
 // replaces the current entry: browser back would then bring the signed-in screens back, and so
 // would forward from an entry that was left by back. So before the reset we walk the browser
-// back to the entry the app's stack started on, drop every entry after it, and forget the
-// navigator's bookkeeping for it: the sign-in screen then takes the first entry, back leaves the
-// app, and forward leads nowhere signed in.
+// back to the entry the app's stack started on and drop every entry after it: the sign-in screen
+// then takes the first entry, back leaves the app, and forward leads nowhere signed in.
 import type { Navegacao } from '@/navegacao';
 
 // Where the sign-in screen lives on the web (each route's address is its name).
@@ -19,8 +18,6 @@ export async function limparHistoricoAoSair(navigation: Navegacao): Promise<void
   // that one ahead, and it holds the sign-in address.
   window.history.pushState(null, '', ENDERECO_LOGIN);
   await semAvisar(() => window.history.back());
-  // A history state without the navigator's id makes it start its records anew.
-  window.history.replaceState(null, '', window.location.href);
 }
 
 /**

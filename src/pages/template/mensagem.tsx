@@ -10,15 +10,16 @@ export const DURACAO_SALVO = 2000;
 interface Mensagem {
   id: number;
   texto: string;
+  duracao: number;
 }
 
 /**
- * A screen's own message area. `mostrar` may be called after the screen has gone: the call is then
- * dropped. A new message replaces the one on display.
+ * A screen's own message area. Messages queue up: each is shown for its own time, and one raised
+ * while another is on display waits until that one is gone. `mostrar` may be called after the
+ * screen has gone: the call is then dropped.
  */
 export function useMensagens() {
-  const [atual, setAtual] = useState<Mensagem>();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [fila, setFila] = useState<readonly Mensagem[]>([]);
   const montado = useRef(true);
   const proximo = useRef(1);
 
@@ -26,21 +27,26 @@ export function useMensagens() {
     montado.current = true;
     return () => {
       montado.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
   const mostrar = useCallback((texto: string, duracao: number = DURACAO_PADRAO) => {
     if (!montado.current) return;
     const id = proximo.current++;
-    setAtual({ id, texto });
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (montado.current) setAtual((m) => (m?.id === id ? undefined : m));
-    }, duracao);
+    setFila((f) => [...f, { id, texto, duracao }]);
   }, []);
 
-  const area = <AreaDeMensagem texto={atual?.texto} />;
+  // The clock of a message starts when it comes on screen, not when it was raised.
+  const atual = fila[0];
+  useEffect(() => {
+    if (!atual) return undefined;
+    const timer = setTimeout(() => {
+      setFila((f) => (f[0]?.id === atual.id ? f.slice(1) : f));
+    }, atual.duracao);
+    return () => clearTimeout(timer);
+  }, [atual]);
+
+  const area = <AreaDeMensagem key={atual?.id} texto={atual?.texto} />;
   return { mostrar, area, texto: atual?.texto };
 }
 

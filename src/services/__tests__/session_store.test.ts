@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { parseCustomerId } from '../customer_id';
 import { SessionStore } from '../session_store';
 
+const setItemOriginal = (AsyncStorage.setItem as jest.Mock).getMockImplementation();
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   SessionStore.reiniciarParaTestes();
@@ -78,11 +80,53 @@ describe('SessionStore', () => {
     expect(store.getIdClientes()).toBe(3n);
   });
 
-  it('lets a later open try again after a failed load', async () => {
-    (AsyncStorage.multiGet as jest.Mock).mockRejectedValueOnce(new Error('locked'));
-    await expect(SessionStore.open()).rejects.toThrow('locked');
-    await AsyncStorage.setItem('tutorial', 'true');
-    await expect(SessionStore.open().then((s) => s.getTutorial())).resolves.toBe(true);
+  const nunca = () => new Promise<never>(() => undefined);
+  const recusa = () => Promise.reject(new Error('locked'));
+  const lanca = () => {
+    throw new Error('SecurityError');
+  };
+
+  it.each([
+    ['a load that is refused', recusa],
+    ['a load that throws at once', lanca],
+  ])('%s: starts as a fresh install and keeps the run going in memory', async (_caso, falha) => {
+    await AsyncStorage.multiSet([
+      ['tutorial', 'true'],
+      ['id_clientes', '1001'],
+    ]);
+    (AsyncStorage.multiGet as jest.Mock).mockImplementationOnce(falha);
+    const store = await SessionStore.open();
+    expect(store.getTutorial()).toBeUndefined();
+    expect(store.getIdClientes()).toBeUndefined();
+    // The same instance for the rest of the run: storage is not read again.
+    expect(await SessionStore.open()).toBe(store);
+    expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
+
+    (AsyncStorage.setItem as jest.Mock).mockImplementation(recusa);
+    (AsyncStorage.removeItem as jest.Mock).mockImplementationOnce(recusa);
+    try {
+      await expect(store.setTutorial(true)).resolves.toBe(false);
+      await expect(store.setIdClientes(42n)).resolves.toBe(false);
+      expect(store.getTutorial()).toBe(true);
+      expect((await SessionStore.open()).getIdClientes()).toBe(42n);
+      await expect(store.removeIdClientes()).resolves.toBe(false);
+      expect(store.getIdClientes()).toBeUndefined();
+    } finally {
+      (AsyncStorage.setItem as jest.Mock).mockImplementation(setItemOriginal);
+    }
+  });
+
+  it.each([
+    ['never settles', nunca, undefined],
+    ['throws at once', lanca, false],
+  ])('a write that %s changes memory at once', async (_caso, falha, resultado) => {
+    const store = await SessionStore.open();
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(falha);
+    let fim: boolean | undefined;
+    store.setIdClientes(7n).then((ok) => (fim = ok));
+    expect(store.getIdClientes()).toBe(7n);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fim).toBe(resultado);
   });
 });
 

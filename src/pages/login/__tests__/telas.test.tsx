@@ -11,12 +11,25 @@ import { abrir, podeAbrir } from '@/platform/abridor';
 import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { ERRO_CONEXAO } from '../ciclo';
-import { LoginCelularPage, RECUSA_CELULAR } from '../LoginCelularPage';
-import { LoginPage, RECUSA_EMAIL, SAUDACAO } from '../LoginPage';
-import { LoginTokenPage, RECUSA_TOKEN, TEXTO_TOKEN } from '../LoginTokenPage';
+import { LoginCelularPage } from '../LoginCelularPage';
+import { LoginPage } from '../LoginPage';
+import { LoginTokenPage } from '../LoginTokenPage';
 import { abrirPaginaDoSite } from '../site';
-import { textos } from '../validacao';
+
+// The texts as the customer reads them, written out here so that a changed word fails the test.
+const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
+const SAUDACAO = 'Olá, faça login para ver suas fotos!';
+const RECUSA_EMAIL = 'Erro ao entrar, verifique o email e senha digitados.';
+const RECUSA_CELULAR = 'Erro ao enviar token, verifique o celular digitado.';
+const RECUSA_TOKEN = 'Erro ao entrar, verifique o Token digitado.';
+const TEXTO_TOKEN = 'Enviamos um token para o seu número via sms, digite ele no campo abaixo.';
+const textos = {
+  emailInvalido: 'Digite um email válido',
+  senhaVazia: 'Por favor informe a senha',
+  celularVazio: 'Por favor informe o seu número de celular',
+  tokenVazio: 'Por favor informe o seu número do token que recebeu no seu celular',
+  tokenTamanho: 'O token deve conter 4 caracteres',
+};
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),
@@ -587,5 +600,51 @@ describe('LoginTokenPage', () => {
     await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
     fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
     await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
+  });
+});
+
+describe('signing in over a platform store that fails', () => {
+  const nunca = () => new Promise<never>(() => undefined);
+  const recusa = () => Promise.reject(new Error('QuotaExceededError'));
+  const lanca = () => {
+    throw new Error('SecurityError');
+  };
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const multiGet = AsyncStorage.multiGet as jest.Mock;
+
+  // The orders screen opens with the new id in every case: nothing waits for the disk.
+  it.each<[string, () => void]>([
+    ['a write that never settles', () => setItem.mockImplementationOnce(nunca)],
+    ['a write that is refused', () => setItem.mockImplementationOnce(recusa)],
+    ['a write that throws before it starts', () => setItem.mockImplementationOnce(lanca)],
+    [
+      'a store that cannot be read, nor written',
+      () => {
+        multiGet.mockImplementationOnce(recusa);
+        setItem.mockImplementationOnce(recusa);
+      },
+    ],
+  ])('%s: the e-mail and the token screens still open the orders', async (_caso, falhar) => {
+    for (const tela of ['/login', 'LoginToken'] as const) {
+      SessionStore.reiniciarParaTestes();
+      await AsyncStorage.clear();
+      idLidoPelosPedidos = 'não lido';
+      falhar();
+      const api = tela === '/login' ? apiLoginEmail : apiLoginCelular;
+      api.mockResolvedValue(resposta(200, '{"status":1,"id_clientes":"4242"}'));
+      const { rotas } = await montar(tela);
+      if (tela === '/login') {
+        digitar('Email', 'ana@demo.mivra');
+        digitar('Senha', 'x');
+      } else {
+        digitar('Token', '1234');
+      }
+      fireEvent.press(botao('Entrar'));
+      await screen.findByText('pedidos de 4242');
+      expect(rotas()).toEqual(['/pedidos']);
+      expect(idLidoPelosPedidos).toBe(4242n);
+      expect(mensagensNaTela()).toEqual([]);
+      screen.unmount();
+    }
   });
 });

@@ -1,12 +1,20 @@
 import {
   contarCaracteres,
   EMAIL_PADRAO,
-  textos,
   validarCelular,
   validarEmail,
   validarSenha,
   validarToken,
 } from '../validacao';
+
+// Written out, so that a changed word in the rules fails here.
+const textos = {
+  emailInvalido: 'Digite um email válido',
+  senhaVazia: 'Por favor informe a senha',
+  celularVazio: 'Por favor informe o seu número de celular',
+  tokenVazio: 'Por favor informe o seu número do token que recebeu no seu celular',
+  tokenTamanho: 'O token deve conter 4 caracteres',
+};
 
 describe('the e-mail rule', () => {
   it('is the 153-character expression, compiled without flags', () => {

@@ -16,7 +16,9 @@ import { parseJson } from '@/services/json';
 import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { PedidosPage, TEXTO_SEM_PEDIDOS } from '../PedidosPage';
+import { PedidosPage } from '../PedidosPage';
+
+const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { Foto } from '@/classes/foto';
 import type { ItemPedido } from '@/classes/item_pedido';
 import { Pacote } from '@/classes/pacote';
@@ -54,8 +56,55 @@ describe('row title', () => {
     ['counted in characters, not UTF-16 units', '🏃' + letras(44), '🏃' + letras(44).toUpperCase()],
     ['a cut never splits an emoji', letras(44) + '🏃🏃', letras(44).toUpperCase() + '🏃...'],
     ['absent name', undefined, ''],
+    // 45 code points spread over 90 units: whole, although it is longer than 45 units.
+    ['45 emoji, whole', '🏃'.repeat(45), '🏃'.repeat(45)],
+    ['46 emoji, cut after the 45th', '🏃'.repeat(46), '🏃'.repeat(45) + '...'],
+    // A lone surrogate (a broken name from the service) is one code point of its own.
+    [
+      'a lone high surrogate at the cut',
+      letras(44) + '\uD83Cx' + 'y',
+      letras(44).toUpperCase() + '\uD83C...',
+    ],
+    [
+      'a lone low surrogate counts as one',
+      '\uDFC3' + letras(44),
+      '\uDFC3' + letras(44).toUpperCase(),
+    ],
+    [
+      'a pair split by the end of the name',
+      letras(44) + '\uD83C',
+      letras(44).toUpperCase() + '\uD83C',
+    ],
+    ['a huge name: the first 45, then dots', 'm'.repeat(40 * 1024 * 1024), 'M'.repeat(45) + '...'],
   ])('%s', (_caso, nome, titulo) => {
     expect(tituloPedido(pedido('1', { nome_eventos: nome }))).toBe(titulo);
+  });
+
+  it('cuts any name where a count of its code points would', () => {
+    const porDefinicao = (nome: string) => {
+      const pontos = Array.from(nome);
+      return pontos.length > 45
+        ? pontos.slice(0, 45).join('').toLocaleUpperCase('pt-BR') + '...'
+        : nome.toLocaleUpperCase('pt-BR');
+    };
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.constantFrom('a', 'ç', 'ß', '🏃', '\uD83C', '\uDFC3', ' '),
+            fc.string({ unit: 'binary' }),
+          ),
+          {
+            maxLength: 60,
+          },
+        ),
+        (partes) => {
+          const nome = partes.join('');
+          expect(tituloPedido(pedido('1', { nome_eventos: nome }))).toBe(porDefinicao(nome));
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -53,35 +53,106 @@ describe('progress dialogs', () => {
 describe('transient messages', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('shows a message for its time; a newer one replaces it and keeps its own time', () => {
-    jest.useFakeTimers();
-    let mostrar!: (t: string, ms?: number) => void;
-    function Tela() {
-      const m = useMensagens();
-      useEffect(() => {
-        mostrar = m.mostrar;
-      });
-      return (
-        <>
-          <Text>tela</Text>
-          {m.area}
-        </>
-      );
-    }
-    render(<Tela />);
-    act(() => mostrar('Link copiado!'));
-    act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText('Link copiado!')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Link copiado!')).toBeNull();
+  let mostrar!: (t: string, ms?: number) => void;
+  function Tela() {
+    const m = useMensagens();
+    useEffect(() => {
+      mostrar = m.mostrar;
+    });
+    return (
+      <>
+        <Text>tela</Text>
+        {m.area}
+      </>
+    );
+  }
 
-    act(() => mostrar('Primeira', 4000));
-    act(() => jest.advanceTimersByTime(1000));
-    act(() => mostrar('Imagem salva com sucesso!', 2000));
-    expect(screen.queryByText('Primeira')).toBeNull();
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('Imagem salva com sucesso!')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Imagem salva com sucesso!')).toBeNull();
+  // What is on screen at each moment (ms since the first message was raised). Messages are raised
+  // at `em` with their duration; each keeps its whole time and a later one waits its turn.
+  const SALVA = 'Imagem salva com sucesso!';
+  const REMOVIDA = 'Essa foto foi removida do seu pedido!';
+  const TEXTOS = [SALVA, REMOVIDA, 'Link copiado!'];
+  it.each<
+    [string, [em: number, texto: string, ms?: number][], [em: number, visto: string | null][]]
+  >([
+    [
+      'the default time is 4 s',
+      [[0, 'Link copiado!']],
+      [
+        [3999, 'Link copiado!'],
+        [4000, null],
+      ],
+    ],
+    [
+      'a removal answered right after a save waits for the save message',
+      [
+        [0, SALVA, 2000],
+        [400, REMOVIDA, 4000],
+      ],
+      [
+        [400, SALVA],
+        [1999, SALVA],
+        [2000, REMOVIDA],
+        [5999, REMOVIDA],
+        [6000, null],
+      ],
+    ],
+    [
+      'two removals answered together show one message each',
+      [
+        [0, REMOVIDA, 4000],
+        [10, REMOVIDA, 4000],
+      ],
+      [
+        [3999, REMOVIDA],
+        [4000, REMOVIDA],
+        [7999, REMOVIDA],
+        [8000, null],
+      ],
+    ],
+    [
+      'a message raised after the queue ran dry starts its own clock',
+      [
+        [0, 'Link copiado!', 4000],
+        [5000, SALVA, 2000],
+      ],
+      [
+        [4500, null],
+        [6999, SALVA],
+        [7000, null],
+      ],
+    ],
+  ])('%s', (_caso, mensagens, vistos) => {
+    jest.useFakeTimers();
+    render(<Tela />);
+    const eventos = [
+      ...mensagens.map(([em, texto, ms]) => ({ em, faz: () => mostrar(texto, ms) })),
+      ...vistos.map(([em, visto]) => ({
+        em,
+        faz: () => {
+          // Exactly one message (or none) is on screen, and it is the expected one.
+          const naTela = TEXTOS.flatMap((t) => screen.queryAllByText(t).map(() => t));
+          expect({ em, naTela }).toEqual({ em, naTela: visto === null ? [] : [visto] });
+        },
+      })),
+    ].sort((a, b) => a.em - b.em);
+    let agora = 0;
+    for (const { em, faz } of eventos) {
+      act(() => jest.advanceTimersByTime(em - agora));
+      agora = em;
+      act(() => faz());
+    }
+  });
+
+  it('drops a message raised after the screen has gone, and leaves no timer behind', () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<Tela />);
+    act(() => {
+      mostrar(SALVA, 2000);
+      mostrar(REMOVIDA);
+    });
+    unmount();
+    expect(() => mostrar('Link copiado!')).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

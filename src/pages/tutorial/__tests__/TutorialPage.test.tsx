@@ -145,6 +145,18 @@ describe('finish', () => {
     expect(nomesNaPilha()).toEqual(['/tutorial', '/login']);
   });
 
+  it('with a platform store that can be neither read nor written, still opens the sign-in', async () => {
+    SessionStore.reiniciarParaTestes();
+    const recusa = () => Promise.reject(new Error('SecurityError'));
+    (AsyncStorage.multiGet as jest.Mock).mockImplementationOnce(recusa);
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(recusa);
+    fireEvent.press(await irAoFim());
+    await screen.findByText('tela /login');
+    expect(nomesNaPilha()).toEqual(['/tutorial', '/login']);
+    // The flag holds in memory for the rest of the run.
+    expect((await SessionStore.open()).getTutorial()).toBe(true);
+  });
+
   it('does nothing when the store cannot be opened', async () => {
     const comecar = await irAoFim();
     const open = jest.spyOn(SessionStore, 'open').mockRejectedValueOnce(new Error('disco'));
