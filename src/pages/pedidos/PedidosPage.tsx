@@ -26,6 +26,7 @@ import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { copiar } from '@/platform/clipboard';
+import { agora, marcar, medida } from '@/platform/marcas';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
@@ -120,9 +121,12 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const getFotosPedidos = useCallback(
     async (pedido: Pedido): Promise<void> => {
       const chave = chaveConteudo(pedido);
+      marcar('itens:pedido');
       const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
+      marcar('itens:resposta');
       if (!montado.current || !resposta.ok) return;
       const itens = lerItensPedido(resposta.value.body);
+      marcar('itens:registros');
       if (itens === undefined) return;
       setFotosPedidos(new Map(fotosPedidosRef.current).set(chave, itens));
     },
@@ -293,7 +297,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   } else {
     // Flattened at every redraw: a typed bib number hides its form at the next one, whatever
     // caused it.
+    const inicio = agora();
     const linhas = linhasDaTela(pedidos, fotosPedidos);
+    medida('linhas', inicio);
     corpo = (
       <FlatList
         data={linhas}

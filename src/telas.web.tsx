@@ -1,0 +1,97 @@
+// The web loads each screen's code on demand, so the first page load carries only the first
+// screen. Once a screen is drawn, the screens a customer goes to next are fetched while idle.
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+
+import type { Rotas } from '@/navegacao';
+
+type Rota = keyof Rotas;
+type Tela = ComponentType<any>;
+
+// Each import() below is one chunk of the web export. A module that two chunks share is moved
+// by the bundler into a common chunk loaded with the first page, so screens that share much
+// share one chunk.
+const login = () => import('@/telas_login');
+const app = () => import('@/telas_app');
+const carregadores: Record<Rota, () => Promise<Tela>> = {
+  '/tutorial': () => app().then((m) => m.TutorialPage),
+  '/login': () => login().then((m) => m.LoginPage),
+  LoginCelular: () => login().then((m) => m.LoginCelularPage),
+  LoginToken: () => login().then((m) => m.LoginTokenPage),
+  '/pedidos': () => app().then((m) => m.PedidosPage),
+  '/foto': () => app().then((m) => m.FotoPage),
+  '/comprar': () => app().then((m) => m.ComprarPage),
+  '/settings': () => app().then((m) => m.SettingsPage),
+  '/idioma': () => app().then((m) => m.IdiomaPage),
+  '/termos': () => app().then((m) => m.TermosPage),
+};
+
+/** Where a customer can go from each screen in one tap. */
+const seguintes: Record<Rota, readonly Rota[]> = {
+  '/tutorial': ['/login', '/pedidos'],
+  '/login': ['/pedidos', 'LoginCelular'],
+  LoginCelular: ['LoginToken', '/login'],
+  LoginToken: ['/pedidos'],
+  '/pedidos': ['/foto', '/comprar', '/settings', '/tutorial'],
+  '/foto': ['/comprar', '/pedidos', '/settings', '/tutorial'],
+  '/comprar': ['/pedidos', '/settings', '/tutorial'],
+  '/settings': ['/termos', '/login', '/pedidos', '/comprar', '/tutorial'],
+  '/idioma': ['/pedidos', '/comprar', '/settings', '/tutorial'],
+  '/termos': ['/pedidos', '/comprar', '/settings', '/tutorial'],
+};
+
+const carregando = new Map<Rota, Promise<Tela>>();
+
+/** Loads a screen's chunk once; a failed load may be tried again later. */
+export function carregarTela(rota: Rota): Promise<Tela> {
+  let p = carregando.get(rota);
+  if (!p) {
+    p = carregadores[rota]();
+    carregando.set(rota, p);
+    p.catch(() => carregando.delete(rota));
+  }
+  return p;
+}
+
+/**
+ * At start: the first screen of the stack, and the screen the address names when the page was
+ * loaded at a route's address (it is drawn on top).
+ */
+export function carregarInicio(inicial: Rota): void {
+  carregarTela(inicial).catch(() => undefined);
+  const caminho = typeof location === 'undefined' ? '' : location.pathname.replace(/\/+$/, '');
+  const rota = `/${caminho.split('/').pop() ?? ''}` as Rota;
+  if (rota !== inicial && rota in carregadores) carregarTela(rota).catch(() => undefined);
+}
+
+const quandoOcioso = (fn: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+};
+
+/** Mounts with the screen it follows (a suspense boundary shows both together or neither). */
+function Seguintes({ rota }: { rota: Rota }) {
+  useEffect(() => {
+    quandoOcioso(() => {
+      for (const s of seguintes[rota]) carregarTela(s).catch(() => undefined);
+    });
+  }, [rota]);
+  return null;
+}
+
+function preguicosa(rota: Rota): Tela {
+  const Carregada = lazy(() => carregarTela(rota).then((c) => ({ default: c })));
+  function Tela(props: object) {
+    return (
+      <Suspense fallback={null}>
+        <Carregada {...props} />
+        <Seguintes rota={rota} />
+      </Suspense>
+    );
+  }
+  Tela.displayName = `Tela(${rota})`;
+  return Tela;
+}
+
+export const telas = Object.fromEntries(
+  (Object.keys(carregadores) as Rota[]).map((r) => [r, preguicosa(r)]),
+) as Record<Rota, Tela>;
