@@ -57,7 +57,10 @@ export function construirBranco({ forcar = false } = {}) {
   mkdirSync(cache, { recursive: true });
   // The template of the SDK in use: its major version is expo's.
   const sdk = versoes.expo.split('.')[0];
-  const tgz = rodar('npm', ['pack', `${TEMPLATE}@${sdk}`, '--silent'], cache).trim().split('\n').pop();
+  const tgz = rodar('npm', ['pack', `${TEMPLATE}@${sdk}`, '--silent'], cache)
+    .trim()
+    .split('\n')
+    .pop();
   const tmp = join(cache, 'template');
   rmSync(tmp, { recursive: true, force: true });
   mkdirSync(tmp);
@@ -72,11 +75,7 @@ export function construirBranco({ forcar = false } = {}) {
   for (const [p, v] of Object.entries(versoes)) pkg.dependencies[p] = v;
   writeFileSync(join(pasta, 'package.json'), JSON.stringify(pkg, null, 2) + '\n');
   rodar('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], pasta);
-  rodar(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    pasta,
-  );
+  rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], pasta);
   writeFileSync(marcaArq, marca);
   return dist;
 }

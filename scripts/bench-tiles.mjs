@@ -35,7 +35,8 @@ function instrumentar(pares) {
   const arrayBuffer = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function () {
     const r = arrayBuffer.call(this);
-    if (this.url.includes('/v1/pedidos/itens')) r.then(() => (window.__corpoChegou = performance.now()));
+    if (this.url.includes('/v1/pedidos/itens'))
+      r.then(() => (window.__corpoChegou = performance.now()));
     return r;
   };
   window.__decodeMs = 0;
@@ -109,7 +110,10 @@ async function rolarPassos({ passos, desde, maximo }) {
   const tiles = () => [...document.querySelectorAll('[aria-label="Abrir foto"]')];
   const rolador = (() => {
     let e = tiles()[0];
-    while (e && !(e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible'))
+    while (
+      e &&
+      !(e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
+    )
       e = e.parentElement;
     return e;
   })();
@@ -148,7 +152,10 @@ async function rolarPassos({ passos, desde, maximo }) {
 async function rolarAteOFim({ maximo }) {
   const tiles = () => [...document.querySelectorAll('[aria-label="Abrir foto"]')];
   let e = tiles()[0];
-  while (e && !(e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible'))
+  while (
+    e &&
+    !(e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
+  )
     e = e.parentElement;
   if (!e) return { fim: false };
   const quadro = () => new Promise((r) => requestAnimationFrame(() => r()));
@@ -205,6 +212,21 @@ async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
   }
 }
 
+// The web export points at the demo service's usual port: a browser test run holding it is
+// waited for.
+async function iniciarDemo(port) {
+  const { start } = require('../demo-service/server.js');
+  for (let tentativa = 0; ; tentativa++) {
+    try {
+      return await start({ port, host: '127.0.0.1', quiet: true });
+    } catch (e) {
+      if (e?.code !== 'EADDRINUSE' || tentativa >= 120) throw e;
+      if (tentativa === 0) console.log(`port ${port} is busy (a browser test run?): waiting`);
+      await new Promise((r) => setTimeout(r, 5000));
+    }
+  }
+}
+
 /**
  * Starts the demo service (on 8787, where the web build looks for it, or BENCH_DEMO_PORT) and a
  * server for dist/, measures both orders RODADAS times, alternating, and returns the medians.
@@ -215,13 +237,7 @@ export async function medirTiles({ rodadas = RODADAS, demo: demoDado } = {}) {
     throw new Error(`${dist}/ is missing: run \`npm run build:web\` first`);
   const exe = acharChromium();
   if (!exe) throw new Error('no Chromium found');
-  const demo =
-    demoDado ??
-    (await require('../demo-service/server.js').start({
-      port: Number(process.env.BENCH_DEMO_PORT ?? 8787),
-      host: '127.0.0.1',
-      quiet: true,
-    }));
+  const demo = demoDado ?? (await iniciarDemo(Number(process.env.BENCH_DEMO_PORT ?? 8787)));
   const web = await serveDist({ port: 0, root: dist });
   const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
   try {

@@ -10,7 +10,7 @@ import { Raiz } from '@/platform/raiz';
 import { primeiraTela } from '@/primeira_tela';
 import { Stack } from '@/pilha';
 import { SessionStore } from '@/services/session_store';
-import { carregarInicio, telas } from '@/telas';
+import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/telas';
 import { cores, primario, tituloApp } from '@/theme';
 
 // On the web each route's address is its name.
@@ -52,6 +52,14 @@ export interface MivraAppProps {
 
 export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
   const [inicial] = useState(() => primeiraTela(idClientes, tutorialVisto));
+  const [idioma, setIdioma] = useState(false);
+  useEffect(() => {
+    let ativo = true;
+    void depoisDaPrimeiraTela().then(() => ativo && setIdioma(true));
+    return () => {
+      ativo = false;
+    };
+  }, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer
@@ -72,9 +80,11 @@ export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
           <Stack.Screen name="LoginToken" component={telas.LoginToken} />
         </Stack.Navigator>
       </NavigationContainer>
-      <Suspense fallback={null}>
-        <IdiomaDoApp />
-      </Suspense>
+      {idioma && (
+        <Suspense fallback={null}>
+          <IdiomaDoApp />
+        </Suspense>
+      )}
     </SafeAreaProvider>
   );
 }

@@ -30,3 +30,8 @@ export const telas: Record<keyof Rotas, ComponentType<any>> = {
 
 /** Starts loading the first screens' code; nothing to do where it is all in the bundle. */
 export function carregarInicio(_inicial: keyof Rotas): void {}
+
+/** Completes once the first screen has been drawn; on phones it is all there at once. */
+export function depoisDaPrimeiraTela(): Promise<void> {
+  return Promise.resolve();
+}

@@ -68,9 +68,18 @@ const quandoOcioso = (fn: () => void) => {
   else setTimeout(fn, 200);
 };
 
+let primeiraDesenhada: () => void = () => undefined;
+const primeira = new Promise<void>((resolve) => (primeiraDesenhada = resolve));
+
+/** Completes once the first screen has been drawn: what can wait for it, waits for it. */
+export function depoisDaPrimeiraTela(): Promise<void> {
+  return primeira;
+}
+
 /** Mounts with the screen it follows (a suspense boundary shows both together or neither). */
 function Seguintes({ rota }: { rota: Rota }) {
   useEffect(() => {
+    primeiraDesenhada();
     quandoOcioso(() => {
       for (const s of seguintes[rota]) carregarTela(s).catch(() => undefined);
     });

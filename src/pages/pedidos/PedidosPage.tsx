@@ -37,6 +37,7 @@ import {
   AvisoIncompleto,
   ConteudoCarregando,
   ConteudoVazio,
+  ALTURA_TILE,
   FormularioPacote,
   SeloAguardando,
   TileFoto,
@@ -45,6 +46,7 @@ import { baixarFotos } from './download';
 import {
   chaveConteudo,
   chaveFoto,
+  inicioDasLinhas,
   type Linha,
   linhasDaTela,
   segundaLinhaPedido,
@@ -96,6 +98,22 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const [compartilhando, setCompartilhando] = useState<Pedido>();
   const fimDoCompartilhar = useRef<(() => void) | undefined>(undefined);
 
+  // Drawn heights of the rows that are not tiles, by row key; a change redraws once a frame.
+  const [medidas] = useState(() => new Map<string, number>());
+  const remedir = useRef(0);
+  const medirLinha = useCallback(
+    (chave: string, altura: number) => {
+      if (medidas.get(chave) === altura) return;
+      medidas.set(chave, altura);
+      if (remedir.current) return;
+      remedir.current = requestAnimationFrame(() => {
+        remedir.current = 0;
+        setVersao((v) => v + 1);
+      });
+    },
+    [medidas],
+  );
+
   const montado = useRef(true);
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
@@ -138,6 +156,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     void getPedidosApi();
     return () => {
       montado.current = false;
+      cancelAnimationFrame(remedir.current);
       fimDoCompartilhar.current?.();
       fimDoCompartilhar.current = undefined;
     };
@@ -239,8 +258,8 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     [pedidosRef, modalCompartilhar],
   );
 
-  const renderItem = useCallback<ListRenderItem<Linha>>(
-    ({ item: linha }) => {
+  const conteudoDaLinha = useCallback(
+    (linha: Linha) => {
       switch (linha.tipo) {
         case 'pedido':
           return (
@@ -285,6 +304,20 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     [alternarPedido, compartilharPedido, selecionaFoto, abrirFoto, enviarNumero],
   );
 
+  const renderItem = useCallback<ListRenderItem<Linha>>(
+    ({ item: linha }) => {
+      const conteudo = conteudoDaLinha(linha);
+      if (linha.tipo === 'foto') return conteudo;
+      // Tiles have a fixed height; every other row reports the height it was drawn at.
+      return (
+        <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>
+          {conteudo}
+        </View>
+      );
+    },
+    [conteudoDaLinha, medirLinha],
+  );
+
   let corpo;
   if (pedidos === undefined) {
     corpo = <CarregandoCentro />;
@@ -299,12 +332,19 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     // caused it.
     const inicio = agora();
     const linhas = linhasDaTela(pedidos, fotosPedidos);
+    const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
     medida('linhas', inicio);
+    const topoDaLista = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
     corpo = (
       <FlatList
         data={linhas}
         renderItem={renderItem}
         keyExtractor={chaveDaLinha}
+        getItemLayout={(_dados, i) => ({
+          length: inicios[i + 1] - inicios[i],
+          offset: topoDaLista + inicios[i],
+          index: i,
+        })}
         initialNumToRender={8}
         maxToRenderPerBatch={6}
         windowSize={5}
@@ -369,6 +409,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 }
 
 const chaveDaLinha = (linha: Linha) => linha.chave;
+
+// Height of the web's refresh control above the rows.
+const ALTURA_ATUALIZAR = 40;
 
 const CabecalhoPedido = memo(function CabecalhoPedido({
   pedido,
@@ -477,7 +520,7 @@ const estilos = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
-  atualizar: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
   botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
 });
