@@ -94,23 +94,39 @@ interface Sessao {
   tutorialVisto: boolean | undefined;
 }
 
-/** Opens the session, reads both values, then builds the root; nothing is drawn before. */
+/**
+ * Opens the session, reads both values and loads the first screen's code. Started by main(),
+ * before the toolkit draws anything, so the wait overlaps the toolkit's own start.
+ */
+function lerSessao(): Promise<Sessao> {
+  // The first screen's code is fetched while the fonts finish loading; the root waits for it.
+  const comecar = (s: Sessao) =>
+    carregarInicio(primeiraTela(s.idClientes, s.tutorialVisto)).then(() => s);
+  return SessionStore.open().then(
+    (store) => comecar({ idClientes: store.getIdClientes(), tutorialVisto: store.getTutorial() }),
+    // Storage that cannot be read is treated as a fresh install rather than a blank app.
+    () => comecar({ idClientes: undefined, tutorialVisto: undefined }),
+  );
+}
+
+let sessaoLida: Promise<Sessao> | undefined;
+// The session once read: usually before the toolkit's first render, which then draws the root.
+let sessaoPronta: Sessao | undefined;
+
+/** Builds the root once the session is read; nothing is drawn before. */
 function Entrada() {
-  const [sessao, setSessao] = useState<Sessao>();
+  const [sessao, setSessao] = useState(() => sessaoPronta);
   const fontesProntas = useFontesProntas();
 
   useEffect(() => {
-    const comecar = (s: Sessao) => {
-      // The first screen's code is fetched while the fonts finish loading.
-      carregarInicio(primeiraTela(s.idClientes, s.tutorialVisto));
-      setSessao(s);
+    if (sessao) return;
+    let ativo = true;
+    sessaoLida ??= lerSessao();
+    void sessaoLida.then((s) => ativo && setSessao(s));
+    return () => {
+      ativo = false;
     };
-    SessionStore.open().then(
-      (store) => comecar({ idClientes: store.getIdClientes(), tutorialVisto: store.getTutorial() }),
-      // Storage that cannot be read is treated as a fresh install rather than a blank app.
-      () => comecar({ idClientes: undefined, tutorialVisto: undefined }),
-    );
-  }, []);
+  }, [sessao]);
 
   if (!sessao || !fontesProntas) return null;
   return (
@@ -121,5 +137,6 @@ function Entrada() {
 }
 
 export function main(): void {
+  sessaoLida = lerSessao().then((s) => (sessaoPronta = s));
   registerRootComponent(Entrada);
 }

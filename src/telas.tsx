@@ -28,8 +28,10 @@ export const telas: Record<keyof Rotas, ComponentType<any>> = {
   LoginToken: LoginTokenPage,
 };
 
-/** Starts loading the first screens' code; nothing to do where it is all in the bundle. */
-export function carregarInicio(_inicial: keyof Rotas): void {}
+/** Loads the first screens' code; nothing to do where it is all in the bundle. */
+export function carregarInicio(_inicial: keyof Rotas): Promise<void> {
+  return Promise.resolve();
+}
 
 /** Completes once the first screen has been drawn; on phones it is all there at once. */
 export function depoisDaPrimeiraTela(): Promise<void> {

@@ -1,22 +1,23 @@
 // The web loads each screen's code on demand, so the first page load carries only the first
 // screen. Once a screen is drawn, the screens a customer goes to next are fetched while idle.
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import type { Rotas } from '@/navegacao';
+// The sign-in screens are the first screen of most page loads: they come with the entry.
+import { LoginCelularPage, LoginPage, LoginTokenPage } from '@/telas_login';
 
 type Rota = keyof Rotas;
 type Tela = ComponentType<any>;
 
 // Each import() below is one chunk of the web export. A module that two chunks share is moved
-// by the bundler into a common chunk loaded with the first page, so screens that share much
-// share one chunk.
-const login = () => import('@/telas_login');
+// by the bundler into a common chunk loaded with the first page, so the screens behind the
+// menu, which share much, share one chunk.
 const app = () => import('@/telas_app');
 const carregadores: Record<Rota, () => Promise<Tela>> = {
   '/tutorial': () => app().then((m) => m.TutorialPage),
-  '/login': () => login().then((m) => m.LoginPage),
-  LoginCelular: () => login().then((m) => m.LoginCelularPage),
-  LoginToken: () => login().then((m) => m.LoginTokenPage),
+  '/login': () => Promise.resolve(LoginPage),
+  LoginCelular: () => Promise.resolve(LoginCelularPage),
+  LoginToken: () => Promise.resolve(LoginTokenPage),
   '/pedidos': () => app().then((m) => m.PedidosPage),
   '/foto': () => app().then((m) => m.FotoPage),
   '/comprar': () => app().then((m) => m.ComprarPage),
@@ -40,6 +41,11 @@ const seguintes: Record<Rota, readonly Rota[]> = {
 };
 
 const carregando = new Map<Rota, Promise<Tela>>();
+const carregadas = new Map<Rota, Tela>([
+  ['/login', LoginPage],
+  ['LoginCelular', LoginCelularPage],
+  ['LoginToken', LoginTokenPage],
+]);
 
 /** Loads a screen's chunk once; a failed load may be tried again later. */
 export function carregarTela(rota: Rota): Promise<Tela> {
@@ -47,20 +53,26 @@ export function carregarTela(rota: Rota): Promise<Tela> {
   if (!p) {
     p = carregadores[rota]();
     carregando.set(rota, p);
-    p.catch(() => carregando.delete(rota));
+    p.then(
+      (tela) => carregadas.set(rota, tela),
+      () => carregando.delete(rota),
+    );
   }
   return p;
 }
 
 /**
  * At start: the first screen of the stack, and the screen the address names when the page was
- * loaded at a route's address (it is drawn on top).
+ * loaded at a route's address (it is drawn on top). Completes when both are loaded or failed,
+ * so the root is drawn with its first screen in one go.
  */
-export function carregarInicio(inicial: Rota): void {
-  carregarTela(inicial).catch(() => undefined);
+export function carregarInicio(inicial: Rota): Promise<void> {
   const caminho = typeof location === 'undefined' ? '' : location.pathname.replace(/\/+$/, '');
   const rota = `/${caminho.split('/').pop() ?? ''}` as Rota;
-  if (rota !== inicial && rota in carregadores) carregarTela(rota).catch(() => undefined);
+  const rotas = rota !== inicial && rota in carregadores ? [inicial, rota] : [inicial];
+  return Promise.all(rotas.map((r) => carregarTela(r).catch(() => undefined))).then(
+    () => undefined,
+  );
 }
 
 const quandoOcioso = (fn: () => void) => {
@@ -76,7 +88,7 @@ export function depoisDaPrimeiraTela(): Promise<void> {
   return primeira;
 }
 
-/** Mounts with the screen it follows (a suspense boundary shows both together or neither). */
+/** Mounts with the screen it follows. */
 function Seguintes({ rota }: { rota: Rota }) {
   useEffect(() => {
     primeiraDesenhada();
@@ -87,14 +99,28 @@ function Seguintes({ rota }: { rota: Rota }) {
   return null;
 }
 
+// Not React.lazy: a suspense boundary holds back what it reveals by a few hundred ms, and a
+// screen whose code is already here must draw at once.
 function preguicosa(rota: Rota): Tela {
-  const Carregada = lazy(() => carregarTela(rota).then((c) => ({ default: c })));
   function Tela(props: object) {
+    const [Carregada, setCarregada] = useState<Tela | undefined>(() => carregadas.get(rota));
+    useEffect(() => {
+      if (Carregada) return;
+      let ativo = true;
+      carregarTela(rota).then(
+        (c) => ativo && setCarregada(() => c),
+        () => undefined,
+      );
+      return () => {
+        ativo = false;
+      };
+    }, [Carregada]);
+    if (!Carregada) return null;
     return (
-      <Suspense fallback={null}>
+      <>
         <Carregada {...props} />
         <Seguintes rota={rota} />
-      </Suspense>
+      </>
     );
   }
   Tela.displayName = `Tela(${rota})`;

@@ -6,26 +6,28 @@ const FACES = ['16px Lato_400Regular', '700 16px Lato_700Bold'];
 // A font that never arrives must not keep the app blank.
 const ESPERA_MAXIMA_MS = 3000;
 
-function carregadas(): boolean {
-  return typeof document === 'undefined' || !document.fonts
-    ? true
-    : FACES.every((f) => document.fonts.check(f));
-}
+let prontas = typeof document === 'undefined' || !document.fonts;
+// Asked for as soon as this module runs, long before the first screen.
+const carregando: Promise<void> = prontas
+  ? Promise.resolve()
+  : new Promise<void>((resolve) => {
+      const fim = () => {
+        prontas = true;
+        resolve();
+      };
+      setTimeout(fim, ESPERA_MAXIMA_MS);
+      Promise.all(FACES.map((f) => document.fonts.load(f))).then(fim, fim);
+    });
 
 export function useFontesProntas(): boolean {
-  const [prontas, setProntas] = useState(carregadas);
+  const [pronto, setPronto] = useState(() => prontas);
   useEffect(() => {
-    if (prontas) return;
+    if (pronto) return;
     let ativo = true;
-    const pronto = () => {
-      if (ativo) setProntas(true);
-    };
-    const limite = setTimeout(pronto, ESPERA_MAXIMA_MS);
-    Promise.all(FACES.map((f) => document.fonts.load(f))).then(pronto, pronto);
+    void carregando.then(() => ativo && setPronto(true));
     return () => {
       ativo = false;
-      clearTimeout(limite);
     };
-  }, [prontas]);
-  return prontas;
+  }, [pronto]);
+  return pronto;
 }
