@@ -75,7 +75,7 @@ function esperarPrimeiroTile() {
         const pedido = ultima('itens:pedido')?.startTime ?? inicio;
         const resposta = ultima('itens:resposta')?.startTime ?? fim;
         const registros = ultima('itens:registros')?.startTime ?? fim;
-        const linhas = ultima('linhas')?.duration ?? 0;
+        const linhas = (ultima('linhas')?.duration ?? 0) + (ultima('disposicao')?.duration ?? 0);
         const corpo = window.__corpoChegou ?? resposta;
         resolve({
           total: fim - inicio,

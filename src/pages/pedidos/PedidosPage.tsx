@@ -2,10 +2,11 @@
 // marking of photos, their bulk download and the sharing of an order's link. It owns all order
 // data on the phone; the contents and the dialogs are drawn by the other files of this folder.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type FlatListProps,
   type ListRenderItem,
   Platform,
   Pressable,
@@ -98,22 +99,6 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const [compartilhando, setCompartilhando] = useState<Pedido>();
   const fimDoCompartilhar = useRef<(() => void) | undefined>(undefined);
 
-  // Drawn heights of the rows that are not tiles, by row key; a change redraws once a frame.
-  const [medidas] = useState(() => new Map<string, number>());
-  const remedir = useRef(0);
-  const medirLinha = useCallback(
-    (chave: string, altura: number) => {
-      if (medidas.get(chave) === altura) return;
-      medidas.set(chave, altura);
-      if (remedir.current) return;
-      remedir.current = requestAnimationFrame(() => {
-        remedir.current = 0;
-        setVersao((v) => v + 1);
-      });
-    },
-    [medidas],
-  );
-
   const montado = useRef(true);
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
@@ -156,7 +141,6 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     void getPedidosApi();
     return () => {
       montado.current = false;
-      cancelAnimationFrame(remedir.current);
       fimDoCompartilhar.current?.();
       fimDoCompartilhar.current = undefined;
     };
@@ -304,20 +288,6 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     [alternarPedido, compartilharPedido, selecionaFoto, abrirFoto, enviarNumero],
   );
 
-  const renderItem = useCallback<ListRenderItem<Linha>>(
-    ({ item: linha }) => {
-      const conteudo = conteudoDaLinha(linha);
-      if (linha.tipo === 'foto') return conteudo;
-      // Tiles have a fixed height; every other row reports the height it was drawn at.
-      return (
-        <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>
-          {conteudo}
-        </View>
-      );
-    },
-    [conteudoDaLinha, medirLinha],
-  );
-
   let corpo;
   if (pedidos === undefined) {
     corpo = <CarregandoCentro />;
@@ -332,22 +302,11 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     // caused it.
     const inicio = agora();
     const linhas = linhasDaTela(pedidos, fotosPedidos);
-    const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
     medida('linhas', inicio);
-    const topoDaLista = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
     corpo = (
-      <FlatList
-        data={linhas}
-        renderItem={renderItem}
-        keyExtractor={chaveDaLinha}
-        getItemLayout={(_dados, i) => ({
-          length: inicios[i + 1] - inicios[i],
-          offset: topoDaLista + inicios[i],
-          index: i,
-        })}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
+      <ListaDeLinhas
+        linhas={linhas}
+        conteudoDaLinha={conteudoDaLinha}
         contentContainerStyle={fotosSelecionadas.size > 0 ? estilos.espacoDoBotao : undefined}
         // The web has no pull gesture: a control at the top of the list does the same.
         ListHeaderComponent={
@@ -409,6 +368,70 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 }
 
 const chaveDaLinha = (linha: Linha) => linha.chave;
+
+type PropsLista = Omit<
+  FlatListProps<Linha>,
+  'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout'
+> & {
+  linhas: Linha[];
+  conteudoDaLinha: (linha: Linha) => ReactElement;
+};
+
+/**
+ * The list of rows. It knows where every row starts (tiles have a fixed height; the other rows
+ * report theirs once drawn), so it can place rows it has never drawn. A height that changes
+ * redraws this list only: the screen's own redraws are what hide a typed bib number's form.
+ */
+function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
+  const [medidas] = useState(() => new Map<string, number>());
+  const [, setVersao] = useState(0);
+  const remedir = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(remedir.current), []);
+  const medirLinha = useCallback(
+    (chave: string, altura: number) => {
+      if (medidas.get(chave) === altura) return;
+      medidas.set(chave, altura);
+      if (remedir.current) return;
+      remedir.current = requestAnimationFrame(() => {
+        remedir.current = 0;
+        setVersao((v) => v + 1);
+      });
+    },
+    [medidas],
+  );
+  const renderItem = useCallback<ListRenderItem<Linha>>(
+    ({ item: linha }) => {
+      const conteudo = conteudoDaLinha(linha);
+      if (linha.tipo === 'foto') return conteudo;
+      return (
+        <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>
+          {conteudo}
+        </View>
+      );
+    },
+    [conteudoDaLinha, medirLinha],
+  );
+  const inicio = agora();
+  const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
+  medida('disposicao', inicio);
+  const topo = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
+  return (
+    <FlatList
+      {...props}
+      data={linhas}
+      renderItem={renderItem}
+      keyExtractor={chaveDaLinha}
+      getItemLayout={(_dados, i) => ({
+        length: inicios[i + 1] - inicios[i],
+        offset: topo + inicios[i],
+        index: i,
+      })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+    />
+  );
+}
 
 // Height of the web's refresh control above the rows.
 const ALTURA_ATUALIZAR = 40;
