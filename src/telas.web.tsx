@@ -1,5 +1,6 @@
-// The web loads each screen's code on demand, so the first page load carries only the first
-// screen. Once a screen is drawn, the screens a customer goes to next are fetched while idle.
+// The web loads the screens' code on demand: the first page load carries the sign-in screens
+// and nothing else. Once a screen is drawn, the screens a customer goes to next are fetched
+// while idle, so a tap does not wait for them.
 import { type ComponentType, useEffect, useState } from 'react';
 
 import type { Rotas } from '@/navegacao';
@@ -99,6 +100,8 @@ function Seguintes({ rota }: { rota: Rota }) {
   return null;
 }
 
+const NOVA_TENTATIVA_MS = 2000;
+
 // Not React.lazy: a suspense boundary holds back what it reveals by a few hundred ms, and a
 // screen whose code is already here must draw at once.
 function preguicosa(rota: Rota): Tela {
@@ -107,12 +110,19 @@ function preguicosa(rota: Rota): Tela {
     useEffect(() => {
       if (Carregada) return;
       let ativo = true;
-      carregarTela(rota).then(
-        (c) => ativo && setCarregada(() => c),
-        () => undefined,
-      );
+      let espera: ReturnType<typeof setTimeout> | undefined;
+      // Without the network the code cannot come: it is asked for again until it does.
+      const tentar = () =>
+        carregarTela(rota).then(
+          (c) => ativo && setCarregada(() => c),
+          () => {
+            if (ativo) espera = setTimeout(tentar, NOVA_TENTATIVA_MS);
+          },
+        );
+      void tentar();
       return () => {
         ativo = false;
+        clearTimeout(espera);
       };
     }, [Carregada]);
     if (!Carregada) return null;
