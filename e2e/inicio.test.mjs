@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { abrirApp, fecharApp, fotografar, resetDemo } from './harness.mjs';
+import { abrirApp, ate, fecharApp, fotografar, resetDemo, rotulo } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
 
@@ -108,6 +108,38 @@ describe('footer', () => {
         assert.ok(await page.getByRole('link', { name: nome }).isVisible(), nome);
       }
       await fotografar(page, 'rodape');
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});
+
+describe('code loaded ahead', () => {
+  // Script files the page has fetched, with the moment each was asked for.
+  const scripts = (page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => ({ arquivo: new URL(e.name).pathname, inicio: e.startTime })),
+    );
+
+  it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', async () => {
+    const page = await abrirApp('/', { storage: { tutorial: 'true' } });
+    try {
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      // The chunk of the orders screen (src/telas_app.ts) arrives with no tap.
+      await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/telas_app-')));
+      await rotulo(page, 'Email').fill('ana@demo.mivra');
+      await rotulo(page, 'Senha').fill('corrida123');
+      const toque = await page.evaluate(() => performance.now());
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      assert.deepEqual(
+        (await scripts(page)).filter((s) => s.inicio >= toque).map((s) => s.arquivo),
+        [],
+      );
+      assert.deepEqual(page.erros, []);
     } finally {
       await fecharApp(page);
     }

@@ -1,7 +1,8 @@
 // Opening an order of 10 photos and one of 5,000 on the web build: the time from the tap on the
-// row to the first photo tile on screen, and how many tiles the list has mounted once it settles.
-// Needs dist/ (npm run build:web) and a Chromium. Runs alone (`node scripts/bench-tiles.mjs`) or
-// from scripts/bench.mjs through medirTiles().
+// row to the first photo tile on screen and where it goes, the JS heap once the order is open, and
+// scrolling the big order a screen at a time. Needs dist/ (npm run build:web) and a Chromium.
+// Runs alone (`node scripts/bench-tiles.mjs`) or from scripts/bench.mjs through medirTiles().
+// BENCH_DIST and BENCH_DEMO_PORT point it at another export and the demo port that export uses.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
@@ -16,90 +17,228 @@ const PEQUENO = 'MARATONA DE PORTO ALEGRE 2026';
 const GRANDE = 'ULTRAMARATONA 24 HORAS DE CURITIBA 2026';
 const RODADAS = 7;
 // Long enough for the list to finish filling its window after the first tiles.
-const ASSENTAR_MS = 2000;
+const ASSENTAR_MS = 1500;
+// Screen-high steps timed from the top, then from the middle of the big order.
+const PASSOS = 30;
+// A step whose tiles never show is cut off here and counted as this long.
+const PASSO_MAXIMO_MS = 5000;
 
-const mediana = (xs) => {
+export const mediana = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
 
-/** One fresh page: open the order named `titulo`, time it, count the tiles. */
+// In the page before the app: when the body of the contents arrived, and how long the text
+// decoding of big bodies took (the rest of the answer's handling is the JSON parse).
+function instrumentar(pares) {
+  for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
+  const arrayBuffer = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function () {
+    const r = arrayBuffer.call(this);
+    if (this.url.includes('/v1/pedidos/itens'))
+      r.then(() => (window.__corpoChegou = performance.now()));
+    return r;
+  };
+  window.__decodeMs = 0;
+  const decode = TextDecoder.prototype.decode;
+  TextDecoder.prototype.decode = function (entrada, opcoes) {
+    const t = performance.now();
+    const r = decode.call(this, entrada, opcoes);
+    if ((entrada?.byteLength ?? 0) > 1000) window.__decodeMs += performance.now() - t;
+    return r;
+  };
+}
+
+// In the page: from the tap (pointer down) to the frame after the first tile appears.
+function esperarPrimeiroTile() {
+  window.__primeiroTile = new Promise((resolve) => {
+    let inicio;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        inicio = performance.now();
+        window.__decodeMs = 0;
+      },
+      { capture: true, once: true },
+    );
+    const obs = new MutationObserver(() => {
+      if (inicio === undefined || !document.querySelector('[aria-label="Abrir foto"]')) return;
+      obs.disconnect();
+      const desenhado = performance.now();
+      requestAnimationFrame(() => {
+        const fim = performance.now();
+        const ultima = (nome) => performance.getEntriesByName(nome).at(-1);
+        const rec = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/v1/pedidos/itens'))
+          .at(-1);
+        const pedido = ultima('itens:pedido')?.startTime ?? inicio;
+        const resposta = ultima('itens:resposta')?.startTime ?? fim;
+        const registros = ultima('itens:registros')?.startTime ?? fim;
+        const linhas = (ultima('linhas')?.duration ?? 0) + (ultima('disposicao')?.duration ?? 0);
+        const corpo = window.__corpoChegou ?? resposta;
+        resolve({
+          total: fim - inicio,
+          partes: {
+            tap: pedido - inicio,
+            request: (rec ? rec.responseEnd : corpo) - pedido,
+            decode: window.__decodeMs,
+            parse: resposta - corpo - window.__decodeMs,
+            walk: registros - resposta,
+            rows: linhas,
+            render: desenhado - registros - linhas,
+            frame: fim - desenhado,
+          },
+        });
+      });
+    });
+    obs.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Heap in use after a full collection. */
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// In the page: the list's scroller moves down one screen at a time; each step is timed until
+// the tiles cover what is now on screen. Returns the step times and whether the last photo
+// (the tile that ends the content) was drawn.
+async function rolarPassos({ passos, desde, maximo }) {
+  const tiles = () => [...document.querySelectorAll('[aria-label="Abrir foto"]')];
+  const rolador = (() => {
+    let e = tiles()[0];
+    while (
+      e &&
+      !(e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
+    )
+      e = e.parentElement;
+    return e;
+  })();
+  if (!rolador) return { tempos: [], fim: false };
+  const quadro = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const coberto = () => {
+    const caixa = rolador.getBoundingClientRect();
+    let soma = 0;
+    for (const t of tiles()) {
+      const r = t.getBoundingClientRect();
+      soma += Math.max(0, Math.min(r.bottom, caixa.bottom) - Math.max(r.top, caixa.top));
+    }
+    // The screen is filled by tiles, less what is not a tile at the very end of the content.
+    const resto = rolador.scrollHeight - rolador.scrollTop - rolador.clientHeight;
+    return soma >= caixa.height - 2 || (resto < 1 && soma > 0);
+  };
+  if (desde !== undefined) {
+    rolador.scrollTop = desde * rolador.scrollHeight;
+    const t0 = performance.now();
+    while (!coberto() && performance.now() - t0 < maximo) await quadro();
+  }
+  const tempos = [];
+  for (let i = 0; i < passos; i++) {
+    const antes = rolador.scrollTop;
+    const t0 = performance.now();
+    rolador.scrollTop = antes + rolador.clientHeight;
+    await quadro();
+    while (!coberto() && performance.now() - t0 < maximo) await quadro();
+    tempos.push(performance.now() - t0);
+    if (rolador.scrollTop === antes) break;
+  }
+  return { tempos, altura: rolador.scrollHeight };
+}
+
+/** To the end of the list: scrolled until it stops, then the last tile must be on screen. */
+async function rolarAteOFim({ maximo }) {
+  const tiles = () => [...document.querySelectorAll('[aria-label="Abrir foto"]')];
+  let e = tiles()[0];
+  while (
+    e &&
+    !(e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
+  )
+    e = e.parentElement;
+  if (!e) return { fim: false };
+  const quadro = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const t0 = performance.now();
+  // The list may grow its estimate as it measures rows: keep going down until it stops.
+  let anterior = -1;
+  while (performance.now() - t0 < maximo && e.scrollTop !== anterior) {
+    anterior = e.scrollTop;
+    e.scrollTop = e.scrollHeight;
+    for (let i = 0; i < 5; i++) await quadro();
+  }
+  const caixa = e.getBoundingClientRect();
+  const ultimo = tiles().at(-1);
+  const r = ultimo?.getBoundingClientRect();
+  const depois = ultimo ? ultimo.getBoundingClientRect().bottom : 0;
+  return {
+    fim: !!r && r.bottom <= caixa.bottom + 1 && r.bottom > caixa.top,
+    abaixo: e.scrollHeight - e.scrollTop - e.clientHeight,
+    depois: depois - caixa.bottom,
+    ms: performance.now() - t0,
+  };
+}
+
+/** One fresh page: open the order named `titulo`, time it, weigh the heap, count the tiles. */
 async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript((pares) => {
-    for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
-    // When the body of the order's contents has arrived: splits the time into the service's
-    // part (request, answer, transfer) and the app's part (decode, parse, walk, draw).
-    const arrayBuffer = Response.prototype.arrayBuffer;
-    Response.prototype.arrayBuffer = function () {
-      const r = arrayBuffer.call(this);
-      if (this.url.includes('/v1/pedidos/itens')) {
-        r.then(() => (window.__corpoChegou = performance.now()));
-      }
-      return r;
-    };
-  }, BRUNO);
+  await context.addInitScript(instrumentar, BRUNO);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   try {
     await page.goto(`${appUrl}/pedidos`);
     const linha = page.getByRole('button', { name: titulo, exact: true });
     await linha.waitFor({ timeout: 60000 });
-    // Measured in the page: from the tap (pointer down) to the frame after the first tile appears.
-    await page.evaluate(() => {
-      window.__primeiroTile = new Promise((resolve) => {
-        let inicio;
-        document.addEventListener('pointerdown', () => (inicio = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const obs = new MutationObserver(() => {
-          if (inicio === undefined || !document.querySelector('[aria-label="Abrir foto"]')) return;
-          obs.disconnect();
-          requestAnimationFrame(() => {
-            const fim = performance.now();
-            resolve({ total: fim - inicio, app: fim - window.__corpoChegou });
-          });
-        });
-        obs.observe(document.body, { childList: true, subtree: true });
-      });
-    });
+    await page.evaluate(esperarPrimeiroTile);
     await linha.click();
-    const { total, app } = await page.evaluate(() => window.__primeiroTile);
+    const { total, partes } = await page.evaluate(() => window.__primeiroTile);
     await page.waitForTimeout(ASSENTAR_MS);
-    const contar = () => page.locator('[aria-label="Abrir foto"]').count();
-    const tiles = await contar();
-    // Deep into the order: the list keeps a window of rows, not everything it has passed.
-    let rolados;
+    const tiles = await page.locator('[aria-label="Abrir foto"]').count();
+    const heapUsado = await heap(cdp);
+    let rolagem;
     if (rolar) {
-      await page.mouse.move(200, 500);
-      for (let i = 0; i < 40; i++) {
-        await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(30);
-      }
-      await page.waitForTimeout(ASSENTAR_MS);
-      rolados = await contar();
+      const topo = await page.evaluate(rolarPassos, { passos: PASSOS, maximo: PASSO_MAXIMO_MS });
+      const meio = await page.evaluate(rolarPassos, {
+        passos: PASSOS,
+        desde: 0.5,
+        maximo: PASSO_MAXIMO_MS,
+      });
+      const fim = await page.evaluate(rolarAteOFim, { maximo: 20000 });
+      rolagem = { passos: [...topo.tempos, ...meio.tempos], altura: topo.altura, fim };
     }
-    return { ms: total, app, tiles, rolados };
+    return { ms: total, partes, tiles, heap: heapUsado, rolagem };
   } finally {
     await context.close();
   }
 }
 
+// The web export points at the demo service's usual port: a browser test run holding it is
+// waited for.
+async function iniciarDemo(port) {
+  const { start } = require('../demo-service/server.js');
+  for (let tentativa = 0; ; tentativa++) {
+    try {
+      return await start({ port, host: '127.0.0.1', quiet: true });
+    } catch (e) {
+      if (e?.code !== 'EADDRINUSE' || tentativa >= 120) throw e;
+      if (tentativa === 0) console.log(`port ${port} is busy (a browser test run?): waiting`);
+      await new Promise((r) => setTimeout(r, 5000));
+    }
+  }
+}
+
 /**
- * Starts the demo service (on 8787, where the web build looks for it) and a server for dist/,
- * measures both orders RODADAS times, alternating, and returns the medians.
+ * Starts the demo service (on 8787, where the web build looks for it, or BENCH_DEMO_PORT) and a
+ * server for dist/, measures both orders RODADAS times, alternating, and returns the medians.
  */
-export async function medirTiles({ rodadas = RODADAS } = {}) {
-  if (!existsSync(`${process.env.BENCH_DIST ?? 'dist'}/index.html`))
-    throw new Error('dist/ is missing: run `npm run build:web` first');
+export async function medirTiles({ rodadas = RODADAS, demo: demoDado } = {}) {
+  const dist = process.env.BENCH_DIST ?? 'dist';
+  if (!existsSync(`${dist}/index.html`))
+    throw new Error(`${dist}/ is missing: run \`npm run build:web\` first`);
   const exe = acharChromium();
   if (!exe) throw new Error('no Chromium found');
-  const demo = await require('../demo-service/server.js').start({
-    port: 8787,
-    host: '127.0.0.1',
-    quiet: true,
-  });
-  const web = await serveDist({ port: 0, root: process.env.BENCH_DIST ?? 'dist' });
+  const demo = demoDado ?? (await iniciarDemo(Number(process.env.BENCH_DEMO_PORT ?? 8787)));
+  const web = await serveDist({ port: 0, root: dist });
   const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
   try {
     const appUrl = `http://127.0.0.1:${web.port}`;
@@ -113,28 +252,55 @@ export async function medirTiles({ rodadas = RODADAS } = {}) {
     }
     const resumo = (rs) => ({
       ms: mediana(rs.map((r) => r.ms)),
-      appMs: mediana(rs.map((r) => r.app)),
+      partes: Object.fromEntries(
+        Object.keys(rs[0].partes).map((k) => [k, mediana(rs.map((r) => r.partes[k]))]),
+      ),
       tiles: Math.max(...rs.map((r) => r.tiles)),
+      heap: mediana(rs.map((r) => r.heap)),
+      espalhamento: [Math.min(...rs.map((r) => r.ms)), Math.max(...rs.map((r) => r.ms))],
     });
     const p = resumo(pequeno);
     const g = resumo(grande);
-    return { pequeno: p, grande: g, razao: g.ms / p.ms, tilesRolados: grande[0].rolados };
+    const rolagem = grande[0].rolagem;
+    return {
+      pequeno: p,
+      grande: g,
+      razao: g.ms / p.ms,
+      razaoHeap: g.heap / p.heap,
+      passoMs: mediana(rolagem.passos),
+      passoMaxMs: Math.max(...rolagem.passos),
+      passos: rolagem.passos.length,
+      rolagem,
+    };
   } finally {
     await browser.close();
     await web.close();
-    await demo.close();
+    if (!demoDado) await demo.close();
   }
 }
 
+export function relatorioTiles(r) {
+  const f = (x) => x.toFixed(1);
+  const partes = (p) =>
+    Object.entries(p.partes)
+      .map(([k, v]) => `${k} ${f(v)}`)
+      .join(', ');
+  return [
+    `time to first tile: small ${f(r.pequeno.ms)} ms, large ${f(r.grande.ms)} ms, ratio ` +
+      `${r.razao.toFixed(2)}; tiles mounted: small ${r.pequeno.tiles}, large ${r.grande.tiles}`,
+    `  spread of the ${RODADAS} runs: small ${r.pequeno.espalhamento.map(f).join('-')} ms, ` +
+      `large ${r.grande.espalhamento.map(f).join('-')} ms`,
+    `  where the time goes (ms, medians), small: ${partes(r.pequeno)}`,
+    `  where the time goes (ms, medians), large: ${partes(r.grande)}`,
+    `heap after opening: small ${(r.pequeno.heap / 1e6).toFixed(1)} MB, large ` +
+      `${(r.grande.heap / 1e6).toFixed(1)} MB, ratio ${r.razaoHeap.toFixed(2)}`,
+    `scrolling the large order a screen a step: median ${f(r.passoMs)} ms, slowest ` +
+      `${f(r.passoMaxMs)} ms over ${r.passos} steps (top and middle); list height ` +
+      `${r.rolagem.altura} px; last photo reached: ${r.rolagem.fim.fim ? 'yes' : 'no'} ` +
+      `(in ${f(r.rolagem.fim.ms)} ms)`,
+  ].join('\n');
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await medirTiles();
-  console.log(
-    `time to first tile: small ${r.pequeno.ms.toFixed(1)} ms, large ${r.grande.ms.toFixed(1)} ms, ` +
-      `ratio ${r.razao.toFixed(2)}; tiles mounted: small ${r.pequeno.tiles}, large ${r.grande.tiles}`,
-  );
-  console.log(
-    `of which after the answer's body arrived (decode, parse, walk, draw): ` +
-      `small ${r.pequeno.appMs.toFixed(1)} ms, large ${r.grande.appMs.toFixed(1)} ms`,
-  );
-  console.log(`tiles mounted after scrolling 80,000 px into the large order: ${r.tilesRolados}`);
+  console.log(relatorioTiles(await medirTiles()));
 }

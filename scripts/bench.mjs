@@ -2,14 +2,14 @@
 // Needs a web export in dist/ (built here when missing) and a Chromium for the browser figures.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { acharChromium, argsChromium } from './chromium.mjs';
-import { serveDist } from './serve-dist.mjs';
+import { construirBranco } from './bench-blank.mjs';
+import { medirTiles, relatorioTiles } from './bench-tiles.mjs';
+import { medirInicio } from './bench-web.mjs';
 
-const require = createRequire(import.meta.url);
 const linhas = [];
 const add = (figura, valor, meta, ok) =>
   linhas.push({ figura, valor, meta, ok: ok === undefined ? '' : ok ? 'met' : 'NOT met' });
@@ -41,18 +41,23 @@ for (const [, f, v, g, ok] of rodarScript('scripts/bench-hermes.mjs').matchAll(
 ))
   add(f, v, g, ok === '' ? undefined : ok === 'met');
 
-// 2. The web bundle, gzipped.
-if (!existsSync('dist/index.html')) {
+// 2. The web build against a blank Expo app made with the same versions (built once, cached).
+// BENCH_DIST measures another export (with BENCH_DEMO_PORT, the demo port that export uses).
+const dist = process.env.BENCH_DIST ?? 'dist';
+if (!existsSync(`${dist}/index.html`)) {
   spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
 }
-const pasta = 'dist/_expo/static/js/web';
-const js = readdirSync(pasta).filter((f) => f.endsWith('.js'));
-const gz = js.reduce((s, f) => s + gzipSync(readFileSync(`${pasta}/${f}`), { level: 9 }).length, 0);
-add(
-  'web JS, gzipped',
-  `${(gz / 1024).toFixed(0)} KB (${js.length} file${js.length > 1 ? 's' : ''})`,
-  '<= 300 KB',
-  gz <= 300 * 1024,
+const branco = construirBranco();
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const jsDe = (dist) => {
+  const pasta = `${dist}/_expo/static/js/web`;
+  const arquivos = readdirSync(pasta).filter((f) => f.endsWith('.js'));
+  const gz = arquivos.map((f) => gzipSync(readFileSync(`${pasta}/${f}`), { level: 9 }).length);
+  return { arquivos: arquivos.length, total: gz.reduce((x, y) => x + y, 0) };
+};
+const todoJs = jsDe(dist);
+console.log(
+  `web JS, all ${todoJs.arquivos} files gzip -9: ${kb(todoJs.total)}; blank app: ${kb(jsDe(branco).total)}`,
 );
 
 // 3. Browser figures.
@@ -60,59 +65,82 @@ const exe = acharChromium();
 if (!exe) {
   console.log('No Chromium found: browser figures skipped.');
 } else {
-  const demo = await require('../demo-service/server.js').start({
-    port: 8787,
-    host: '127.0.0.1',
-    quiet: true,
-  });
-  const web = await serveDist({ port: 0 });
   const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
   try {
-    // Page load to the first screen drawn, with the CPU slowed 4 times.
-    const tempos = [];
-    for (let i = 0; i < 7; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.addInitScript(() => localStorage.setItem('tutorial', 'true'));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const t0 = Date.now();
-      await page.goto(`http://127.0.0.1:${web.port}/`);
-      await page.getByText('Olá, faça login para ver suas fotos!').waitFor({ timeout: 60000 });
-      tempos.push(Date.now() - t0);
-      await context.close();
+    const login = 'Olá, faça login para ver suas fotos!';
+    const { resultados, outros } = await medirInicio(
+      browser,
+      [
+        { nome: 'Mivra', dist, texto: login, armazenado: { tutorial: 'true' } },
+        { nome: 'blank', dist: branco, texto: 'Open up App.tsx to start working on your app!' },
+      ],
+      {
+        extras: [
+          { nome: 'tutorial', dist, texto: 'Agora ficou muito mais fácil receber' },
+          {
+            nome: 'orders',
+            dist,
+            texto: 'MINHAS FOTOS',
+            armazenado: { tutorial: 'true', id_clientes: '9007199254740993' },
+          },
+        ],
+      },
+    );
+    const [mivra, blank] = resultados;
+    for (const r of resultados) {
+      console.log(
+        `${r.nome}: first screen ${r.ms.toFixed(0)} ms (runs ${r.espalhamento.map((x) => x.toFixed(0)).join('-')}), ` +
+          `JS before it ${r.bytes} B gzip -9 in ${r.scripts.length} files`,
+      );
     }
-    tempos.sort((a, b) => a - b);
+    for (const o of outros) {
+      console.log(
+        `Mivra, ${o.nome} as first screen: JS before it ${kb(o.bytes)} in ${o.scripts.length} files`,
+      );
+    }
+    const razaoJs = mivra.bytes / blank.bytes;
     add(
-      'page load to first screen, 4x CPU throttling (median of 7)',
-      `${tempos[3]} ms`,
-      '',
-      undefined,
+      'start-up JS (fetched before the sign-in screen), gzip -9, vs blank app',
+      `${kb(mivra.bytes)} vs ${kb(blank.bytes)} = ${razaoJs.toFixed(2)}`,
+      '<= 150 KB, 1.5x',
+      mivra.bytes <= 150 * 1024 && razaoJs <= 1.5,
+    );
+    const razaoTela = mivra.ms / blank.ms;
+    add(
+      'page load to first screen, 4x CPU throttling (median of 7) vs blank app',
+      `${mivra.ms.toFixed(0)} ms vs ${blank.ms.toFixed(0)} ms = ${razaoTela.toFixed(2)}`,
+      '<= 1.3x',
+      razaoTela <= 1.3,
     );
   } finally {
     await browser.close();
-    await web.close();
-    await demo.close();
   }
-  if (existsSync('scripts/bench-tiles.mjs')) {
-    const tiles = rodarScript('scripts/bench-tiles.mjs');
-    const t = /small ([\d.]+) ms, large ([\d.]+) ms, ratio ([\d.]+)/.exec(tiles);
-    const n = /tiles mounted: small (\d+), large (\d+)/.exec(tiles);
-    if (t)
-      add(
-        'time to first tile, 5,000-photo vs 10-photo order',
-        `${t[2]} ms vs ${t[1]} ms = ${t[3]}`,
-        '<= 1.5',
-        Number(t[3]) <= 1.5,
-      );
-    if (n)
-      add(
-        'tiles mounted, 10-photo / 5,000-photo order',
-        `${n[1]} / ${n[2]}`,
-        'a few screens',
-        undefined,
-      );
-  }
+  const t = await medirTiles();
+  console.log(relatorioTiles(t));
+  add(
+    'tap to first tile, 5,000-photo vs 10-photo order (median of 7)',
+    `${t.grande.ms.toFixed(1)} ms vs ${t.pequeno.ms.toFixed(1)} ms = ${t.razao.toFixed(2)}`,
+    '<= 1.3x',
+    t.razao <= 1.3,
+  );
+  add(
+    'scrolling the 5,000-photo order a screen a step, new tiles shown (median)',
+    `${t.passoMs.toFixed(1)} ms over ${t.passos} steps; last photo ${t.rolagem.fim.fim ? 'reached' : 'NOT reached'}`,
+    '<= 100 ms, end reachable',
+    t.passoMs <= 100 && t.rolagem.fim.fim,
+  );
+  add(
+    'JS heap after opening, 5,000-photo vs 10-photo order',
+    `${(t.grande.heap / 1e6).toFixed(1)} MB vs ${(t.pequeno.heap / 1e6).toFixed(1)} MB = ${t.razaoHeap.toFixed(2)}`,
+    '<= 1.5x',
+    t.razaoHeap <= 1.5,
+  );
+  add(
+    'tiles mounted, 10-photo / 5,000-photo order',
+    `${t.pequeno.tiles} / ${t.grande.tiles}`,
+    'a few screens',
+    undefined,
+  );
 }
 
 const commit = (() => {

@@ -1,31 +1,17 @@
 // Entry and root of the app: the session is read once, then the root chooses the first screen.
-import { Lato_400Regular, Lato_700Bold, useFonts } from '@expo-google-fonts/lato';
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useLocales } from 'expo-localization';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsDelegate, resolveLocale } from '@/localizations/app_localizations';
 import type { Rotas } from '@/navegacao';
-import { ComprarPage } from '@/pages/comprar/ComprarPage';
-import { FotoPage } from '@/pages/foto/FotoPage';
-import { IdiomaPage } from '@/pages/idioma/IdiomaPage';
-import { LoginCelularPage } from '@/pages/login/LoginCelularPage';
-import { LoginPage } from '@/pages/login/LoginPage';
-import { LoginTokenPage } from '@/pages/login/LoginTokenPage';
-import { PedidosPage } from '@/pages/pedidos/PedidosPage';
-import { SettingsPage } from '@/pages/settings/SettingsPage';
-import { TermosPage } from '@/pages/termos/TermosPage';
-import { TutorialPage } from '@/pages/tutorial/TutorialPage';
+import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
 import { primeiraTela } from '@/primeira_tela';
+import { Stack } from '@/pilha';
 import { SessionStore } from '@/services/session_store';
+import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/telas';
 import { cores, primario, tituloApp } from '@/theme';
-
-const Stack = createNativeStackNavigator<Rotas>();
 
 // On the web each route's address is its name.
 export const linking: LinkingOptions<Rotas> = {
@@ -57,7 +43,7 @@ const tema = {
   },
 };
 
-const delegate = new AppLocalizationsDelegate();
+const IdiomaDoApp = lazy(() => import('@/idioma_do_app'));
 
 export interface MivraAppProps {
   readonly idClientes: bigint | undefined;
@@ -66,17 +52,14 @@ export interface MivraAppProps {
 
 export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
   const [inicial] = useState(() => primeiraTela(idClientes, tutorialVisto));
-  const locales = useLocales();
-  const locale = resolveLocale(locales);
-
-  // The language follows the phone; only the toolkit's own texts depend on it.
+  const [idioma, setIdioma] = useState(false);
   useEffect(() => {
-    delegate.load(locale).catch(() => undefined);
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = locale.languageCode;
-    }
-  }, [locale]);
-
+    let ativo = true;
+    void depoisDaPrimeiraTela().then(() => ativo && setIdioma(true));
+    return () => {
+      ativo = false;
+    };
+  }, []);
   return (
     <SafeAreaProvider>
       <NavigationContainer
@@ -85,18 +68,23 @@ export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
         documentTitle={{ formatter: () => tituloApp }}
       >
         <Stack.Navigator initialRouteName={inicial} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/tutorial" component={TutorialPage} />
-          <Stack.Screen name="/login" component={LoginPage} />
-          <Stack.Screen name="/pedidos" component={PedidosPage} />
-          <Stack.Screen name="/foto" component={FotoPage} />
-          <Stack.Screen name="/comprar" component={ComprarPage} />
-          <Stack.Screen name="/settings" component={SettingsPage} />
-          <Stack.Screen name="/idioma" component={IdiomaPage} />
-          <Stack.Screen name="/termos" component={TermosPage} />
-          <Stack.Screen name="LoginCelular" component={LoginCelularPage} />
-          <Stack.Screen name="LoginToken" component={LoginTokenPage} />
+          <Stack.Screen name="/tutorial" component={telas['/tutorial']} />
+          <Stack.Screen name="/login" component={telas['/login']} />
+          <Stack.Screen name="/pedidos" component={telas['/pedidos']} />
+          <Stack.Screen name="/foto" component={telas['/foto']} />
+          <Stack.Screen name="/comprar" component={telas['/comprar']} />
+          <Stack.Screen name="/settings" component={telas['/settings']} />
+          <Stack.Screen name="/idioma" component={telas['/idioma']} />
+          <Stack.Screen name="/termos" component={telas['/termos']} />
+          <Stack.Screen name="LoginCelular" component={telas.LoginCelular} />
+          <Stack.Screen name="LoginToken" component={telas.LoginToken} />
         </Stack.Navigator>
       </NavigationContainer>
+      {idioma && (
+        <Suspense fallback={null}>
+          <IdiomaDoApp />
+        </Suspense>
+      )}
     </SafeAreaProvider>
   );
 }
@@ -106,21 +94,41 @@ interface Sessao {
   tutorialVisto: boolean | undefined;
 }
 
-/** Opens the session, reads both values, then builds the root; nothing is drawn before. */
+/**
+ * Opens the session, reads both values and loads the first screen's code. Started by main(),
+ * before the toolkit draws anything, so the wait overlaps the toolkit's own start.
+ */
+function lerSessao(): Promise<Sessao> {
+  // The first screen's code is fetched while the fonts finish loading; the root waits for it.
+  const comecar = (s: Sessao) =>
+    carregarInicio(primeiraTela(s.idClientes, s.tutorialVisto)).then(() => s);
+  return SessionStore.open().then(
+    (store) => comecar({ idClientes: store.getIdClientes(), tutorialVisto: store.getTutorial() }),
+    // Storage that cannot be read is treated as a fresh install rather than a blank app.
+    () => comecar({ idClientes: undefined, tutorialVisto: undefined }),
+  );
+}
+
+let sessaoLida: Promise<Sessao> | undefined;
+// The session once read: usually before the toolkit's first render, which then draws the root.
+let sessaoPronta: Sessao | undefined;
+
+/** Builds the root once the session is read; nothing is drawn before. */
 function Entrada() {
-  const [sessao, setSessao] = useState<Sessao>();
-  const [fontesProntas, erroFontes] = useFonts({ Lato_400Regular, Lato_700Bold });
+  const [sessao, setSessao] = useState(() => sessaoPronta);
+  const fontesProntas = useFontesProntas();
 
   useEffect(() => {
-    SessionStore.open().then(
-      (store) =>
-        setSessao({ idClientes: store.getIdClientes(), tutorialVisto: store.getTutorial() }),
-      // Storage that cannot be read is treated as a fresh install rather than a blank app.
-      () => setSessao({ idClientes: undefined, tutorialVisto: undefined }),
-    );
-  }, []);
+    if (sessao) return;
+    let ativo = true;
+    sessaoLida ??= lerSessao();
+    void sessaoLida.then((s) => ativo && setSessao(s));
+    return () => {
+      ativo = false;
+    };
+  }, [sessao]);
 
-  if (!sessao || (!fontesProntas && !erroFontes)) return null;
+  if (!sessao || !fontesProntas) return null;
   return (
     <Raiz>
       <MivraApp idClientes={sessao.idClientes} tutorialVisto={sessao.tutorialVisto} />
@@ -129,5 +137,6 @@ function Entrada() {
 }
 
 export function main(): void {
+  sessaoLida = lerSessao().then((s) => (sessaoPronta = s));
   registerRootComponent(Entrada);
 }

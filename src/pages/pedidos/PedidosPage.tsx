@@ -2,10 +2,11 @@
 // marking of photos, their bulk download and the sharing of an order's link. It owns all order
 // data on the phone; the contents and the dialogs are drawn by the other files of this folder.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type FlatListProps,
   type ListRenderItem,
   Platform,
   Pressable,
@@ -26,6 +27,7 @@ import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { copiar } from '@/platform/clipboard';
+import { agora, marcar, medida } from '@/platform/marcas';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
@@ -36,6 +38,7 @@ import {
   AvisoIncompleto,
   ConteudoCarregando,
   ConteudoVazio,
+  ALTURA_TILE,
   FormularioPacote,
   SeloAguardando,
   TileFoto,
@@ -44,6 +47,7 @@ import { baixarFotos } from './download';
 import {
   chaveConteudo,
   chaveFoto,
+  inicioDasLinhas,
   type Linha,
   linhasDaTela,
   segundaLinhaPedido,
@@ -120,9 +124,12 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const getFotosPedidos = useCallback(
     async (pedido: Pedido): Promise<void> => {
       const chave = chaveConteudo(pedido);
+      marcar('itens:pedido');
       const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
+      marcar('itens:resposta');
       if (!montado.current || !resposta.ok) return;
       const itens = lerItensPedido(resposta.value.body);
+      marcar('itens:registros');
       if (itens === undefined) return;
       setFotosPedidos(new Map(fotosPedidosRef.current).set(chave, itens));
     },
@@ -235,8 +242,8 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     [pedidosRef, modalCompartilhar],
   );
 
-  const renderItem = useCallback<ListRenderItem<Linha>>(
-    ({ item: linha }) => {
+  const conteudoDaLinha = useCallback(
+    (linha: Linha) => {
       switch (linha.tipo) {
         case 'pedido':
           return (
@@ -293,15 +300,13 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   } else {
     // Flattened at every redraw: a typed bib number hides its form at the next one, whatever
     // caused it.
+    const inicio = agora();
     const linhas = linhasDaTela(pedidos, fotosPedidos);
+    medida('linhas', inicio);
     corpo = (
-      <FlatList
-        data={linhas}
-        renderItem={renderItem}
-        keyExtractor={chaveDaLinha}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
+      <ListaDeLinhas
+        linhas={linhas}
+        conteudoDaLinha={conteudoDaLinha}
         contentContainerStyle={fotosSelecionadas.size > 0 ? estilos.espacoDoBotao : undefined}
         // The web has no pull gesture: a control at the top of the list does the same.
         ListHeaderComponent={
@@ -363,6 +368,73 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 }
 
 const chaveDaLinha = (linha: Linha) => linha.chave;
+
+type PropsLista = Omit<
+  FlatListProps<Linha>,
+  'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout'
+> & {
+  linhas: Linha[];
+  conteudoDaLinha: (linha: Linha) => ReactElement;
+};
+
+/**
+ * The list of rows. It knows where every row starts (tiles have a fixed height; the other rows
+ * report theirs once drawn), so it can place rows it has never drawn. A height that changes
+ * redraws this list only: the screen's own redraws are what hide a typed bib number's form.
+ */
+function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
+  const [medidas] = useState(() => new Map<string, number>());
+  const [, setVersao] = useState(0);
+  const remedir = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(remedir.current), []);
+  const medirLinha = useCallback(
+    (chave: string, altura: number) => {
+      if (medidas.get(chave) === altura) return;
+      medidas.set(chave, altura);
+      if (remedir.current) return;
+      remedir.current = requestAnimationFrame(() => {
+        remedir.current = 0;
+        setVersao((v) => v + 1);
+      });
+    },
+    [medidas],
+  );
+  const renderItem = useCallback<ListRenderItem<Linha>>(
+    ({ item: linha }) => {
+      const conteudo = conteudoDaLinha(linha);
+      if (linha.tipo === 'foto') return conteudo;
+      return (
+        <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>
+          {conteudo}
+        </View>
+      );
+    },
+    [conteudoDaLinha, medirLinha],
+  );
+  const inicio = agora();
+  const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
+  medida('disposicao', inicio);
+  const topo = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
+  return (
+    <FlatList
+      {...props}
+      data={linhas}
+      renderItem={renderItem}
+      keyExtractor={chaveDaLinha}
+      getItemLayout={(_dados, i) => ({
+        length: inicios[i + 1] - inicios[i],
+        offset: topo + inicios[i],
+        index: i,
+      })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+    />
+  );
+}
+
+// Height of the web's refresh control above the rows.
+const ALTURA_ATUALIZAR = 40;
 
 const CabecalhoPedido = memo(function CabecalhoPedido({
   pedido,
@@ -471,7 +543,7 @@ const estilos = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
-  atualizar: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
   botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
 });

@@ -108,6 +108,9 @@ function Miniatura({ thumb }: { thumb: string | undefined }) {
         cachePolicy="memory-disk"
         contentFit="contain"
         transition={0}
+        // The list mounts only a few screens of tiles: each fetches its picture at once, so it is
+        // there when scrolled to (the browser's lazy loading would wait until it is nearly seen).
+        loading="eager"
         style={StyleSheet.absoluteFill}
         accessible={false}
         onLoad={() => setEstado('pronta')}

@@ -130,3 +130,42 @@ export function linhasDaTela(
   }
   return linhas;
 }
+
+/**
+ * What the list takes as a row's height before it has been drawn. Tiles are exactly this high;
+ * the other rows (a few per order) are measured once drawn and their real height replaces this.
+ */
+export const ALTURA_ESTIMADA: Readonly<Record<Linha['tipo'], number>> = {
+  pedido: 72,
+  foto: 250,
+  pacote: 190,
+  aviso: 90,
+  aguardando: 50,
+  carregando: 60,
+  vazio: 60,
+};
+
+/**
+ * Where each row starts, from the top of the first row: entry i is row i's offset and the last
+ * entry is the height of them all. Tiles take `alturaTile`; other rows their measured height
+ * when known, else the estimate. With this the list places rows it has never drawn, so a jump
+ * deep into an order of thousands of photos lands at once and its end is reachable.
+ */
+export function inicioDasLinhas(
+  linhas: readonly Linha[],
+  medidas: ReadonlyMap<string, number>,
+  alturaTile: number,
+): Float64Array {
+  const inicio = new Float64Array(linhas.length + 1);
+  let y = 0;
+  for (let i = 0; i < linhas.length; i++) {
+    inicio[i] = y;
+    const linha = linhas[i];
+    y +=
+      linha.tipo === 'foto'
+        ? alturaTile
+        : (medidas.get(linha.chave) ?? ALTURA_ESTIMADA[linha.tipo]);
+  }
+  inicio[linhas.length] = y;
+  return inicio;
+}

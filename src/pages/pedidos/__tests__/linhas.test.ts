@@ -7,7 +7,9 @@ import { Pedido } from '@/classes/pedido';
 import { PedidoIncompleto } from '@/classes/pedido_incompleto';
 
 import {
+  ALTURA_ESTIMADA,
   chaveConteudo,
+  inicioDasLinhas,
   type Linha,
   linhasDaTela,
   segundaLinhaPedido,
@@ -206,5 +208,47 @@ describe('rows of the screen', () => {
     expect(new Set(chaves).size).toBe(chaves.length);
     const depois = linhasDaTela(pedidos, contents([['1', [foto('a'), foto('a')]]]));
     expect(depois.map((l) => l.chave)).toEqual(chaves);
+  });
+});
+
+describe('where rows start', () => {
+  const aviso = new PedidoIncompleto();
+  // Two orders: the first open with a package form, two photos and the notice; the second closed.
+  const aberto = pedido('1', { expanded: true });
+  const linhas = linhasDaTela(
+    [aberto, pedido('2')],
+    new Map<string, ItemPedido[]>([['1', [pacote(), foto('a'), foto('b'), aviso]]]),
+  );
+
+  it('tiles take the tile height, other rows their estimate until measured', () => {
+    expect(resumo(linhas)).toEqual(['pedido 1', 'pacote', 'foto a', 'foto b', 'aviso', 'pedido 2']);
+    const e = ALTURA_ESTIMADA;
+    const alturas = [e.pedido, e.pacote, 250, 250, e.aviso, e.pedido];
+    const esperado = alturas.reduce((acc, h) => [...acc, acc[acc.length - 1] + h], [0]);
+    expect(Array.from(inicioDasLinhas(linhas, new Map(), 250))).toEqual(esperado);
+  });
+
+  it('a measured row moves every row after it, and only those', () => {
+    const antes = inicioDasLinhas(linhas, new Map(), 250);
+    const depois = inicioDasLinhas(
+      linhas,
+      new Map([[linhas[1].chave, ALTURA_ESTIMADA.pacote + 37]]),
+      250,
+    );
+    expect(Array.from(depois.slice(0, 2))).toEqual(Array.from(antes.slice(0, 2)));
+    for (let i = 2; i < depois.length; i++) expect(depois[i] - antes[i]).toBe(37);
+  });
+
+  it('a height measured for a tile key is ignored: tiles are always the tile height', () => {
+    const comTile = inicioDasLinhas(linhas, new Map([[linhas[2].chave, 999]]), 250);
+    expect(comTile[3] - comTile[2]).toBe(250);
+  });
+
+  it('an order of 5,000 photos ends where 5,000 tiles end', () => {
+    const muitas = Array.from({ length: 5000 }, (_, i) => foto(String(i)));
+    const l = linhasDaTela([aberto], new Map([['1', muitas]]));
+    const inicio = inicioDasLinhas(l, new Map(), 250);
+    expect(inicio[l.length]).toBe(ALTURA_ESTIMADA.pedido + 5000 * 250);
+    expect(inicio[l.length - 1]).toBe(ALTURA_ESTIMADA.pedido + 4999 * 250);
   });
 });
