@@ -28,7 +28,7 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 // The platform presets set only the bundler's caller for babel-jest; the project has no babel
 // config file of its own, so Expo's default options go along with it.
-const babelOptions = resolveBabelOptions(__dirname);
+const babelOptions = resolveBabelOptions(process.cwd());
 
 function withBabelOptions(transform) {
   const out = {};

@@ -47,7 +47,8 @@ export const pedidosDePermissao: unknown[][] = [];
 
 export async function requestPermissionsAsync(...args: unknown[]) {
   pedidosDePermissao.push(args);
-  if (resposta === 'falha') throw new Error('ERR_NO_ACTIVITY: the permission dialog could not open');
+  if (resposta === 'falha')
+    throw new Error('ERR_NO_ACTIVITY: the permission dialog could not open');
   const r = respostaDePermissao();
   concedida = r.granted;
   return r;
@@ -55,7 +56,11 @@ export async function requestPermissionsAsync(...args: unknown[]) {
 
 export async function getPermissionsAsync() {
   if (resposta === 'falha') throw new Error('ERR_NO_ACTIVITY');
-  return { ...respostaDePermissao(), granted: concedida, status: concedida ? 'granted' : 'undetermined' };
+  return {
+    ...respostaDePermissao(),
+    granted: concedida,
+    status: concedida ? 'granted' : 'undetermined',
+  };
 }
 
 const EXTENSOES_DE_IMAGEM = /\.(jpe?g|png|gif|heic|webp)$/i;

@@ -18,8 +18,10 @@ export async function isAvailableAsync(): Promise<boolean> {
 }
 
 export function shareAsync(uri: string, opcoes: unknown = {}): Promise<void> {
-  if (!disponivel) return Promise.reject(new Error('ERR_SHARING_UNAVAILABLE: Sharing is not available'));
-  if (!uri.startsWith('file://')) return Promise.reject(new Error('ERR_SHARING_URL: not a local file'));
+  if (!disponivel)
+    return Promise.reject(new Error('ERR_SHARING_UNAVAILABLE: Sharing is not available'));
+  if (!uri.startsWith('file://'))
+    return Promise.reject(new Error('ERR_SHARING_URL: not a local file'));
   const bytes = sistemaDeArquivos.ler(uri);
   if (!bytes) return Promise.reject(new Error('ERR_SHARING_FILE: file not found: ' + uri));
   if (recusa !== null) return Promise.reject(new Error(recusa));

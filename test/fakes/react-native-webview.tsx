@@ -4,7 +4,7 @@
 // Android with multiple windows on (its default) hands them to onOpenWindow, or without a handler
 // to the system browser, outside the app; iOS hands them to onOpenWindow or loads them in place.
 // A link the view cannot show (not http or https) leaves the app, as the library's default does.
-import { createElement, useEffect, useRef } from 'react';
+import { Component, createElement } from 'react';
 import { Platform, View } from 'react-native';
 
 type Props = Record<string, unknown> & {
@@ -46,27 +46,31 @@ function carregar(i: Instancia, url: string): void {
   i.cargas += 1;
 }
 
-export function WebView(props: Props) {
-  const ref = useRef<Instancia | null>(null);
-  if (ref.current === null) {
-    ref.current = { props, url: props.source?.uri, cargas: props.source?.uri ? 1 : 0 };
+export class WebView extends Component<Props> {
+  private readonly eu: Instancia;
+  constructor(props: Props) {
+    super(props);
+    this.eu = { props, url: props.source?.uri, cargas: props.source?.uri ? 1 : 0 };
   }
-  const eu = ref.current;
-  const anterior = eu.props.source;
-  eu.props = props;
-  // A new source object is a new load, as on the phones.
-  if (props.source !== anterior && props.source?.uri !== undefined) {
-    eu.url = props.source.uri;
-    eu.cargas += 1;
+  componentDidMount(): void {
+    instancias.push(this.eu);
   }
-  useEffect(() => {
-    instancias.push(eu);
-    return () => {
-      const k = instancias.indexOf(eu);
-      if (k >= 0) instancias.splice(k, 1);
-    };
-  }, [eu]);
-  return createElement(View, { ...props, testID: 'webview' });
+  componentDidUpdate(anteriores: Props): void {
+    this.eu.props = this.props;
+    // A new source object is a new load, as on the phones.
+    const fonte = this.props.source;
+    if (fonte !== anteriores.source && fonte?.uri !== undefined) {
+      this.eu.url = fonte.uri;
+      this.eu.cargas += 1;
+    }
+  }
+  componentWillUnmount(): void {
+    const k = instancias.indexOf(this.eu);
+    if (k >= 0) instancias.splice(k, 1);
+  }
+  render() {
+    return createElement(View, { ...this.props, testID: 'webview' });
+  }
 }
 
 export default WebView;
