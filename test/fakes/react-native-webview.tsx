@@ -57,9 +57,10 @@ export class WebView extends Component<Props> {
   }
   componentDidUpdate(anteriores: Props): void {
     this.eu.props = this.props;
-    // A new source object is a new load, as on the phones.
+    // Props reach the native view only when their value changed: a new source object with the
+    // same address loads nothing.
     const fonte = this.props.source;
-    if (fonte !== anteriores.source && fonte?.uri !== undefined) {
+    if (fonte?.uri !== anteriores.source?.uri && fonte?.uri !== undefined) {
       this.eu.url = fonte.uri;
       this.eu.cargas += 1;
     }
