@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Foto } from '@/classes/foto';
@@ -23,14 +24,14 @@ const metricas = {
 const FULL = 'http://localhost:8787/fotos/full/50003.jpg';
 const JPEG = new Uint8Array([0xff, 0xd8, 7, 7, 0xff, 0xd9]);
 
-function abrir() {
+function abrir(thumb = 'http://localhost:8787/fotos/thumb/50003.jpg') {
   const foto = new Foto({
     id_pedidos_itens: '50003',
     id_produtos_fotos: '530',
     id_produtos_eventos: 87n,
     fotografo: 'Rafael Lima',
     img_url_download: FULL,
-    thumb: 'http://localhost:8787/fotos/thumb/50003.jpg',
+    thumb,
     pacote: false,
   });
   const ref = guardarFoto(foto);
@@ -104,5 +105,25 @@ describe('saving the photo on a phone', () => {
     expect(galeria.fotos).toEqual([]);
     expect(screen.getByText(SALVANDO)).toBeOnTheScreen();
     expect(screen.queryByText(SALVA)).toBeNull();
+  });
+});
+
+describe('the photo itself', () => {
+  it.each([
+    ['file:///data/user/0/br.com.mivra.app/files/session.json', undefined],
+    ['content://media/external/images/media/1', undefined],
+    [
+      'http://localhost:8787/fotos/thumb/Prova 10k.jpg',
+      'http://localhost:8787/fotos/thumb/Prova%2010k.jpg',
+    ],
+  ])('from %s shows %s', async (thumb, mostrado) => {
+    abrir(thumb);
+    await screen.findByText('Por: Rafael Lima');
+    const [foto] = screen
+      .UNSAFE_queryAllByType(Image)
+      .filter((i) => i.props.accessibilityLabel === 'Foto');
+    expect(foto.props.source?.uri).toBe(mostrado);
+    // Nothing to load: no loading image for ever.
+    if (mostrado === undefined) expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 });
