@@ -86,7 +86,7 @@ function encodeRest(rest: string): string {
     } else if (ch.charCodeAt(0) < 0x80 && KEPT.test(ch)) {
       out += ch;
     } else {
-      const code = ch.codePointAt(0)!;
+      const code = rest.codePointAt(i)!;
       const whole = code > 0xffff ? rest.slice(i, i + 2) : ch;
       if (code > 0xffff) i++;
       out += encodeQueryValue(whole);
