@@ -1,14 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// One place for every native mock the screens need under jest.
-import 'react-native-gesture-handler/jestSetup';
+// One place for every native mock the screens need under jest, for every project.
+import { Platform } from 'react-native';
 
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
 import { galeria } from './test/fakes/expo-media-library';
 import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+if (Platform.OS !== 'web') {
+  // Gesture handler and reanimated are phone-only: the web bundle never loads them.
+  require('react-native-gesture-handler/jestSetup');
+  jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+  require('react-native-reanimated').setUpTests();
+}
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
