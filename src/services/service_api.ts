@@ -38,12 +38,23 @@ function idText(id: bigint | string | null | undefined): string {
   return id === null || id === undefined ? 'null' : id.toString();
 }
 
-// Same scheme, host and port as `base`; a bare prefix test would let "api.test.evil" pass.
+// Scheme, host and port, lower case, without the scheme's default port (browsers drop it from
+// the answer's address).
+function origin(url: string): string | undefined {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (m === null) return undefined;
+  const scheme = m[1].toLowerCase();
+  const host = m[2].toLowerCase();
+  const port = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  return (
+    scheme + '://' + (port !== null && host.endsWith(port) ? host.slice(0, -port.length) : host)
+  );
+}
+
+// A bare prefix test would let "api.test.evil" pass.
 function sameOrigin(url: string, base: string): boolean {
-  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
-  const a = origin.exec(url)?.[0];
-  const b = origin.exec(base)?.[0];
-  return a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+  const a = origin(url);
+  return a !== undefined && a === origin(base);
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);

@@ -143,11 +143,11 @@ describe.each(operations)('%s', (_name, call, method, pathAndQuery, decodes) => 
     await expect(call()).resolves.toEqual({ ok: false, failure: { kind: 'no-answer' } });
   });
 
-  it("takes an answer from the API's own address", async () => {
-    fetchMock.mockResolvedValue({
-      ...answer(200, '{"status":1}', JSON_UTF8),
-      url: api_base_url.toUpperCase() + pathAndQuery,
-    });
+  it.each([
+    ['as sent', api_base_url + pathAndQuery],
+    ['in capitals', api_base_url.toUpperCase() + pathAndQuery],
+  ])("takes an answer from the API's own address, %s", async (_c, url) => {
+    fetchMock.mockResolvedValue({ ...answer(200, '{"status":1}', JSON_UTF8), url });
     expect((await call()).ok).toBe(true);
   });
 
