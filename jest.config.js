@@ -1,12 +1,67 @@
+// Every suite runs twice, under the android and the ios platforms, so `.native`/`.android`/`.ios`
+// files and every Platform.OS branch are exercised. Tests of the web twins (`*.web.test.ts(x)`)
+// run once, in a web project where `.web` files are picked.
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// One list for every project: add shared setup files here.
+const setupFilesAfterEnv = ['<rootDir>/jest.setup.ts'];
+
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // Behavioural fakes of the phone facilities (test/fakes), instead of the native modules.
+  '^expo-file-system$': '<rootDir>/test/fakes/expo-file-system.ts',
+  '^expo-media-library$': '<rootDir>/test/fakes/expo-media-library.ts',
+  '^expo-sharing$': '<rootDir>/test/fakes/expo-sharing.ts',
+  '^react-native-webview$': '<rootDir>/test/fakes/react-native-webview.tsx',
+};
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|fast-check|pure-rand))',
+];
+
+const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
+
+// The platform presets set only the bundler's caller for babel-jest; the project has no babel
+// config file of its own, so Expo's default options go along with it.
+const babelOptions = resolveBabelOptions(process.cwd());
+
+function withBabelOptions(transform) {
+  const out = {};
+  for (const [pattern, value] of Object.entries(transform)) {
+    out[pattern] =
+      Array.isArray(value) && value[0] === 'babel-jest'
+        ? ['babel-jest', { ...babelOptions, ...value[1] }]
+        : value;
+  }
+  return out;
+}
+
+function project({ watchPlugins: _w, ...preset }, extra) {
+  return {
+    ...preset,
+    transform: withBabelOptions(preset.transform),
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...setupFilesAfterEnv],
+    moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
+    transformIgnorePatterns,
+    ...extra,
+  };
+}
+
+const ignorados = ['/node_modules/', '/e2e/', '/dist/'];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|fast-check|pure-rand))',
+  projects: [
+    project(getAndroidPreset(), { testPathIgnorePatterns: [...ignorados, WEB_TESTS] }),
+    project(getIOSPreset(), { testPathIgnorePatterns: [...ignorados, WEB_TESTS] }),
+    project(getWebPreset(), {
+      testMatch: ['**/?(*.)+(spec|test).web.[jt]s?(x)', '**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignorados,
+    }),
   ],
 };

@@ -1,9 +1,9 @@
 // Share sheet for one downloaded file. The file goes straight from the network to the cache and
 // only its address is handed to the sheet, so the photo's bytes never pass through JS memory.
 import { Directory, File, Paths } from 'expo-file-system';
-import { shareAsync } from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { isWebAddress } from '@/services/query';
+import { photoAddress } from '@/services/query';
 
 export interface ArquivoCompartilhado {
   /** File name with its extension (the sheet and the receiving apps go by it). */
@@ -21,20 +21,48 @@ function pastaUnica(): Directory {
 }
 
 /**
+ * How long a sheet that has not answered counts as open. The sheet refuses at once when it cannot
+ * open (another share under way, no activity, a bad file); once up, its promise settles only when
+ * the user is done with it, on Android long after.
+ */
+export const ESPERA_DA_FOLHA_MS = 1000;
+
+/** Resolves when the sheet is done or has stayed up for a moment; rejects when it refused. */
+function folhaAberta(pedido: Promise<unknown>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const aberta = setTimeout(resolve, ESPERA_DA_FOLHA_MS);
+    pedido.then(
+      () => {
+        clearTimeout(aberta);
+        resolve();
+      },
+      (erro: unknown) => {
+        clearTimeout(aberta);
+        // A failure after the sheet was up (or a cancel) is not ours to report.
+        reject(erro);
+      },
+    );
+  });
+}
+
+/**
  * Downloads `url` into a fresh cache folder under `nome` and asks the share sheet to open.
- * Resolves once the sheet was asked to open, not when the user has chosen: on some phones the
- * sheet's promise settles only when it closes. Rejects when the address is not a web address or
- * the download fails (the download also fails on an error status).
+ * Resolves once the sheet is up, not when the user has chosen. Rejects, sharing nothing, when the
+ * address is not a web address, the phone has no share sheet, the download fails (an error status
+ * included) or the sheet refuses the file.
  */
 export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
 ): Promise<void> {
   // A local file or app scheme would put the app's own files in the sheet.
-  if (!isWebAddress(url)) throw new Error('Endereço inválido');
+  const endereco = photoAddress(url);
+  if (endereco === undefined) throw new Error('Endereço inválido');
+  if (!(await isAvailableAsync())) throw new Error('share sheet unavailable');
   const pasta = pastaUnica();
   pasta.create({ intermediates: true, idempotent: true });
-  const arquivo = await File.downloadFileAsync(url, new File(pasta, nome), { idempotent: true });
-  // The user's choice (or a cancel) is not ours to report.
-  shareAsync(arquivo.uri, { mimeType: tipo, dialogTitle: '' }).catch(() => undefined);
+  const arquivo = await File.downloadFileAsync(endereco, new File(pasta, nome), {
+    idempotent: true,
+  });
+  await folhaAberta(shareAsync(arquivo.uri, { mimeType: tipo, dialogTitle: '' }));
 }

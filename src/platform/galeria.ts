@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { isWebAddress } from '@/services/query';
+import { photoAddress } from '@/services/query';
 
 let permissao: Promise<boolean> | undefined;
 let proximo = 1;
@@ -29,12 +29,13 @@ function pedirPermissao(): Promise<boolean> {
  * refuses the file.
  */
 export async function salvarFotoNaGaleria(url: string | undefined): Promise<void> {
-  if (!isWebAddress(url)) throw new Error('not a photo address');
+  const endereco = photoAddress(url);
+  if (endereco === undefined) throw new Error('not a photo address');
   if (!(await pedirPermissao())) throw new Error('gallery permission refused');
   // Our own name: nothing from the answer reaches the file path.
   const destino = new File(Paths.cache, `mivra-${Date.now()}-${proximo++}.jpg`);
   try {
-    const arquivo = await File.downloadFileAsync(url, destino, { idempotent: true });
+    const arquivo = await File.downloadFileAsync(endereco, destino, { idempotent: true });
     await Asset.create(arquivo.uri);
   } finally {
     try {

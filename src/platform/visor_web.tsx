@@ -2,8 +2,12 @@
 // the view; the app adds no headers, cookies or scripts and offers the pages no channel.
 // The hardware back is left to the navigator, so it closes the screen instead of stepping back
 // through the pages.
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { abrir } from './abridor';
 
 export interface VisorWebProps {
   /** The address at which the view starts. */
@@ -12,13 +16,35 @@ export interface VisorWebProps {
   onCarregou: () => void;
 }
 
+// Addresses a new window must never lead to: the phone's own files, scripts, and the app itself.
+const NUNCA = /^(javascript|data|file|content|about|blob|mivra):/i;
+
 export function VisorWeb({ url, onCarregou }: VisorWebProps) {
+  // Each new window is a fresh view at its address: the same address as the start one would
+  // otherwise not reach the native view again (props go only when their value changes).
+  const [fonte, setFonte] = useState(() => ({ uri: url, vez: 0 }));
+
+  // A link with target="_blank" or window.open: Android would hand the new window to the system
+  // browser, so its page is loaded here instead, as iOS does by itself. Addresses a web view cannot
+  // show (tel:, mailto:, intent:...) go to the app that handles them, as the view does with such
+  // links in the page itself.
+  const onOpenWindow = useCallback((e: WebViewOpenWindowEvent) => {
+    const destino = e.nativeEvent.targetUrl;
+    if (typeof destino !== 'string' || destino === '') return;
+    if (/^https?:\/\//i.test(destino)) setFonte((f) => ({ uri: destino, vez: f.vez + 1 }));
+    else if (/^[a-z][a-z0-9+.-]*:/i.test(destino) && !NUNCA.test(destino)) {
+      abrir(destino).catch(() => undefined);
+    }
+  }, []);
+
   return (
     <WebView
-      source={{ uri: url }}
+      key={fonte.vez}
+      source={{ uri: fonte.uri }}
       style={estilos.visor}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      onOpenWindow={onOpenWindow}
       onLoadEnd={() => onCarregou()}
     />
   );

@@ -65,9 +65,50 @@ export function buildUrl(
 
 // Photo addresses come from the service's answers: only plain http(s) addresses with a host are
 // fetched, never a local file or an app scheme that a bad answer might name.
-const WEB_ADDRESS = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+(?:[/?#][^\x00-\x20\x7f]*)?$/i;
+const WEB_ADDRESS = /^(https?:\/\/[^\x00-\x20\x7f/?#\\]+)([/?#][^\x00-\x1f\x7f]*)?$/i;
 
-/** True for an absolute http(s) address with a host and no spaces or control characters. */
+// Left as they are after the host: characters an address may hold (RFC 3986) and "%" (an escape
+// already made). Everything else (a space, quotes, braces, non-ASCII...) is percent-encoded as
+// UTF-8, as a browser's fetch does; the phones' native downloaders refuse such characters raw.
+const KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/;
+
+function encodeRest(rest: string): string {
+  let out = '';
+  let fragment = false;
+  for (let i = 0; i < rest.length; i++) {
+    const ch = rest[i];
+    if (ch === '#' && !fragment) {
+      fragment = true;
+      out += ch;
+    } else if (ch === '\\') {
+      // Browsers read a backslash in an http(s) path as a slash.
+      out += fragment ? '%5C' : '/';
+    } else if (ch.charCodeAt(0) < 0x80 && KEPT.test(ch)) {
+      out += ch;
+    } else {
+      const code = rest.codePointAt(i)!;
+      const whole = code > 0xffff ? rest.slice(i, i + 2) : ch;
+      if (code > 0xffff) i++;
+      out += encodeQueryValue(whole);
+    }
+  }
+  return out;
+}
+
+/**
+ * The address to fetch for a photo address from an answer: an absolute http(s) address with a
+ * host, with what follows the host percent-encoded where a browser would; undefined for anything
+ * else (no host, a blank or control character in the host, another scheme, control characters).
+ * Blanks around the address are dropped, as browsers do.
+ */
+export function photoAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const m = WEB_ADDRESS.exec(address.replace(/^ +| +$/g, ''));
+  if (m === null) return undefined;
+  return m[1] + encodeRest(m[2] ?? '');
+}
+
+/** True for an address that `photoAddress` accepts. */
 export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && WEB_ADDRESS.test(address);
+  return photoAddress(address) !== undefined;
 }

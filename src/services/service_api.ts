@@ -5,7 +5,7 @@ import { opcoesSemCache } from '@/platform/sem_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
-import { buildUrl, isWebAddress } from './query';
+import { buildUrl, photoAddress } from './query';
 
 export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
@@ -38,8 +38,43 @@ function idText(id: bigint | string | null | undefined): string {
   return id === null || id === undefined ? 'null' : id.toString();
 }
 
+// Scheme, host and port, lower case, without the scheme's default port (browsers drop it from
+// the answer's address).
+function origin(url: string): string | undefined {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (m === null) return undefined;
+  const scheme = m[1].toLowerCase();
+  const host = m[2].toLowerCase();
+  const port = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  return (
+    scheme + '://' + (port !== null && host.endsWith(port) ? host.slice(0, -port.length) : host)
+  );
+}
+
+// A bare prefix test would let "api.test.evil" pass.
+function sameOrigin(url: string, base: string): boolean {
+  const a = origin(url);
+  return a !== undefined && a === origin(base);
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * True when the answer is not the API's own: a redirect the platform followed (the browser says
+ * so; the phones hand over the final address) or one that came back unfollowed.
+ */
+function redirected(res: Response): boolean {
+  if (res.redirected === true) return true;
+  if (typeof res.url === 'string' && res.url !== '' && !sameOrigin(res.url, api_base_url)) {
+    return true;
+  }
+  return REDIRECT_STATUSES.has(res.status);
+}
+
 async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
   const res = await fetch(url, init);
+  // The token goes to the API alone: an answer from elsewhere is no answer.
+  if (redirected(res)) throw new Error('redirected');
   const bytes = new Uint8Array(await res.arrayBuffer());
   return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
 }
@@ -52,7 +87,15 @@ function request(
   limitMs: number | null,
 ): Promise<Answer | null> {
   const url = buildUrl(api_base_url, path, pairs);
-  const init: RequestInit = { ...opcoesSemCache, method, headers: { token: api_token } };
+  const init: RequestInit = {
+    ...opcoesSemCache,
+    method,
+    headers: { token: api_token },
+    // No cookies kept or sent (React Native's fetch sends them unless told), and no redirect
+    // followed with the token in it.
+    credentials: 'omit',
+    redirect: 'error',
+  };
   if (limitMs === null) return fetchAnswer(url, init).catch(() => null);
   return new Promise((resolve) => {
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
@@ -129,10 +172,11 @@ export const ServiceApi: {
   apiNaoSouEu: (idPedidosItens) =>
     jsonCall('DELETE', '/v1/pedidos/itens/naosoueu', [['id', idText(idPedidosItens)]]),
   async downloadBytes(address) {
-    if (!isWebAddress(address)) return noAnswer();
+    const url = photoAddress(address);
+    if (url === undefined) return noAnswer();
     try {
-      // No token and no headers: photo files are public and may sit on another host.
-      const res = await (opcoesSemCache.cache ? fetch(address, opcoesSemCache) : fetch(address));
+      // No token and no headers at all: photo files are public and may sit on another host.
+      const res = await fetch(url, { credentials: 'omit' });
       return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
     } catch {
       return noAnswer();

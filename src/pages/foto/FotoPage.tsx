@@ -15,6 +15,7 @@ import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO, useMensagens } from '@/pages/template/mensagem';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { photoAddress } from '@/services/query';
 import { isSuccess, ServiceApi } from '@/services/service_api';
 import { cores, fontes, primario } from '@/theme';
 
@@ -33,7 +34,9 @@ const azul = primario[500];
 export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
   // The very record the orders screen holds, read once: the screen keeps it for its whole life.
   const [foto] = useState<Foto | undefined>(() => buscarFoto(route.params?.ref));
-  const [imagemPronta, setImagemPronta] = useState(() => foto?.thumb === undefined);
+  // Only a web address is shown: a local address from an answer would show the phone's files.
+  const [imagem] = useState(() => photoAddress(foto?.thumb));
+  const [imagemPronta, setImagemPronta] = useState(() => imagem === undefined);
   const [confirmando, setConfirmando] = useState<{ id: string | undefined } | undefined>();
   const dialogos = useDialogosDeProgresso();
   const mensagens = useMensagens();
@@ -112,7 +115,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
         <>
           <View style={estilos.area}>
             <Image
-              source={foto.thumb === undefined ? undefined : { uri: foto.thumb }}
+              source={imagem === undefined ? undefined : { uri: imagem }}
               style={estilos.imagem}
               contentFit="contain"
               cachePolicy="memory-disk"

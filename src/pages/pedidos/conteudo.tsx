@@ -17,6 +17,7 @@ import {
 import type { Foto } from '@/classes/foto';
 import type { Pacote } from '@/classes/pacote';
 import { ImagemCarregando } from '@/pages/template/carregando';
+import { photoAddress } from '@/services/query';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { escreverNumeroPeito } from './registros';
@@ -91,8 +92,11 @@ export const TileFoto = memo(function TileFoto({
 type EstadoMiniatura = 'carregando' | 'pronta' | 'falhou';
 
 function Miniatura({ thumb }: { thumb: string | undefined }) {
-  const [estado, setEstado] = useState<EstadoMiniatura>(thumb ? 'carregando' : 'falhou');
-  if (!thumb || estado === 'falhou') {
+  // Only web addresses are shown: a file: or content: address from an answer would show the
+  // phone's own files.
+  const endereco = photoAddress(thumb);
+  const [estado, setEstado] = useState<EstadoMiniatura>(endereco ? 'carregando' : 'falhou');
+  if (!endereco || estado === 'falhou') {
     // A thumbnail that cannot be fetched leaves a plain grey tile; the photo itself may still open.
     return (
       <View style={estilos.falhou} testID="miniatura-falhou">
@@ -103,8 +107,8 @@ function Miniatura({ thumb }: { thumb: string | undefined }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Image
-        source={{ uri: thumb }}
-        recyclingKey={thumb}
+        source={{ uri: endereco }}
+        recyclingKey={endereco}
         cachePolicy="memory-disk"
         contentFit="contain"
         transition={0}

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildUrl, encodeQueryValue } from '../query';
+import { buildUrl, encodeQueryValue, photoAddress } from '../query';
 
 describe('encodeQueryValue', () => {
   it.each([
@@ -84,5 +84,49 @@ describe('buildUrl', () => {
     expect(parsed.pathname).toBe('/v1/pedidos/itens');
     expect(parsed.hash).toBe('');
     expect([...parsed.searchParams]).toEqual([['id', '1&id=2#/../x?y']]);
+  });
+});
+
+describe('photoAddress', () => {
+  // What a browser's fetch would request (WHATWG URL), and what the phones' downloaders accept.
+  it.each<[string, string]>([
+    ['https://cdn.test/a b/c.jpg', 'https://cdn.test/a%20b/c.jpg'],
+    ['HTTPS://cdn.test/1.jpg', 'HTTPS://cdn.test/1.jpg'],
+    ['https://cdn.test', 'https://cdn.test'],
+    ['https://cdn.test:8443/x?y=1&z=a b#frag x', 'https://cdn.test:8443/x?y=1&z=a%20b#frag%20x'],
+    ['https://cdn.test/{id}|[1]^`<>"', 'https://cdn.test/%7Bid%7D%7C%5B1%5D%5E%60%3C%3E%22'],
+    ['https://cdn.test/a#b#c', 'https://cdn.test/a#b%23c'],
+    ['https://cdn.test/a\\b.jpg', 'https://cdn.test/a/b.jpg'],
+    ['https://cdn.test/ação/😀.jpg', 'https://cdn.test/a%C3%A7%C3%A3o/%F0%9F%98%80.jpg'],
+    ['https://cdn.test/x\ud800.jpg', 'https://cdn.test/x%EF%BF%BD.jpg'],
+    ['https://cdn.test/já%20feito', 'https://cdn.test/j%C3%A1%20feito'],
+    ["https://cdn.test/!$&'()*+,;=:@~", "https://cdn.test/!$&'()*+,;=:@~"],
+  ])('%s -> %s', (address, sent) => {
+    expect(photoAddress(address)).toBe(sent);
+  });
+
+  it.each([
+    'https://cdn.test/a\tb.jpg',
+    'https://cdn.test/a\u0000b.jpg',
+    'https://cdn test/1.jpg',
+    'https://\\cdn.test/1.jpg',
+    'https://',
+    'file:///sdcard/1.jpg',
+    'content://media/1',
+    'blob:https://cdn.test/1',
+    'ftp://cdn.test/1.jpg',
+    '//cdn.test/1.jpg',
+  ])('refuses %p', (address) => {
+    expect(photoAddress(address)).toBeUndefined();
+  });
+
+  it('encodes nothing twice: an encoded address comes back as it was', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (resto) => {
+        const uma = photoAddress('https://cdn.test/' + resto);
+        if (uma === undefined) return;
+        expect(photoAddress(uma)).toBe(uma);
+      }),
+    );
   });
 });

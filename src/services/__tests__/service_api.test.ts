@@ -11,6 +11,8 @@ import {
 // The fewest parts of a fetch Response that the client may use.
 interface FakeResponse {
   status: number;
+  url?: string;
+  redirected?: boolean;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
@@ -122,8 +124,31 @@ describe.each(operations)('%s', (_name, call, method, pathAndQuery, decodes) => 
     expect(init.method).toBe(method);
     expect(init.headers).toEqual({ token: api_token });
     expect(init.body).toBeUndefined();
-    // Nothing React Native's fetch lacks.
-    for (const key of Object.keys(init)) expect(['method', 'headers', 'signal']).toContain(key);
+    // No cookies and no redirects; nothing else that React Native's fetch would turn into a
+    // change of the address (its polyfill adds a query value for `cache`).
+    expect(init.credentials).toBe('omit');
+    expect(init.redirect).toBe('error');
+    const keys = ['method', 'headers', 'signal', 'credentials', 'redirect'];
+    for (const key of Object.keys(init)) expect(keys).toContain(key);
+  });
+
+  it.each<[string, Partial<FakeResponse>]>([
+    ['followed to another host', { url: 'https://elsewhere.example/v1/x' }],
+    ['followed to another port', { url: api_base_url.replace(/(:\d+)?$/, ':1') + '/v1/x' }],
+    ['followed to a longer host name', { url: api_base_url + '.evil.example/v1/x' }],
+    ['reported by the browser', { redirected: true, url: api_base_url + '/v1/x' }],
+    ['sent back unfollowed', { status: 307 }],
+  ])('ends as no answer when the answer was redirected: %s', async (_case, extra) => {
+    fetchMock.mockResolvedValue({ ...answer(200, '{"status":1}', JSON_UTF8), ...extra });
+    await expect(call()).resolves.toEqual({ ok: false, failure: { kind: 'no-answer' } });
+  });
+
+  it.each([
+    ['as sent', api_base_url + pathAndQuery],
+    ['in capitals', api_base_url.toUpperCase() + pathAndQuery],
+  ])("takes an answer from the API's own address, %s", async (_c, url) => {
+    fetchMock.mockResolvedValue({ ...answer(200, '{"status":1}', JSON_UTF8), url });
+    expect((await call()).ok).toBe(true);
   });
 
   it(
@@ -278,7 +303,8 @@ describe('downloadBytes', () => {
     fetchMock.mockResolvedValue(answer(404, page, 'text/html'));
     const address = 'https://fotos.example.test/a%20b/foto.jpg?v=2&x=%C3%A9';
     const result = await ServiceApi.downloadBytes(address);
-    expect(fetchMock.mock.calls).toEqual([[address]]);
+    // Nothing that would add a request header; cookies neither sent nor kept.
+    expect(fetchMock.mock.calls).toEqual([[address, { credentials: 'omit' }]]);
     expect(result.ok).toBe(true);
     expect(result.ok && Array.from(result.value)).toEqual(Array.from(page));
     expect(result.ok && result.value).toBeInstanceOf(Uint8Array);
@@ -295,7 +321,7 @@ describe('downloadBytes', () => {
     ['other scheme', 'ftp://cdn.example.test/1.jpg'],
     ['app content', 'content://media/external/images/1'],
     ['no host', 'https:///1.jpg'],
-    ['space inside', 'https://cdn.example.test/a b.jpg'],
+    ['space in the host', 'https://cdn example.test/a.jpg'],
     ['line break inside', 'https://cdn.example.test/a\n.jpg'],
     ['backslash host', 'https:\\\\cdn.example.test\\1.jpg'],
   ])('refuses an address that is %s without fetching', async (_name, address) => {
@@ -322,6 +348,32 @@ describe('downloadBytes', () => {
       ok: false,
       failure: { kind: 'no-answer' },
     });
+  });
+});
+
+describe('downloadBytes of an address a browser would encode', () => {
+  it.each([
+    [
+      'a space',
+      'https://cdn.example.test/fotos/a b.jpg',
+      'https://cdn.example.test/fotos/a%20b.jpg',
+    ],
+    [
+      'accents and quotes',
+      'https://cdn.example.test/São "1".jpg?n=é',
+      'https://cdn.example.test/S%C3%A3o%20%221%22.jpg?n=%C3%A9',
+    ],
+    [
+      'escapes already made',
+      'https://cdn.example.test/a%20b.jpg',
+      'https://cdn.example.test/a%20b.jpg',
+    ],
+    ['blanks around it', '  https://cdn.example.test/1.jpg ', 'https://cdn.example.test/1.jpg'],
+  ])('%s: fetched as encoded', async (_name, address, sent) => {
+    fetchMock.mockResolvedValue(answer(200, new Uint8Array([1])));
+    const result = await ServiceApi.downloadBytes(address);
+    expect(result.ok).toBe(true);
+    expect(fetchMock.mock.calls[0][0]).toBe(sent);
   });
 });
 

@@ -1,0 +1,109 @@
+// The phone's share sheet for one photo, against the fakes of the file system and the sheet: a
+// phone without a sheet, a sheet that refuses, a failed download and a full disk.
+import { compartilharFoto, ESPERA_DA_FOLHA_MS } from '@/platform/compartilhar_arquivo';
+
+import { downloadsPedidos, sistemaDeArquivos } from '../../../test/fakes/expo-file-system';
+import { folha } from '../../../test/fakes/expo-sharing';
+
+const FOTO = { nome: 'foto.jpg', tipo: 'image/jpeg' };
+const URL_FOTO = 'https://cdn.exemplo.com/f/1.jpg';
+const JPEG = new Uint8Array([0xff, 0xd8, 1, 2, 0xff, 0xd9]);
+
+/** Settles `p` while the fake clock runs through the sheet's wait. */
+async function comRelogio<T>(p: Promise<T>): Promise<T> {
+  const r = p.then(
+    (v) => ({ ok: true as const, v }),
+    (e: unknown) => ({ ok: false as const, e }),
+  );
+  await jest.advanceTimersByTimeAsync(ESPERA_DA_FOLHA_MS);
+  const x = await r;
+  if (!x.ok) throw x.e;
+  return x.v;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sistemaDeArquivos.servir(URL_FOTO, { bytes: JPEG });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('compartilharFoto on phones', () => {
+  it('hands the sheet a file named foto.jpg holding the photo, and resolves while it is up', async () => {
+    await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    expect(folha.abertas).toHaveLength(1);
+    const [aberta] = folha.abertas;
+    expect(aberta.uri).toMatch(/^file:\/\/\/data\/app\/cache\/compartilhar\/[^/]+\/foto\.jpg$/);
+    expect(Array.from(aberta.bytes)).toEqual(Array.from(JPEG));
+    expect(aberta.opcoes).toEqual({ mimeType: 'image/jpeg', dialogTitle: '' });
+  });
+
+  it('gives every run a folder of its own, so two shares never share a file', async () => {
+    await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    const [a, b] = folha.abertas.map((f) => f.uri);
+    expect(a).not.toBe(b);
+  });
+
+  it('resolves at once when the sheet is done before the wait', async () => {
+    const run = compartilharFoto(URL_FOTO, FOTO);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(folha.abertas).toHaveLength(1);
+    folha.fecharTodas();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await expect(run).resolves.toBeUndefined();
+  });
+
+  it('keeps a later end of the open sheet to itself', async () => {
+    await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    const semTratamento = jest.fn();
+    process.on('unhandledRejection', semTratamento);
+    try {
+      folha.fecharTodas();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(semTratamento).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', semTratamento);
+    }
+  });
+
+  it('a photo address with a space is fetched encoded and shared', async () => {
+    sistemaDeArquivos.servir('https://cdn.exemplo.com/f/Corrida%20SP/1.jpg', { bytes: JPEG });
+    await comRelogio(compartilharFoto('https://cdn.exemplo.com/f/Corrida SP/1.jpg', FOTO));
+    expect(downloadsPedidos).toEqual(['https://cdn.exemplo.com/f/Corrida%20SP/1.jpg']);
+    expect(folha.abertas).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['the phone has no share sheet', () => folha.indisponivel(), false],
+    ['the sheet refuses the request', () => folha.recusar(), true],
+    ['the download gets no answer', () => sistemaDeArquivos.reiniciar(), true],
+    [
+      'the download gets an error status',
+      () => sistemaDeArquivos.servir(URL_FOTO, { status: 500 }),
+      true,
+    ],
+    ['the disk is full', () => sistemaDeArquivos.falharEscritas(), true],
+  ])('rejects, sharing nothing, when %s', async (_caso, arrange, baixa) => {
+    arrange();
+    await expect(comRelogio(compartilharFoto(URL_FOTO, FOTO))).rejects.toThrow();
+    expect(folha.abertas).toEqual([]);
+    expect(downloadsPedidos.length > 0).toBe(baixa);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['a local file', 'file:///data/user/0/br.com.mivra.app/files/segredo.db'],
+    ['a content address', 'content://media/external/images/1'],
+    ['an app scheme', 'mivra://foto/1'],
+    ['a relative address', '/fotos/full/1.jpg'],
+    ['a web address with a space in the host', 'https://cdn exemplo.com/1.jpg'],
+    ['an empty text', ''],
+  ])('refuses %s before any download', async (_caso, url) => {
+    await expect(comRelogio(compartilharFoto(url, FOTO))).rejects.toThrow();
+    expect(downloadsPedidos).toEqual([]);
+    expect(folha.abertas).toEqual([]);
+  });
+});

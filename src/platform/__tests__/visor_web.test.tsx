@@ -1,0 +1,94 @@
+// The phone's web view, against the fake of react-native-webview, which sends a new window where
+// the native views do (Android: the system browser unless the app takes it).
+import { act, render } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
+
+import { VisorWeb } from '@/platform/visor_web';
+
+import { saidasDoApp, visorWeb } from '../../../test/fakes/react-native-webview';
+
+const LOJA = 'http://localhost:8788/fotos/';
+
+function abrirVisor() {
+  const carregou = jest.fn();
+  render(<VisorWeb url={LOJA} onCarregou={carregou} />);
+  return carregou;
+}
+
+let abertosFora: string[];
+beforeEach(() => {
+  abertosFora = [];
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    abertosFora.push(url);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe(`the web view on ${Platform.OS}`, () => {
+  it('starts at its address with scripts on and media waiting for a gesture', () => {
+    abrirVisor();
+    expect(visorWeb.url()).toBe(LOJA);
+    expect(visorWeb.props()).toMatchObject({
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+    });
+    // No channel for the pages, no script of ours.
+    for (const p of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'])
+      expect(visorWeb.props()[p]).toBeUndefined();
+  });
+
+  it('reports every finished page', () => {
+    const carregou = abrirVisor();
+    act(() => visorWeb.terminar());
+    act(() => visorWeb.seguirLink('http://localhost:8788/fotos/evento/1'));
+    act(() => visorWeb.terminar());
+    expect(carregou).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    'http://localhost:8788/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/',
+    'https://pagamento.example/checkout?pedido=9',
+  ])('loads a new window (target="_blank", window.open) inside the view: %s', (destino) => {
+    abrirVisor();
+    act(() => visorWeb.abrirJanela(destino));
+    expect(saidasDoApp).toEqual([]);
+    expect(visorWeb.url()).toBe(destino);
+    // A second window to the same address loads it again.
+    act(() => visorWeb.seguirLink(LOJA));
+    act(() => visorWeb.abrirJanela(destino));
+    expect(visorWeb.url()).toBe(destino);
+    expect(saidasDoApp).toEqual([]);
+  });
+
+  it.each(['tel:+5511999999999', 'mailto:atendimento@example.com', 'intent://scan/#Intent;end'])(
+    'hands a new window the view cannot show to the phone: %s',
+    async (destino) => {
+      abrirVisor();
+      await act(async () => visorWeb.abrirJanela(destino));
+      expect(abertosFora).toEqual([destino]);
+      expect(visorWeb.url()).toBe(LOJA);
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/user/0/br.com.mivra.app/files/x',
+    'content://media/external/images/1',
+    'data:text/html,<b>x</b>',
+    'mivra://pedidos',
+    '',
+  ])('opens nothing for a new window to %p', async (destino) => {
+    abrirVisor();
+    await act(async () => visorWeb.abrirJanela(destino));
+    expect(abertosFora).toEqual([]);
+    expect(saidasDoApp).toEqual([]);
+    expect(visorWeb.url()).toBe(LOJA);
+  });
+
+  it('a phone that cannot open the address leaves the view as it was', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    abrirVisor();
+    await act(async () => visorWeb.abrirJanela('tel:123'));
+    expect(visorWeb.url()).toBe(LOJA);
+  });
+});
