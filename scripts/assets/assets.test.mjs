@@ -28,7 +28,7 @@ function decodeGif(bytes) {
   const frames = Array.from({ length: r.numFrames() }, (_, i) => {
     const rgba = new Uint8Array(r.width * r.height * 4);
     r.decodeAndBlitFrameRGBA(i, rgba);
-    return { ...r.frameInfo(i), rgba };
+    return { ...r.frameInfo(i), data: rgba };
   });
   return { width: r.width, height: r.height, loop: r.loopCount(), frames };
 }
@@ -138,19 +138,18 @@ describe('the committed images', () => {
     for (const f of gif.frames) {
       assert.equal(f.delay, 6);
       assert.equal(f.disposal, 2);
-      assert.equal(pixel({ ...f, data: f.rgba, width: 90 }, 0, 0)[3], 0, 'corner is clear');
-      assert.equal(pixel({ ...f, data: f.rgba, width: 90 }, 45, 45)[3], 0, 'centre is clear');
+      assert.equal(pixel(f, 0, 0)[3], 0, 'corner is clear');
+      assert.equal(pixel(f, 45, 45)[3], 0, 'centre is clear');
       // Where the arc begins: the angle on the track where orange follows grey.
       const isOrange = (deg) => {
         const a = (deg * Math.PI) / 180;
         const x = Math.round(45 + 33 * Math.cos(a));
         const y = Math.round(45 + 33 * Math.sin(a));
-        const [r, g, b, al] = pixel({ data: f.rgba, width: 90 }, x, y);
+        const [r, g, b, al] = pixel(f, x, y);
         return al === 255 && r === 255 && g === 126 && b === 0;
       };
-      const grey = (deg) => !isOrange(deg);
       let at = -1;
-      for (let d = 0; d < 360 && at < 0; d++) if (isOrange(d) && grey(d - 1)) at = d;
+      for (let d = 0; d < 360 && at < 0; d++) if (isOrange(d) && !isOrange(d - 1)) at = d;
       assert.ok(at >= 0, 'the frame shows the orange arc');
       seen.push(at);
     }
@@ -232,7 +231,7 @@ describe('drawing code', () => {
   test('the letters keep their counters open and their strokes filled', () => {
     const { d, width, height } = wordmark();
     const svg = new Svg(width, height).add(el('path', { d, fill: '#000' }));
-    const img = { ...svgToRgba(svg) };
+    const img = svgToRgba(svg);
     const alpha = (x, y) => pixel(img, x, y)[3];
     // Letters start at M 0, I 136, V 174, R 280, A 376 on a cap height of 100.
     const cases = [
@@ -323,12 +322,11 @@ describe('encoding', () => {
     gif.frames.forEach((f, i) => {
       assert.equal(f.delay, 6);
       assert.equal(f.disposal, 2);
-      const img = { data: f.rgba, width: 3 };
       for (let y = 0; y < 2; y++) {
         for (let x = 0; x < 3; x++) {
           const hit = want[i].find(([wx, wy]) => wx === x && wy === y);
-          if (hit) assert.deepEqual(pixel(img, x, y), hit[2], `frame ${i} at ${x},${y}`);
-          else assert.equal(pixel(img, x, y)[3], 0, `frame ${i} at ${x},${y} is clear`);
+          if (hit) assert.deepEqual(pixel(f, x, y), hit[2], `frame ${i} at ${x},${y}`);
+          else assert.equal(pixel(f, x, y)[3], 0, `frame ${i} at ${x},${y} is clear`);
         }
       }
     });
