@@ -276,6 +276,7 @@ describe('drawing code', () => {
       [1e21, '1e+21'],
     ];
     for (const [v, want] of cases) assert.equal(num(v), want);
+    assert.equal(num(1 / 3, 6), '0.333333', 'more places where asked');
     assert.throws(() => num(NaN));
     assert.throws(() => num(Infinity));
   });

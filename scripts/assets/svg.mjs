@@ -1,10 +1,11 @@
 // Small helpers that write SVG markup for our drawings. Numbers are rounded to 1/1000 so the
 // same drawing always gives the same text, and the text stays readable.
 
-/** A number as SVG wants it: rounded, no "-0", no exponent for tiny values. */
-export function num(v) {
+/** A number as SVG wants it: rounded to `places` decimals, never "-0", never NaN. */
+export function num(v, places = 3) {
   if (!Number.isFinite(v)) throw new Error(`not a finite number: ${v}`);
-  const r = Math.round(v * 1000) / 1000;
+  const k = 10 ** places;
+  const r = Math.round(v * k) / k;
   return Object.is(r, -0) ? '0' : String(r);
 }
 
@@ -52,9 +53,10 @@ export const points = (pts) => pts.map(([x, y]) => `${num(x)},${num(y)}`).join('
 // Transforms, written as SVG transform lists: the first listed is applied last, like nesting.
 
 export const translate = (x, y) => `translate(${num(x)} ${num(y)})`;
-export const rotate = (radians) => `rotate(${num((radians * 180) / Math.PI)})`;
+// Factors get more decimals than coordinates: they multiply every coordinate after them.
+export const rotate = (radians) => `rotate(${num((radians * 180) / Math.PI, 6)})`;
 export const scale = (sx, sy = sx) =>
-  sx === sy ? `scale(${num(sx)})` : `scale(${num(sx)} ${num(sy)})`;
+  sx === sy ? `scale(${num(sx, 6)})` : `scale(${num(sx, 6)} ${num(sy, 6)})`;
 export const chain = (...ts) => ts.join(' ');
 
 // ---------------------------------------------------------------------------------------------
