@@ -51,7 +51,7 @@ const desenho = rodar('assets match their drawing code', 'node', [
 ]);
 if (desenho) passed++;
 else failed++;
-const assetsOk = rodar('asset encoder tests', 'node', [
+const assetsOk = rodar('asset tests', 'node', [
   '--test',
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',

@@ -2,221 +2,56 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Buffer } from 'node:buffer';
+import { PNG } from 'pngjs';
+import { createRequire } from 'node:module';
 
-import { crc32, encodePng } from './png.mjs';
-import { lzwEncode, encodeGif, indexFrames } from './gif.mjs';
-import { decodePng, decodeGif } from './decode.mjs';
-import {
-  rasterize,
-  circle,
-  rect,
-  ring,
-  transform,
-  chain,
-  translate,
-  scale,
-  Canvas,
-  hex,
-} from './raster.mjs';
-import { ASSETS } from '../make-assets.mjs';
+import { ASSETS, staleAssets } from '../make-assets.mjs';
+import { Svg, arc, el, num } from './svg.mjs';
+import { svgToRgba, svgToOpaquePng, indexFrames, svgFramesToGif } from './render.mjs';
+import { wordmark } from './brand.mjs';
+import { checkSelecionado, iconeMais, favicon, spinnerFrame } from './icons.mjs';
+import { instrucao1, instrucao2, instrucao3 } from './illustrations.mjs';
 
+const { GifReader } = createRequire(import.meta.url)('omggif');
 const assetsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
+const read = (name) => fs.readFileSync(path.join(assetsDir, name));
+const decodePng = (bytes) => PNG.sync.read(bytes);
+const pixel = (img, x, y) => [
+  ...img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4),
+];
 
-// A tiny deterministic generator, so failing cases can be replayed.
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
+function decodeGif(bytes) {
+  const r = new GifReader(new Uint8Array(bytes));
+  const frames = Array.from({ length: r.numFrames() }, (_, i) => {
+    const rgba = new Uint8Array(r.width * r.height * 4);
+    r.decodeAndBlitFrameRGBA(i, rgba);
+    return { ...r.frameInfo(i), data: rgba };
+  });
+  return { width: r.width, height: r.height, loop: r.loopCount(), frames };
 }
 
-describe('PNG writer', () => {
-  test('CRC-32 matches the published check value', () => {
-    assert.equal(crc32(Buffer.from('123456789', 'latin1')), 0xcbf43926);
-  });
-
-  const r = rng(7);
-  const cases = [
-    {
-      name: 'few colours with alpha become a palette image',
-      w: 5,
-      h: 3,
-      type: 3,
-      px: (i) =>
-        [
-          [255, 126, 0, 255],
-          [255, 126, 0, 90],
-          [0, 0, 0, 0],
-        ][i % 3],
-    },
-    {
-      name: 'many opaque colours become RGB',
-      w: 40,
-      h: 20,
-      type: 2,
-      px: (i) => [i & 255, (i >> 8) * 60, 90, 255],
-    },
-    {
-      name: 'many translucent colours become RGBA',
-      w: 33,
-      h: 17,
-      type: 6,
-      px: () => [(r() * 256) | 0, (r() * 256) | 0, (r() * 256) | 0, (r() * 256) | 0],
-    },
-    { name: 'a single pixel', w: 1, h: 1, type: 3, px: () => [61, 151, 54, 255] },
-  ];
-  for (const c of cases) {
-    test(`round trip: ${c.name}`, () => {
-      const rgba = new Uint8Array(c.w * c.h * 4);
-      for (let i = 0; i < c.w * c.h; i++) rgba.set(c.px(i), i * 4);
-      const out = decodePng(encodePng(c.w, c.h, rgba));
-      assert.equal(out.width, c.w);
-      assert.equal(out.height, c.h);
-      assert.equal(out.colorType, c.type);
-      for (let i = 0; i < c.w * c.h; i++) {
-        const want = [...rgba.subarray(i * 4, i * 4 + 4)];
-        const got = [...out.rgba.subarray(i * 4, i * 4 + 4)];
-        // A clear pixel has no colour to keep.
-        if (want[3] === 0) assert.equal(got[3], 0, `pixel ${i}`);
-        else assert.deepEqual(got, want, `pixel ${i}`);
-      }
-    });
-  }
-
-  test('a buffer of the wrong size is refused', () => {
-    assert.throws(() => encodePng(2, 2, new Uint8Array(15)));
-  });
-});
-
-describe('GIF writer', () => {
-  const r = rng(11);
-  const cases = [
-    { name: 'one pixel', min: 2, data: [3] },
-    { name: 'long runs (codes that refer to themselves)', min: 2, data: Array(5000).fill(1) },
-    {
-      name: 'noise that fills the table and forces clears',
-      min: 8,
-      data: Array.from({ length: 60000 }, () => (r() * 256) | 0),
-    },
-    {
-      name: 'noise on a small palette across every code width',
-      min: 3,
-      data: Array.from({ length: 30000 }, () => (r() * 8) | 0),
-    },
-    {
-      name: 'a repeating pattern',
-      min: 4,
-      data: Array.from({ length: 20000 }, (_, i) => (i * i) % 13),
-    },
-  ];
-  for (const c of cases) {
-    test(`LZW round trip: ${c.name}`, () => {
-      const idx = Uint8Array.from(c.data);
-      const w = idx.length;
-      const gif = encodeGif({
-        width: w,
-        height: 1,
-        palette: Array.from({ length: 1 << c.min }, (_, i) => [i, i, i]),
-        frames: [idx],
-        delayCs: 7,
-      });
-      const out = decodeGif(gif);
-      assert.equal(out.frames.length, 1);
-      assert.equal(out.frames[0].count, w);
-      assert.deepEqual(out.frames[0].indices, idx);
-    });
-  }
-
-  test('the code stream ends with the end code even for an empty frame', () => {
-    // clear (4) and end (5) at 3 bits each: 100 101 -> 0b101100 = 0x2c
-    assert.deepEqual([...lzwEncode(new Uint8Array(0), 2)], [0x2c]);
-  });
-
-  test('frames loop forever, clear between frames and keep their delay', () => {
-    const a = new Uint8Array(16).fill(0);
-    a.set([255, 126, 0, 255], 0);
-    const b = new Uint8Array(16).fill(0);
-    b.set([183, 183, 183, 255], 12);
-    const indexed = indexFrames([a, b]);
-    const out = decodeGif(encodeGif({ width: 2, height: 2, delayCs: 6, ...indexed }));
-    assert.equal(out.loop, 0);
-    assert.equal(out.frames.length, 2);
-    for (const f of out.frames) {
-      assert.equal(f.delayCs, 6);
-      assert.equal(f.disposal, 2);
-      assert.equal(f.transparent, 0);
-    }
-    assert.deepEqual(out.palette[out.frames[0].indices[0]], [255, 126, 0]);
-    assert.deepEqual([...out.frames[0].indices.subarray(1)], [0, 0, 0]);
-    assert.deepEqual(out.palette[out.frames[1].indices[3]], [183, 183, 183]);
-  });
-
-  test('half-clear pixels go clear, the rest keep their colour', () => {
-    const px = Uint8Array.from([10, 20, 30, 127, 10, 20, 30, 128]);
-    const { frames, palette } = indexFrames([px]);
-    assert.equal(frames[0][0], 0);
-    assert.deepEqual(palette[frames[0][1]], [10, 20, 30]);
-  });
-
-  test('more colours than a palette holds is an error, not a wrong image', () => {
-    const px = new Uint8Array(300 * 4);
-    for (let i = 0; i < 300; i++) px.set([i & 255, i >> 8, 0, 255], i * 4);
-    assert.throws(() => indexFrames([px]), /255 colours/);
-  });
-});
-
-describe('rasteriser', () => {
-  const total = (m) => m.data.reduce((s, v) => s + v, 0);
-
-  test('a circle covers its area', () => {
-    const m = rasterize(circle(50.3, 40.7, 20), 100, 100);
-    assert.ok(Math.abs(total(m) - Math.PI * 400) / (Math.PI * 400) < 0.003);
-  });
-
-  test('edges between pixels give exact partial coverage', () => {
-    const m = rasterize(rect(2.5, 1, 3, 2), 10, 10);
-    assert.equal(m.at(2, 1), 0.5);
-    assert.equal(m.at(3, 1), 1);
-    assert.equal(m.at(5, 2), 0.5);
-    assert.equal(m.at(6, 1), 0);
-  });
-
-  test('overlapping solids do not cover more than once', () => {
-    const shape = [...rect(0, 0, 6, 6), ...rect(3, 3, 6, 6)];
-    const m = rasterize(shape, 20, 20);
-    assert.equal(m.at(4, 4), 1);
-    assert.equal(total(m), 36 + 36 - 9);
-  });
-
-  test('a mirrored shape still adds to a plain one it overlaps', () => {
-    // The letter A is a mirrored V plus a plain bar in one fill: where they overlap, both count.
-    const mirrored = transform(rect(0, 0, 6, 6), chain(translate(10, 0), scale(-1, 1)));
-    const m = rasterize([...mirrored, ...rect(2, 2, 6, 6)], 20, 20);
-    assert.equal(m.at(5, 3), 1);
-    const holed = transform(ring(0, 0, 10, 5), chain(translate(20, 20), scale(-1, 1)));
-    const h = rasterize([...holed, ...rect(26, 18, 8, 4)], 40, 40);
-    assert.equal(h.at(20, 20), 0, 'the ring keeps its hole');
-    assert.equal(h.at(27, 19), 1, 'the ring and the bar overlap');
-  });
-
-  test('shapes off the canvas draw nothing and do not throw', () => {
-    assert.equal(rasterize(circle(-50, -50, 10), 20, 20), null);
-    const c = new Canvas(4, 4);
-    c.fill(circle(-50, -50, 10), hex('#FF7E00'));
-    assert.ok(c.toRGBA().every((v) => v === 0));
-  });
-});
-
 describe('the committed images', () => {
-  const read = (name) => fs.readFileSync(path.join(assetsDir, name));
-
   test('are what the script draws now (run node scripts/make-assets.mjs)', () => {
-    for (const [name, make] of Object.entries(ASSETS)) {
-      assert.ok(read(name).equals(make()), `assets/${name} is out of date`);
+    assert.deepEqual(staleAssets(), []);
+  });
+
+  test('the check names exactly the files that differ or are missing', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'assets-'));
+    try {
+      for (const name of Object.keys(ASSETS))
+        fs.copyFileSync(path.join(assetsDir, name), path.join(dir, name));
+      assert.deepEqual(staleAssets(dir), []);
+      // One flipped byte deep in the image data, one file gone.
+      const icon = fs.readFileSync(path.join(dir, 'favicon.png'));
+      icon[icon.length - 40] ^= 1;
+      fs.writeFileSync(path.join(dir, 'favicon.png'), icon);
+      fs.rmSync(path.join(dir, 'loading.gif'));
+      assert.deepEqual(staleAssets(dir).sort(), ['favicon.png', 'loading.gif']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
@@ -240,17 +75,17 @@ describe('the committed images', () => {
       const img = decodePng(bytes);
       assert.equal(img.width, w);
       assert.equal(img.height, h);
-      // The app icon must be fully opaque (the stores refuse alpha); everything else sits on
-      // whatever ground the screen has, so its corners are clear.
-      const corner = img.rgba[3];
-      assert.equal(corner, name === 'icon.png' ? 255 : 0);
-      if (name === 'icon.png') assert.equal(img.colorType, 2);
+      // The app icon must have no alpha channel at all (the stores refuse it); everything else
+      // sits on whatever ground the screen has, so its corners are clear.
+      if (name === 'icon.png') {
+        assert.equal(img.alpha, false);
+        assert.equal(img.color, true);
+        assert.deepEqual(pixel(img, 0, 0), [255, 126, 0, 255]);
+      } else {
+        assert.equal(pixel(img, 0, 0)[3], 0);
+      }
     });
   }
-
-  const pixel = (img, x, y) => [
-    ...img.rgba.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4),
-  ];
 
   test('each logo is one flat colour, only its alpha varies', () => {
     for (const [name, rgb] of [
@@ -259,10 +94,19 @@ describe('the committed images', () => {
     ]) {
       const img = decodePng(read(name));
       let ink = 0;
-      for (let i = 0; i < img.rgba.length; i += 4) {
-        if (img.rgba[i + 3] === 0) continue;
+      for (let i = 0; i < img.data.length; i += 4) {
+        const a = img.data[i + 3];
+        if (a === 0) continue;
         ink++;
-        assert.deepEqual([...img.rgba.subarray(i, i + 3)], rgb, `${name} at ${i / 4}`);
+        // Nearly clear edge pixels carry rounding in their straight colour; what shows
+        // (colour times alpha) must still be the brand colour.
+        for (let c = 0; c < 3; c++) {
+          const shown = (img.data[i + c] * a) / 255;
+          assert.ok(
+            Math.abs(shown - (rgb[c] * a) / 255) <= 1.5,
+            `${name} at ${i / 4}: ${pixel(img, (i / 4) % img.width, Math.floor(i / 4 / img.width))}`,
+          );
+        }
       }
       // Mark and word together cover a fair part of the box, not a stray dot.
       assert.ok(ink > img.width * img.height * 0.3, `${name}: ${ink} inked pixels`);
@@ -273,6 +117,8 @@ describe('the committed images', () => {
     const img = decodePng(read('icone_mais.png'));
     assert.equal(pixel(img, 45, 57)[3], 0, 'centre of the plus');
     assert.deepEqual(pixel(img, 20, 75), [255, 255, 255, 255], 'body of the bag');
+    assert.deepEqual(pixel(img, 45, 17), [255, 255, 255, 255], 'top of the handle');
+    assert.equal(pixel(img, 45, 25)[3], 0, 'inside the handle');
   });
 
   test('the check mark is white on a green disc with a white rim', () => {
@@ -288,19 +134,19 @@ describe('the committed images', () => {
     assert.equal(gif.height, 90);
     assert.equal(gif.loop, 0);
     assert.equal(gif.frames.length, 16);
-    const orange = gif.palette.findIndex((c) => c[0] === 255 && c[1] === 126 && c[2] === 0);
     const seen = [];
     for (const f of gif.frames) {
-      assert.equal(f.delayCs, 6);
+      assert.equal(f.delay, 6);
       assert.equal(f.disposal, 2);
-      assert.equal(f.indices[0], f.transparent, 'corner is clear');
-      assert.equal(f.indices[45 * 90 + 45], f.transparent, 'centre is clear');
+      assert.equal(pixel(f, 0, 0)[3], 0, 'corner is clear');
+      assert.equal(pixel(f, 45, 45)[3], 0, 'centre is clear');
       // Where the arc begins: the angle on the track where orange follows grey.
       const isOrange = (deg) => {
         const a = (deg * Math.PI) / 180;
         const x = Math.round(45 + 33 * Math.cos(a));
         const y = Math.round(45 + 33 * Math.sin(a));
-        return f.indices[y * 90 + x] === orange;
+        const [r, g, b, al] = pixel(f, x, y);
+        return al === 255 && r === 255 && g === 126 && b === 0;
       };
       let at = -1;
       for (let d = 0; d < 360 && at < 0; d++) if (isOrange(d) && !isOrange(d - 1)) at = d;
@@ -309,5 +155,182 @@ describe('the committed images', () => {
     }
     // The arc moves on from frame to frame: no two frames start it at the same place.
     assert.equal(new Set(seen).size, 16);
+  });
+});
+
+describe('drawing code', () => {
+  test('no image needs a font, a file or the network to render', () => {
+    for (const [name, { svg }] of Object.entries(ASSETS)) {
+      for (const text of svg()) {
+        assert.doesNotMatch(text, /<text|<tspan|<image|<use|font-family|href=/i, name);
+        assert.match(
+          text,
+          /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+"/,
+          name,
+        );
+      }
+    }
+  });
+
+  const mean = (a, b) => {
+    let d = 0;
+    for (let i = 0; i < a.length; i++) d += Math.abs(a[i] - b[i]);
+    return d / a.length;
+  };
+  /** Halves an RGBA image by averaging each 2 x 2 block (premultiplied, as a renderer would). */
+  function half({ width, height, data }) {
+    const out = new Uint8Array((width / 2) * (height / 2) * 4);
+    for (let y = 0; y < height / 2; y++) {
+      for (let x = 0; x < width / 2; x++) {
+        const acc = [0, 0, 0, 0];
+        for (const [dx, dy] of [
+          [0, 0],
+          [1, 0],
+          [0, 1],
+          [1, 1],
+        ]) {
+          const i = ((2 * y + dy) * width + 2 * x + dx) * 4;
+          const a = data[i + 3];
+          for (let c = 0; c < 3; c++) acc[c] += (data[i + c] * a) / 255;
+          acc[3] += a;
+        }
+        const o = (y * (width / 2) + x) * 4;
+        for (let c = 0; c < 3; c++) out[o + c] = acc[3] ? Math.round((acc[c] * 255) / acc[3]) : 0;
+        out[o + 3] = Math.round(acc[3] / 4);
+      }
+    }
+    return out;
+  }
+
+  // Sizes are parameters: the same drawing at half the size is the full one scaled down.
+  const scaled = [
+    ['instrucao1', () => instrucao1({ width: 360, height: 480 }), () => instrucao1(), 360, 480],
+    ['instrucao2', () => instrucao2({ width: 360, height: 480 }), () => instrucao2(), 360, 480],
+    ['instrucao3', () => instrucao3({ width: 360, height: 480 }), () => instrucao3(), 360, 480],
+    ['check', () => checkSelecionado(60), () => checkSelecionado(), 60, 60],
+    ['bag', () => iconeMais(46), () => iconeMais(92), 46, 46],
+    ['favicon', () => favicon(32), () => favicon(64), 32, 32],
+    ['spinner', () => spinnerFrame(3, 45), () => spinnerFrame(3), 45, 45],
+  ];
+  for (const [name, small, big, w, h] of scaled) {
+    test(`${name} drawn at ${w} x ${h} is the big one scaled down`, () => {
+      const s = svgToRgba(small());
+      assert.equal(s.width, w);
+      assert.equal(s.height, h);
+      const b = svgToRgba(big());
+      const d = mean(s.data, half(b));
+      assert.ok(d < 4, `mean difference ${d.toFixed(2)} per channel`);
+      // And not a blank: the comparison would pass for two empty images.
+      assert.ok(
+        s.data.some((v, i) => i % 4 === 3 && v === 255),
+        'something is drawn',
+      );
+    });
+  }
+
+  test('the letters keep their counters open and their strokes filled', () => {
+    const { d, width, height } = wordmark();
+    const svg = new Svg(width, height).add(el('path', { d, fill: '#000' }));
+    const img = svgToRgba(svg);
+    const alpha = (x, y) => pixel(img, x, y)[3];
+    // Letters start at M 0, I 136, V 174, R 280, A 376 on a cap height of 100.
+    const cases = [
+      ['M stem', 13, 50, 255],
+      ['between M and I', 128, 50, 0],
+      ['I', 149, 50, 255],
+      ['R stem', 293, 80, 255],
+      ['R counter', 320, 31, 0],
+      ['R bowl', 330, 10, 255],
+      ['R leg', 357, 88, 255],
+      ['A counter', 427, 58, 0],
+      ['A bar', 427, 72, 255],
+      ['under the A bar', 427, 95, 0],
+    ];
+    for (const [what, x, y, want] of cases) assert.equal(alpha(x, y), want, what);
+  });
+
+  test('an arc of half a turn or more keeps its direction', () => {
+    // From the left through the top to the right (clockwise on screen), and three quarters.
+    const half = new Svg(40, 40).add(arc(20, 20, 12, 4, Math.PI, Math.PI * 2, '#000', false));
+    const img = svgToRgba(half);
+    assert.equal(pixel(img, 20, 8)[3], 255, 'top is drawn');
+    assert.equal(pixel(img, 20, 32)[3], 0, 'bottom is not');
+    const most = new Svg(40, 40).add(arc(20, 20, 12, 4, 0, Math.PI * 1.5, '#000', false));
+    const m = svgToRgba(most);
+    for (const [x, y, want] of [
+      [32, 20, 255],
+      [20, 32, 255],
+      [8, 20, 255],
+      [20, 8, 0],
+    ])
+      assert.equal(pixel(m, x, y)[3], want, `${x},${y}`);
+  });
+
+  test('numbers are written short and the same every time', () => {
+    const cases = [
+      [0.1 + 0.2, '0.3'],
+      [-0.0001, '0'],
+      [1e-7, '0'],
+      [12, '12'],
+      [-3.14159, '-3.142'],
+      [1e21, '1e+21'],
+    ];
+    for (const [v, want] of cases) assert.equal(num(v), want);
+    assert.equal(num(1 / 3, 6), '0.333333', 'more places where asked');
+    assert.throws(() => num(NaN));
+    assert.throws(() => num(Infinity));
+  });
+});
+
+describe('encoding', () => {
+  const box = (w, h, body) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${body}</svg>`;
+
+  test('an opaque icon becomes a PNG without alpha; a see-through one is refused', () => {
+    const img = decodePng(svgToOpaquePng(box(4, 4, '<rect width="4" height="4" fill="#3D9736"/>')));
+    assert.equal(img.alpha, false);
+    assert.deepEqual(pixel(img, 3, 3), [61, 151, 54, 255]);
+    assert.throws(
+      () => svgToOpaquePng(box(4, 4, '<rect width="4" height="3" fill="#3D9736"/>')),
+      /not opaque/,
+    );
+  });
+
+  test('half-clear pixels go clear, the rest keep their exact colour', () => {
+    const px = Uint8Array.from([10, 20, 30, 127, 10, 20, 30, 128, 255, 126, 0, 255]);
+    const { frames, palette } = indexFrames([px]);
+    assert.equal(frames[0][0], 0);
+    assert.deepEqual(palette[frames[0][1]], [10, 20, 30]);
+    assert.deepEqual(palette[frames[0][2]], [255, 126, 0]);
+  });
+
+  test('more colours than a palette holds is an error, not a wrong image', () => {
+    const px = new Uint8Array(300 * 4);
+    for (let i = 0; i < 300; i++) px.set([i & 255, i >> 8, 0, 255], i * 4);
+    assert.throws(() => indexFrames([px]), /255 colours/);
+  });
+
+  test('an animation keeps each frame, its delay and clear ground, and loops', () => {
+    const frames = [
+      box(3, 2, '<rect width="1" height="1" fill="#FF7E00"/>'),
+      box(3, 2, '<rect x="2" y="1" width="1" height="1" fill="#B7B7B7"/>'),
+      box(3, 2, ''),
+    ];
+    const gif = decodeGif(svgFramesToGif(frames, 60));
+    assert.equal(gif.loop, 0);
+    assert.equal(gif.frames.length, 3);
+    const want = [[[0, 0, [255, 126, 0, 255]]], [[2, 1, [183, 183, 183, 255]]], []];
+    gif.frames.forEach((f, i) => {
+      assert.equal(f.delay, 6);
+      assert.equal(f.disposal, 2);
+      for (let y = 0; y < 2; y++) {
+        for (let x = 0; x < 3; x++) {
+          const hit = want[i].find(([wx, wy]) => wx === x && wy === y);
+          if (hit) assert.deepEqual(pixel(f, x, y), hit[2], `frame ${i} at ${x},${y}`);
+          else assert.equal(pixel(f, x, y)[3], 0, `frame ${i} at ${x},${y} is clear`);
+        }
+      }
+    });
+    assert.throws(() => svgFramesToGif([box(3, 2, ''), box(2, 2, '')], 60), /differ in size/);
   });
 });

@@ -1,47 +1,44 @@
-// The Mivra brand: colours, the aperture mark and the MIVRA wordmark, all as vector shapes.
+// The Mivra brand: colours, the aperture mark and the MIVRA wordmark, as SVG shapes.
 import {
-  hex,
+  el,
   circle,
   ring,
   polygon,
-  rect,
   line,
-  solid,
-  hole,
-  transform,
-  chain,
+  rect,
+  contour,
+  num,
   translate,
   scale,
-  bounds,
-} from './raster.mjs';
+  chain,
+} from './svg.mjs';
 
 export const colors = {
-  orange: hex('#FF7E00'),
-  darkGrey: hex('#505050'),
-  lightGrey: hex('#B7B7B7'),
-  green: hex('#3D9736'),
-  white: hex('#FFFFFF'),
+  orange: '#FF7E00',
+  darkGrey: '#505050',
+  lightGrey: '#B7B7B7',
+  green: '#3D9736',
+  white: '#FFFFFF',
 };
 
 // ---------------------------------------------------------------------------------------------
 // Aperture mark: an outer ring, then six blades around a hexagonal opening.
 
 /**
- * Paints the aperture mark centred at (cx, cy) with outer radius r.
- * Returns nothing; the blades are cut with masks because their gaps overlap the opening.
+ * The aperture mark centred at (cx, cy) with outer radius r, as markup for `svg` (which holds the
+ * mask that cuts the blades: their gaps overlap the opening).
  */
-export function drawAperture(canvas, cx, cy, r, color, { rotation = -Math.PI / 2 } = {}) {
+export function aperture(svg, cx, cy, r, color, { rotation = -Math.PI / 2 } = {}) {
   const ringWidth = r * 0.14;
   const gap = r * 0.075;
   const blades = r - ringWidth - gap;
-  canvas.fill(ring(cx, cy, r, r - ringWidth), color);
   const opening = blades * 0.42;
   const hex6 = [];
   for (let k = 0; k < 6; k++) {
     const a = rotation + (k * Math.PI) / 3;
     hex6.push([cx + opening * Math.cos(a), cy + opening * Math.sin(a)]);
   }
-  const cuts = [...polygon(hex6)];
+  const cuts = [polygon(hex6, '#000')];
   for (let k = 0; k < 6; k++) {
     // Each side of the opening runs on past its corner to the rim: that line splits two blades.
     // The cut sits just inside the side's line so the opening keeps its straight edges.
@@ -64,12 +61,13 @@ export function drawAperture(canvas, cx, cy, r, color, { rotation = -Math.PI / 2
     const b = px * ux + py * uy;
     const reach = blades + gap;
     const t = -b + Math.sqrt(b * b - (px * px + py * py) + reach * reach);
-    cuts.push(...line([sx - ux * gap, sy - uy * gap], [sx + ux * t, sy + uy * t], gap, 'butt'));
+    cuts.push(
+      line([sx - ux * gap, sy - uy * gap], [sx + ux * t, sy + uy * t], gap, '#000', 'butt'),
+    );
   }
-  const m = canvas.mask(circle(cx, cy, blades));
-  if (!m) return;
-  m.subtract(canvas.mask(cuts));
-  canvas.fill(m, color);
+  const box = [cx - r, cy - r, 2 * r, 2 * r];
+  const mask = svg.mask(box, rect(...box, '#FFF'), cuts);
+  return [ring(cx, cy, r, r - ringWidth, color), circle(cx, cy, blades, color, { mask })];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -80,6 +78,14 @@ const H = 100;
 const STEM = 26;
 const DIAG = 24;
 const BAR = 20;
+
+const box = (x, y, w, h) => [
+  [x, y],
+  [x + w, y],
+  [x + w, y + h],
+  [x, y + h],
+];
+const shift = (pts, dx) => pts.map(([x, y]) => [x + dx, y]);
 
 /** Horizontal width of a slanted stroke of weight `weight` running dx across the full height. */
 function slantWidth(dx, weight) {
@@ -95,7 +101,7 @@ function chevron(w, flat, weight = DIAG) {
   const tw = slantWidth(foot, weight);
   // Where the inner edges meet on the middle line.
   const notch = Math.min(H, ((w / 2 - tw) * H) / foot);
-  return polygon([
+  return [
     [0, 0],
     [tw, 0],
     [w / 2, notch],
@@ -103,10 +109,10 @@ function chevron(w, flat, weight = DIAG) {
     [w, 0],
     [w - foot, H],
     [foot, H],
-  ]);
+  ];
 }
 
-const flipY = (shape) => transform(shape, chain(translate(0, H), scale(1, -1)));
+// Each letter: its width and a function giving path data with its left edge at x.
 
 function letterM() {
   const w = 120;
@@ -116,29 +122,35 @@ function letterM() {
   const weight = (STEM * H) / Math.hypot(foot, H);
   return {
     w,
-    shape: [...rect(0, 0, STEM, H), ...rect(w - STEM, 0, STEM, H), ...chevron(w, flat, weight)],
+    d: (x) =>
+      contour(box(x, 0, STEM, H)) +
+      contour(box(x + w - STEM, 0, STEM, H)) +
+      contour(shift(chevron(w, flat, weight), x)),
   };
 }
 
 function letterI() {
-  return { w: STEM, shape: rect(0, 0, STEM, H) };
+  return { w: STEM, d: (x) => contour(box(x, 0, STEM, H)) };
 }
 
-function letterVShape() {
+function letterV() {
   const w = 98;
-  return { w, shape: chevron(w, 16) };
+  return { w, d: (x) => contour(shift(chevron(w, 16), x)) };
 }
 
 function letterA() {
   const w = 102;
   const flat = 16;
   const top = w / 2 - flat / 2;
-  const shape = flipY(chevron(w, flat));
+  const legs = chevron(w, flat).map(([px, py]) => [px, H - py]);
   // The bar reaches from the outer edge of one leg to the other at its top line.
   const yBar = 64;
   const xAt = (y) => top * (1 - y / H) + 2;
-  shape.push(...rect(xAt(yBar), yBar, w - 2 * xAt(yBar), BAR - 2));
-  return { w, shape };
+  return {
+    w,
+    d: (x) =>
+      contour(shift(legs, x)) + contour(box(x + xAt(yBar), yBar, w - 2 * xAt(yBar), BAR - 2)),
+  };
 }
 
 function letterR() {
@@ -147,57 +159,58 @@ function letterR() {
   const rx = 36;
   const ry = bowlBottom / 2;
   const xb = 84 - rx;
-  const outer = [[0, 0]];
-  const inner = [[STEM, BAR]];
-  const n = 90;
-  for (let i = 0; i <= n; i++) {
-    const a = -Math.PI / 2 + (Math.PI * i) / n;
-    outer.push([xb + rx * Math.cos(a), ry + ry * Math.sin(a)]);
-  }
-  outer.push([0, bowlBottom]);
   const irx = rx - STEM + 1;
   const iry = ry - BAR;
-  for (let i = 0; i <= n; i++) {
-    const a = -Math.PI / 2 + (Math.PI * i) / n;
-    inner.push([xb + irx * Math.cos(a), ry + iry * Math.sin(a)]);
-  }
-  inner.push([STEM, bowlBottom - BAR]);
   const legTop = bowlBottom - BAR;
   const xLeg = 34;
-  const legDx = w - xLeg;
-  const tw = slantWidth(legDx, DIAG);
-  const leg = polygon([
-    [xLeg, legTop],
-    [xLeg + tw, legTop],
-    [w, H],
-    [w - tw, H],
-  ]);
-  return { w, shape: [...rect(0, 0, STEM, H), solid(outer), hole(inner), ...leg] };
+  const tw = slantWidth(w - xLeg, DIAG);
+  const n = (v) => num(v);
+  return {
+    w,
+    d: (x) =>
+      contour(box(x, 0, STEM, H)) +
+      // Bowl: clockwise round the outside, then the counter the other way so it stays open.
+      `M${n(x)} 0H${n(x + xb)}A${n(rx)} ${n(ry)} 0 0 1 ${n(x + xb)} ${n(bowlBottom)}H${n(x)}Z` +
+      `M${n(x + STEM)} ${n(BAR)}V${n(bowlBottom - BAR)}H${n(x + xb)}` +
+      `A${n(irx)} ${n(iry)} 0 0 0 ${n(x + xb)} ${n(BAR)}Z` +
+      contour([
+        [x + xLeg, legTop],
+        [x + xLeg + tw, legTop],
+        [x + w, H],
+        [x + w - tw, H],
+      ]),
+  };
 }
 
-const LETTERS = { M: letterM, I: letterI, V: letterVShape, R: letterR, A: letterA };
+const LETTERS = { M: letterM, I: letterI, V: letterV, R: letterR, A: letterA };
 // Space after each letter, tuned by eye for this one word (diagonals sit looser than stems).
 const SPACING = { MI: 16, IV: 12, VR: 8, RA: 8 };
 
-/** The word MIVRA as one shape on a cap height of 100 units, starting at x = 0. */
+/** The word MIVRA as path data on a cap height of 100 units, starting at x = 0. */
 export function wordmark(word = 'MIVRA') {
-  const shape = [];
+  let d = '';
   let x = 0;
   for (let i = 0; i < word.length; i++) {
-    const { w, shape: s } = LETTERS[word[i]]();
-    shape.push(...transform(s, translate(x, 0)));
+    const { w, d: at } = LETTERS[word[i]]();
+    d += at(x);
     x += w;
     if (i + 1 < word.length) x += SPACING[word[i] + word[i + 1]] ?? 14;
   }
-  return { shape, width: x, height: H };
+  return { d, width: x, height: H };
+}
+
+/** The wordmark scaled by k with its top-left corner at (x, y). */
+export function placedWordmark(x, y, k, color) {
+  const { d } = wordmark();
+  return el('path', { d, fill: color, transform: chain(translate(x, y), scale(k)) });
 }
 
 /**
- * Paints the horizontal logo (mark, then wordmark) fitted and centred in a w x h canvas.
- * `pad` is the clear margin on every side, in pixels.
+ * The horizontal logo (mark, then wordmark) fitted and centred in a w x h box, drawn in pixels.
+ * `pad` is the clear margin on every side.
  */
-export function drawLogo(canvas, color, pad) {
-  const { width: W, height: Hh } = canvas;
+export function logo(svg, color, pad) {
+  const { viewW: W, viewH: Hh } = svg;
   const markD = Hh - 2 * pad;
   const gapToWord = markD * 0.16;
   const word = wordmark();
@@ -205,11 +218,8 @@ export function drawLogo(canvas, color, pad) {
   const k = Math.min(room / word.width, (markD * 0.74) / word.height);
   const total = markD + gapToWord + word.width * k;
   const left = (W - total) / 2;
-  drawAperture(canvas, left + markD / 2, Hh / 2, markD / 2, color);
-  const placed = transform(
-    word.shape,
-    chain(translate(left + markD + gapToWord, Hh / 2 - (word.height * k) / 2), scale(k)),
-  );
-  canvas.fill(placed, color);
-  return bounds(placed);
+  return [
+    aperture(svg, left + markD / 2, Hh / 2, markD / 2, color),
+    placedWordmark(left + markD + gapToWord, Hh / 2 - (word.height * k) / 2, k, color),
+  ];
 }
