@@ -66,6 +66,23 @@ const assetsOk = rodar('asset encoder tests', 'node', [
   if (!assetsOk && fail === 0) failed++;
 }
 
+// The tooling: the web server, the lint rule for logs, jest's reports, each export's settings.
+const ferramentasOk = rodar('tooling tests', 'node', [
+  '--test',
+  '--test-concurrency=1',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  '--test-reporter-destination=test-results/tooling.tap',
+  'scripts/tests/',
+]);
+{
+  const { pass, fail } = contarTap('test-results/tooling.tap');
+  passed += pass;
+  failed += fail;
+  if (!ferramentasOk && fail === 0) failed++;
+}
+
 const build = rodar('web build', 'npm', ['run', 'build:web']);
 if (build) passed++;
 else failed++;
