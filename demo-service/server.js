@@ -215,7 +215,9 @@ function start(options = {}) {
       if (ms > 0) later(ms, res, go);
       else go();
     };
-    if (entry && holdFor(entry)) {
+    const hold = entry && holdFor(entry);
+    if (hold) {
+      if (hold.times > 0 && --hold.times === 0) holds = holds.filter((x) => x !== hold);
       const h = { entry, go: run };
       held.push(h);
       res.on('close', () => {
@@ -525,10 +527,13 @@ function start(options = {}) {
         const body = await readJsonBody(req);
         const op = body.op ?? 'any';
         const path = body.path ?? '/';
+        const times = body.times ?? -1;
         if (!FAULT_OPS.includes(op)) return bad(`op must be one of ${FAULT_OPS.join(', ')}`);
         if (typeof path !== 'string' || !path.startsWith('/'))
           return bad('path must be the start of an address path');
-        holds.push({ op, path });
+        if (!Number.isInteger(times) || (times < 1 && times !== -1))
+          return bad('times must be a positive whole number or -1');
+        holds.push({ op, path, times });
         return reply(200, { ok: true, holds });
       }
       if (p === '/__control/release' && m === 'POST') {

@@ -287,7 +287,23 @@ describe('holding answers back', () => {
     expect((await control.state()).holds).toEqual([]);
   });
 
+  test('a hold for a number of times holds that many requests, then lets the rest through', async () => {
+    await post('/__control/hold', { op: 'apiPedidosListar', times: 1 });
+    const listar = () =>
+      nodeFetch(`${demo.url}/v1/pedidos/listar?id=${CONTAS.ana.id}`, {
+        headers: { token: DEMO_API_TOKEN },
+      });
+    const primeira = listar();
+    await ate(async () => (await retidas()).length === 1);
+    expect((await control.state()).holds).toEqual([]);
+    expect((await listar()).status).toBe(200);
+    expect(await retidas()).toEqual(['/v1/pedidos/listar']);
+    await post('/__control/release', { op: 'apiPedidosListar' });
+    expect((await primeira).status).toBe(200);
+  });
+
   test.each([
+    [{ times: 0 }, 'hold'],
     [{ op: 'nada' }, 'hold'],
     [{ path: 'fotos' }, 'hold'],
     [{ count: 0 }, 'release'],
