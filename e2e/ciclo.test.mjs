@@ -204,6 +204,7 @@ describe('answers that arrive after their screen has gone', () => {
       await reter('apiClienteCadastro', { vezes: 1 });
       await peloMenu(page, 'Configurações');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
+      await ateRetidas('apiClienteCadastro');
       await voltarAoMenu(page, '/pedidos');
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await aindaPendente('apiClienteCadastro');
@@ -220,6 +221,7 @@ describe('answers that arrive after their screen has gone', () => {
       await reter('apiClienteCadastro', { vezes: 1 });
       await page.reload();
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
+      await ateRetidas('apiClienteCadastro');
       await botao(page, 'Sair da conta').dblclick();
       await page.waitForURL('**/login');
       await texto(page, SAUDACAO).waitFor();
@@ -239,6 +241,7 @@ describe('answers that arrive after their screen has gone', () => {
       await reter('apiPedidosListar', { vezes: 1 });
       await peloMenu(page, 'Minhas fotos');
       await titulo(page, 'MINHAS FOTOS').waitFor();
+      await ateRetidas('apiPedidosListar');
       await voltarAoMenu(page, '/settings');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosListar');
@@ -256,6 +259,7 @@ describe('answers that arrive after their screen has gone', () => {
       await linhaDoPedido(page, MARATONA, false).waitFor();
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await voltarAoMenu(page, '/settings');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosItens');
@@ -269,6 +273,7 @@ describe('answers that arrive after their screen has gone', () => {
     comApp('/pedidos', LOGADO, async (page) => {
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await peloMenu(page, 'Configurações');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosItens');
@@ -286,6 +291,7 @@ describe('answers that arrive after their screen has gone', () => {
       await reter('apiNaoSouEu', { vezes: 1 });
       await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
       await botao(page, 'Excluir').click();
+      await ateRetidas('apiNaoSouEu');
       await botao(page, 'Voltar').click();
       await page.waitForURL('**/pedidos');
       await aindaPendente('apiNaoSouEu');
@@ -306,6 +312,7 @@ describe('answers that arrive after their screen has gone', () => {
       await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
+      await ateRetidas('photo');
       // Back closes the dialog first, then the screen.
       await tocarFora(page);
       await botao(page, 'Voltar').click();
@@ -331,6 +338,7 @@ describe('answers that arrive after their screen has gone', () => {
       await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
       await texto(page, 'Fazendo download das suas fotos...').waitFor();
+      await ateRetidas('photo');
       await tocarFora(page);
       await voltarAoMenu(page, '/settings');
       await aindaPendente('photo');
@@ -351,6 +359,7 @@ describe('answers that arrive after their screen has gone', () => {
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
       await botao(page, 'Entrar').click();
+      await ateRetidas('apiLoginEmail');
       await page.goBack();
       await botao(page, 'Próximo').waitFor();
       await aindaPendente('apiLoginEmail');
@@ -369,6 +378,7 @@ describe('answers that arrive after their screen has gone', () => {
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
       await botao(page, 'Entrar').click();
+      await ateRetidas('apiLoginEmail');
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await botao(page, 'Próximo').waitFor();
       await aindaPendente('apiLoginEmail');
@@ -389,6 +399,7 @@ describe('overlapping loads', () => {
       // the photo, so the two later loads come back without it.
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       const removida = await naApi('DELETE', `/v1/pedidos/itens/naosoueu?id=${DO_PACOTE}`);
       assert.equal(removida.status, 1);
       await linhaDoPedido(page, MARATONA, true).click();
@@ -408,6 +419,7 @@ describe('overlapping loads', () => {
     comApp('/pedidos', LOGADO, async (page) => {
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await linhaDoPedido(page, TRIATLO, false).click();
       await tileDaFoto(page, '52401').waitFor();
       assert.equal(await tileDaFoto(page, AVULSA).count(), 0);
@@ -424,6 +436,7 @@ describe('overlapping loads', () => {
     comApp('/pedidos', LOGADO, async (page) => {
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await botao(page, 'Atualizar').click();
       // The new list brings every row back closed.
       await linhaDoPedido(page, MARATONA, false).waitFor();
