@@ -126,7 +126,7 @@ function start(options = {}) {
   let seed = fixtures.buildSeed();
   const answerCache = new ByteLru(options.answerCacheBytes ?? ANSWER_CACHE_BYTES);
   let faults = [];
-  // Answers held back until a test releases them: [{ op, path }] and [{ entry, go, res }].
+  // Answers held back until a test releases them: what to hold, and what is waiting.
   let holds = [];
   let held = [];
   let log = [];
