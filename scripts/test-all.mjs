@@ -98,7 +98,11 @@ if (!build) {
   if (process.env.CI === 'true' || process.env.CI === '1') failed++;
 } else {
   console.log('\n=== browser tests');
-  const code = await rodarE2e({ tapFile: 'test-results/e2e.tap' });
+  // A run that cannot start (the demo service's port never came free) still gets its summary.
+  const code = await rodarE2e({ tapFile: 'test-results/e2e.tap' }).catch((e) => {
+    console.log(`browser tests did not start: ${e?.message ?? e}`);
+    return 1;
+  });
   const { pass, fail } = contarTap('test-results/e2e.tap');
   passed += pass;
   failed += fail;
