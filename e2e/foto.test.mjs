@@ -7,6 +7,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
+  SITE_URL,
   abrirApp,
   armarFalha,
   ate,
@@ -269,7 +270,7 @@ describe('comprarFotoProdutos', () => {
       const iframe = visivel(page.locator('iframe[title="Comprar fotos"]'));
       assert.equal(
         await iframe.getAttribute('src'),
-        'http://localhost:8787/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/',
+        `${SITE_URL}/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/`,
       );
       const pagina = page.frameLocator('iframe[title="Comprar fotos"]');
       assert.equal(await pagina.locator('#id-foto').textContent(), '512');

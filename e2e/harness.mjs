@@ -8,6 +8,8 @@ import { acharChromium, argsChromium } from '../scripts/chromium.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+// The website address that the web build was made with (its EXPO_PUBLIC_SITE_BASE_URL).
+export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://localhost:8787';
 
 let browser;
 

@@ -11,6 +11,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
+  SITE_URL,
   abrirApp,
   ate,
   ateRetidas,
@@ -45,7 +46,7 @@ const DO_PACOTE = ITENS.fotoDoPacote; // product 530 in event 87, by Rafael Lima
 const PACOTE = ITENS.pacoteSemNumero;
 const NUMERO = '4521';
 // The site's addresses as the app builds them (its settings name localhost).
-const SITE = 'http://localhost:8787';
+const SITE = SITE_URL;
 const LOJA = `${SITE}/fotos/`;
 const PRODUTO = `${SITE}/fotos/commerceft/produtos/foto/id/530/idEvento/87/cat/`;
 

@@ -54,6 +54,7 @@ export async function rodarE2e({ tapFile = 'test-results/e2e.tap', filtros = [] 
             ...process.env,
             E2E_APP_URL: `http://127.0.0.1:${web.port}`,
             E2E_API_URL: `http://127.0.0.1:${demo.port}`,
+            E2E_SITE_URL: process.env.E2E_SITE_URL ?? `http://localhost:${demo.port}`,
           },
         },
       );

@@ -83,7 +83,20 @@ const ferramentasOk = rodar('tooling tests', 'node', [
   if (!ferramentasOk && fail === 0) failed++;
 }
 
-const build = rodar('web build', 'npm', ['run', 'build:web']);
+// DEMO_PORT=N: the browser tests use a demo service on port N, so the web build points there
+// (a run that need not wait for another one holding the usual port).
+const portaDemo = process.env.DEMO_PORT;
+const build = rodar(
+  'web build',
+  'npm',
+  ['run', 'build:web'],
+  portaDemo
+    ? {
+        EXPO_PUBLIC_API_BASE_URL: `http://localhost:${portaDemo}`,
+        EXPO_PUBLIC_SITE_BASE_URL: `http://localhost:${portaDemo}`,
+      }
+    : {},
+);
 if (build) passed++;
 else failed++;
 
