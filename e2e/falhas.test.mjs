@@ -359,8 +359,10 @@ describe('settings (apiClienteCadastro)', () => {
       });
       assert.equal(r.status, 200);
       // A slow answer waits at the service until the screen has been looked at.
-      if (falha === 'slow') await reter('apiClienteCadastro', { vezes: 1 });
-      else await armarFalha('apiClienteCadastro', falha, extra);
+      if (falha === 'slow') await reter('apiClienteCadastro');
+      // On every request of it: Chromium may still resend a GET that the test before dropped,
+      // and that straggler must not use up a one-time fault.
+      else await armarFalha('apiClienteCadastro', falha, { times: -1, ...extra });
       await comApp(
         '/settings',
         { tutorial: 'true', id_clientes: CONTA_ACENTOS.id },
@@ -411,8 +413,10 @@ describe('orders list, first load (apiPedidosListar)', () => {
   for (const [falha, desfecho, extra] of casos) {
     it(`${falha}: ${nomes[desfecho]}`, async () => {
       // A slow answer waits at the service until the screen has been looked at.
-      if (falha === 'slow') await reter('apiPedidosListar', { vezes: 1 });
-      else await armarFalha('apiPedidosListar', falha, extra);
+      if (falha === 'slow') await reter('apiPedidosListar');
+      // On every request of it: Chromium may still resend a GET that the test before dropped,
+      // and that straggler must not use up a one-time fault.
+      else await armarFalha('apiPedidosListar', falha, { times: -1, ...extra });
       await comApp('/pedidos', LOGADO, async (page) => {
         await titulo(page, 'MINHAS FOTOS').waitFor();
         if (falha === 'slow') {
@@ -515,8 +519,10 @@ describe('order contents, first open (apiPedidosItens)', () => {
       comApp('/pedidos', LOGADO, async (page) => {
         await botao(page, MARATONA).waitFor();
         // A slow answer waits at the service until the screen has been looked at.
-        if (falha === 'slow') await reter('apiPedidosItens', { vezes: 1 });
-        else await armarFalha('apiPedidosItens', falha, extra);
+        if (falha === 'slow') await reter('apiPedidosItens');
+        // On every request of it: Chromium may still resend a GET that the test before dropped,
+        // and that straggler must not use up a one-time fault.
+        else await armarFalha('apiPedidosItens', falha, { times: -1, ...extra });
         await botao(page, MARATONA).click();
         await linhaDoPedido(page, MARATONA, true).waitFor();
         if (falha === 'slow') {
