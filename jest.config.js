@@ -1,3 +1,6 @@
+// Far from UTC, so a date taken in UTC instead of the phone's local time shows in the tests.
+process.env.TZ = 'America/Sao_Paulo';
+
 // Every suite runs twice, under the android and the ios platforms, so `.native`/`.android`/`.ios`
 // files and every Platform.OS branch are exercised. Tests of the web twins (`*.web.test.ts(x)`)
 // run once, in a web project where `.web` files are picked.
@@ -9,6 +12,7 @@ const {
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 // One list for every project: add shared setup files here.
+const setupFiles = ['<rootDir>/jest.bigint.js'];
 const setupFilesAfterEnv = ['<rootDir>/jest.setup.ts'];
 
 const moduleNameMapper = {
@@ -45,6 +49,7 @@ function project({ watchPlugins: _w, ...preset }, extra) {
   return {
     ...preset,
     transform: withBabelOptions(preset.transform),
+    setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...setupFilesAfterEnv],
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     transformIgnorePatterns,

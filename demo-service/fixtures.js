@@ -66,6 +66,8 @@ const CONTAS = {
 
 /** Sign-in of this account answers only after this long (tests the app's own time limit). */
 const LENTO_MS = 35000;
+// Wrong pins a phone may send before its pin is void and a new SMS is needed.
+const PIN_TRIES = 3;
 
 const SCENARIOS = ['padrao', 'bordas', 'quebrado'];
 
@@ -354,7 +356,16 @@ function buildSeed(scenario = 'padrao', extra = {}) {
     }
   }
 
-  return { scenario, clientes, pedidos, itens, pins: new Map(), numeros: new Map(), removidas: [] };
+  return {
+    scenario,
+    clientes,
+    pedidos,
+    itens,
+    pins: new Map(),
+    pinTries: new Map(),
+    numeros: new Map(),
+    removidas: [],
+  };
 }
 
 // --- answers ---------------------------------------------------------------------------------
@@ -427,6 +438,7 @@ const answers = {
     const c = seed.clientes.find((x) => x.celular !== '' && x.celular === q.get('celular'));
     if (!c) return { tree: obj([['status', 0]]) };
     seed.pins.set(c.celular, issuePin());
+    seed.pinTries.delete(c.celular);
     return { tree: obj([['status', 1]]), slow: Boolean(c.lento), pinIssuedFor: c.celular };
   },
   apiLoginCelular(seed, q) {
@@ -434,7 +446,14 @@ const answers = {
     const c = seed.clientes.find((x) => x.celular !== '' && x.celular === celular);
     const pin = c ? seed.pins.get(c.celular) : undefined;
     const slow = Boolean(c && c.lento);
-    if (!c || pin === undefined || pin !== q.get('pin')) return { tree: refused('pin'), slow };
+    if (!c || pin === undefined) return { tree: refused('pin'), slow };
+    if (pin !== q.get('pin')) {
+      // A few wrong tries void the pin: 4 digits must not give way to guessing.
+      const tries = (seed.pinTries.get(c.celular) ?? 0) + 1;
+      seed.pinTries.set(c.celular, tries);
+      if (tries >= PIN_TRIES) seed.pins.delete(c.celular);
+      return { tree: refused('pin'), slow };
+    }
     seed.pins.delete(c.celular); // one use per SMS
     return { tree: ok([['id_clientes', c.id]]), slow };
   },
@@ -567,6 +586,7 @@ module.exports = {
   ITENS,
   CONTAS,
   LENTO_MS,
+  PIN_TRIES,
   SCENARIOS,
   buildSeed,
   answers,

@@ -13,7 +13,7 @@ const crypto = require('node:crypto');
 const { URL } = require('node:url');
 const fixtures = require('./fixtures');
 const { stringify, obj } = require('./ordered-json');
-const { photoBytes } = require('./photos');
+const { ByteLru, photoBytes } = require('./photos');
 const pages = require('./pages');
 
 const OPERATIONS = [
@@ -67,6 +67,16 @@ const HOST_HEADER =
   /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 const CACHED_OPS = new Set(['apiPedidosListar', 'apiPedidosItens']);
+// Faults that re-encode the answer's tree; a cached answer keeps only its bytes.
+const TREE_FAULTS = new Set(['latin1', 'latin1charset', 'types', 'idnumbers']);
+// The order answers built per Host header: a few copies of the 5,000-photo order, not one per
+// name that a client makes up.
+const ANSWER_CACHE_BYTES = 48 * 1024 * 1024;
+
+/** The control endpoints answer this machine only, never a page in a browser. */
+function fromLoopback(address) {
+  return typeof address === 'string' && /^(?:127\.|::1$|::ffff:127\.)/.test(address);
+}
 
 function tokenMatches(given, expected) {
   if (typeof given !== 'string') return false;
@@ -103,7 +113,7 @@ function parseArgs(argv, env) {
 
 /**
  * Starts the demo service.
- * @param {{ port?: number, host?: string, quiet?: boolean, token?: string }} [options]
+ * @param {{ port?: number, host?: string, quiet?: boolean, token?: string, answerCacheBytes?: number }} [options]
  * @returns {Promise<{ port: number, host: string, url: string, close(): Promise<void> }>}
  */
 function start(options = {}) {
@@ -114,8 +124,11 @@ function start(options = {}) {
   const say = quiet ? () => {} : (line) => process.stdout.write(line + '\n');
 
   let seed = fixtures.buildSeed();
-  const answerCache = new Map();
+  const answerCache = new ByteLru(options.answerCacheBytes ?? ANSWER_CACHE_BYTES);
   let faults = [];
+  // Answers held back until a test releases them: what to hold, and what is waiting.
+  let holds = [];
+  let held = [];
   let log = [];
   let seq = 0;
   const timers = new Set();
@@ -158,10 +171,20 @@ function start(options = {}) {
     return { kind: f.kind, ms: f.ms };
   }
 
-  function send(res, code, headers, body) {
+  function send(res, code, headers, body, cors = CORS) {
     if (res.destroyed || res.writableEnded) return;
-    res.writeHead(code, { ...CORS, 'Content-Length': body.length, ...headers });
+    res.writeHead(code, { ...cors, 'Content-Length': body.length, ...headers });
     res.end(body);
+  }
+
+  const holdFor = (entry) =>
+    holds.find((h) => (h.op === 'any' || h.op === entry.op) && entry.path.startsWith(h.path));
+
+  function release(op, count) {
+    const chosen = held.filter((h) => op === 'any' || h.entry.op === op).slice(0, count);
+    held = held.filter((h) => !chosen.includes(h));
+    for (const h of chosen) h.go();
+    return chosen.length;
   }
 
   const sendJson = (res, code, value) =>
@@ -177,7 +200,7 @@ function start(options = {}) {
   /**
    * Sends an answer through a fault, if any. `answer` is { code, headers, body, tree? }.
    */
-  function deliver(res, answer, fault) {
+  function deliver(res, answer, fault, entry) {
     const kind = fault ? fault.kind : null;
     const ms = fault && fault.ms !== undefined ? fault.ms : kind === 'slow' ? SLOW_DEFAULT_MS : 0;
     const go = () => {
@@ -188,8 +211,19 @@ function start(options = {}) {
       }
       send(res, a.code, a.headers, a.body);
     };
-    if (ms > 0) later(ms, res, go);
-    else go();
+    const run = () => {
+      if (ms > 0) later(ms, res, go);
+      else go();
+    };
+    const hold = entry && holdFor(entry);
+    if (hold) {
+      if (hold.times > 0 && --hold.times === 0) holds = holds.filter((x) => x !== hold);
+      const h = { entry, go: run };
+      held.push(h);
+      res.on('close', () => {
+        held = held.filter((x) => x !== h);
+      });
+    } else run();
   }
 
   function spoil(answer, kind) {
@@ -229,7 +263,7 @@ function start(options = {}) {
       default:
         break;
     }
-    if (!tree) return answer; // photos and pages have no JSON to re-encode
+    if (!answer.json) return answer; // photos and pages have no JSON to re-encode
     switch (kind) {
       case 'latin1':
       case 'latin1charset':
@@ -315,18 +349,16 @@ function start(options = {}) {
       const chave = CACHED_OPS.has(route.op)
         ? `${route.op}|${baseOf(req)}|${url.searchParams.get('id')}`
         : undefined;
-      const guardada = chave === undefined ? undefined : answerCache.get(chave);
-      if (guardada) {
-        ({ result, body } = guardada);
-      } else {
+      body = chave === undefined ? undefined : answerCache.get(chave);
+      if (body === undefined || (fault && TREE_FAULTS.has(fault.kind))) {
         result = fixtures.answers[route.op](seed, url.searchParams, baseOf(req), issuePin);
         if (result.pinIssuedFor)
           say(`SMS para ${result.pinIssuedFor}: ${seed.pins.get(result.pinIssuedFor)}`);
         // Anything that writes may change what the order answers hold.
         if (route.method !== 'GET') answerCache.clear();
-        if (chave !== undefined) {
+        if (chave !== undefined && body === undefined) {
           body = Buffer.from(stringify(result.tree));
-          answerCache.set(chave, { result, body });
+          answerCache.set(chave, body);
         }
       }
     }
@@ -335,9 +367,11 @@ function start(options = {}) {
       headers: { 'Content-Type': JSON_UTF8, 'Cache-Control': 'no-store' },
       body: body ?? Buffer.from(stringify(result.tree)),
       tree: result.tree,
+      json: true,
     };
-    if (result.slow && !fault) return deliver(res, answer, { kind: 'slow', ms: fixtures.LENTO_MS });
-    return deliver(res, answer, fault);
+    if (result.slow && !fault)
+      return deliver(res, answer, { kind: 'slow', ms: fixtures.LENTO_MS }, entry);
+    return deliver(res, answer, fault, entry);
   }
 
   function handlePhoto(req, res, url, kind, id, entry) {
@@ -359,6 +393,7 @@ function start(options = {}) {
         body: fault && SKIPS_OPERATION.has(fault.kind) ? Buffer.alloc(0) : photoBytes(kind, id),
       },
       fault,
+      entry,
     );
   }
 
@@ -374,6 +409,7 @@ function start(options = {}) {
       res,
       { code: 200, headers: { 'Content-Type': HTML_UTF8 }, body: Buffer.from(html) },
       fault,
+      entry,
     );
   }
 
@@ -425,7 +461,19 @@ function start(options = {}) {
   async function handleControl(req, res, url) {
     const p = url.pathname;
     const m = req.method;
-    const bad = (message, code = 400) => sendJson(res, code, { ok: false, erro: message });
+    // No CORS here: a web page must not read pins or the request log.
+    const reply = (code, value) =>
+      send(
+        res,
+        code,
+        { 'Content-Type': JSON_UTF8, 'Cache-Control': 'no-store' },
+        Buffer.from(stringify(value)),
+        {},
+      );
+    const bad = (message, code = 400) => reply(code, { ok: false, erro: message });
+    // Tests and scripts on this machine only; a browser marks its requests with an Origin.
+    if (!fromLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined)
+      return bad('control endpoints answer this machine only, outside a browser', 403);
     try {
       if (p === '/__control/reset' && m === 'POST') {
         const body = await readJsonBody(req);
@@ -435,22 +483,27 @@ function start(options = {}) {
         seed = fixtures.buildSeed(scenario, { contas: validAccounts(body.contas) });
         answerCache.clear();
         faults = [];
+        holds = [];
+        release('any', Infinity);
         log = [];
-        return sendJson(res, 200, { ok: true, scenario });
+        return reply(200, { ok: true, scenario });
       }
       if (p === '/__control/state' && m === 'GET') {
-        return sendJson(res, 200, {
+        return reply(200, {
           scenario: seed.scenario,
           numeros: obj([...seed.numeros]),
           removidas: seed.removidas,
           faults: faults.map((f) => ({ ...f })),
           pinsPendentes: [...seed.pins.keys()],
+          holds: holds.map((h) => ({ ...h })),
+          held: held.map((h) => ({ seq: h.entry.seq, op: h.entry.op, path: h.entry.path })),
+          answerCache: { bytes: answerCache.bytes, entries: answerCache.map.size },
           requests: log,
         });
       }
       if (p === '/__control/pin' && m === 'GET') {
         const pin = seed.pins.get(url.searchParams.get('celular') ?? '');
-        return sendJson(res, pin === undefined ? 404 : 200, { pin: pin ?? null });
+        return reply(pin === undefined ? 404 : 200, { pin: pin ?? null });
       }
       if (p === '/__control/fault' && m === 'POST') {
         const body = await readJsonBody(req);
@@ -468,11 +521,35 @@ function start(options = {}) {
           return bad('ms must be a number of milliseconds up to 600000');
         }
         faults.push({ op, kind: body.kind, times, ms: body.ms });
-        return sendJson(res, 200, { ok: true, faults });
+        return reply(200, { ok: true, faults });
+      }
+      if (p === '/__control/hold' && m === 'POST') {
+        const body = await readJsonBody(req);
+        const op = body.op ?? 'any';
+        const path = body.path ?? '/';
+        const times = body.times ?? -1;
+        if (!FAULT_OPS.includes(op)) return bad(`op must be one of ${FAULT_OPS.join(', ')}`);
+        if (typeof path !== 'string' || !path.startsWith('/'))
+          return bad('path must be the start of an address path');
+        if (!Number.isInteger(times) || (times < 1 && times !== -1))
+          return bad('times must be a positive whole number or -1');
+        holds.push({ op, path, times });
+        return reply(200, { ok: true, holds });
+      }
+      if (p === '/__control/release' && m === 'POST') {
+        const body = await readJsonBody(req);
+        const op = body.op ?? 'any';
+        if (!FAULT_OPS.includes(op)) return bad(`op must be one of ${FAULT_OPS.join(', ')}`);
+        if (body.count !== undefined && !(Number.isInteger(body.count) && body.count > 0))
+          return bad('count must be a positive whole number');
+        // Without a count every held answer goes and the hold ends; with one, the hold stays.
+        if (body.count === undefined) holds = holds.filter((h) => op !== 'any' && h.op !== op);
+        const released = release(op, body.count ?? Infinity);
+        return reply(200, { ok: true, released, holds });
       }
       if (p === '/__control/fault' && m === 'DELETE') {
         faults = [];
-        return sendJson(res, 200, { ok: true, faults });
+        return reply(200, { ok: true, faults });
       }
       return bad('no such control endpoint', 404);
     } catch (err) {
@@ -498,11 +575,11 @@ function start(options = {}) {
     res.on('close', () => {
       if (!res.writableFinished) say(`${req.method} ${url.pathname} (sem resposta)`);
     });
+    if (url.pathname.startsWith('/__control/')) return void handleControl(req, res, url);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       return res.end();
     }
-    if (url.pathname.startsWith('/__control/')) return void handleControl(req, res, url);
     entry = record(req, url);
     if (url.pathname.startsWith('/v1/')) return handleApi(req, res, url, entry);
     const photo = /^\/fotos\/(thumb|full)\/(\d{1,18})\.jpg$/.exec(url.pathname);
@@ -542,6 +619,7 @@ function start(options = {}) {
           new Promise((done) => {
             for (const t of timers) clearTimeout(t);
             timers.clear();
+            held = [];
             server.close(() => done());
             server.closeAllConnections();
           }),
@@ -598,4 +676,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { start, parseArgs, OPERATIONS, FAULT_KINDS, FAULT_OPS };
+module.exports = { start, parseArgs, fromLoopback, OPERATIONS, FAULT_KINDS, FAULT_OPS };

@@ -29,6 +29,9 @@ export interface DemoState {
   removidas: string[];
   faults: { op: string; kind: string; times: number; ms?: number }[];
   pinsPendentes: string[];
+  holds: { op: string; path: string; times: number }[];
+  held: { seq: number; op: string; path: string }[];
+  answerCache: { bytes: number; entries: number };
   requests: LoggedRequest[];
 }
 

@@ -10,8 +10,11 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   abrirApp,
-  armarFalha,
   ate,
+  ateNaTela,
+  ateRetidas,
+  reter,
+  soltar,
   botao,
   estadoDemo,
   fecharApp,
@@ -39,7 +42,7 @@ const SAUDACAO = 'Olá, faça login para ver suas fotos!';
 const SALVANDO = 'Fazendo download da sua foto...';
 const SALVA = 'Imagem salva com sucesso!';
 const REMOVIDA = 'Essa foto foi removida do seu pedido!';
-// Long enough to navigate away while the answer is held back, short enough to wait for.
+// How long an answer that the service sends at once may take to be seen answered.
 const LENTO = 2500;
 
 beforeEach(() => resetDemo());
@@ -70,8 +73,9 @@ async function aindaPendente(op) {
   );
 }
 
-/** Waits until `n` requests of `op` have been answered, then a moment for the app to act. */
+/** Lets the held answers of `op` go, waits until `n` are answered, then a moment for the app. */
 async function respondidas(op, n = 1) {
+  await soltar(op);
   await ate(
     async () => (await pedidosDe(op)).filter((r) => r.status !== null).length >= n,
     LENTO + 8000,
@@ -118,7 +122,7 @@ async function peloMenu(page, item) {
 async function voltarAoMenu(page, rota) {
   await page.goBack();
   await page.waitForURL(`**${rota}`);
-  await menuItem(page, 'Tutorial').waitFor();
+  await ateNaTela(menuItem(page, 'Tutorial'));
   await page.mouse.click(400, 430);
   // Closed, the menu gives the screen back to assistive technology.
   await botao(page, 'Menu').waitFor();
@@ -197,9 +201,10 @@ describe('answers that arrive after their screen has gone', () => {
   it('account data after the settings screen was left by back', () =>
     comApp('/pedidos', LOGADO, async (page) => {
       await linhaDoPedido(page, MARATONA, false).waitFor();
-      await armarFalha('apiClienteCadastro', 'slow', { ms: LENTO });
+      await reter('apiClienteCadastro', { vezes: 1 });
       await peloMenu(page, 'Configurações');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
+      await ateRetidas('apiClienteCadastro');
       await voltarAoMenu(page, '/pedidos');
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await aindaPendente('apiClienteCadastro');
@@ -213,9 +218,10 @@ describe('answers that arrive after their screen has gone', () => {
 
   it('account data after "Sair da conta" was tapped twice before it came', () =>
     comApp('/settings', LOGADO, async (page) => {
-      await armarFalha('apiClienteCadastro', 'slow', { ms: LENTO });
+      await reter('apiClienteCadastro', { vezes: 1 });
       await page.reload();
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
+      await ateRetidas('apiClienteCadastro');
       await botao(page, 'Sair da conta').dblclick();
       await page.waitForURL('**/login');
       await texto(page, SAUDACAO).waitFor();
@@ -232,9 +238,10 @@ describe('answers that arrive after their screen has gone', () => {
   it('the orders list after that orders screen was left by back', () =>
     comApp('/settings', LOGADO, async (page) => {
       await texto(page, ANA.nome).waitFor();
-      await armarFalha('apiPedidosListar', 'slow', { ms: LENTO });
+      await reter('apiPedidosListar', { vezes: 1 });
       await peloMenu(page, 'Minhas fotos');
       await titulo(page, 'MINHAS FOTOS').waitFor();
+      await ateRetidas('apiPedidosListar');
       await voltarAoMenu(page, '/settings');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosListar');
@@ -250,8 +257,9 @@ describe('answers that arrive after their screen has gone', () => {
       await texto(page, ANA.nome).waitFor();
       await peloMenu(page, 'Minhas fotos');
       await linhaDoPedido(page, MARATONA, false).waitFor();
-      await armarFalha('apiPedidosItens', 'slow', { ms: LENTO });
+      await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await voltarAoMenu(page, '/settings');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosItens');
@@ -263,8 +271,9 @@ describe('answers that arrive after their screen has gone', () => {
 
   it("an order's contents while a pushed screen covers the orders: kept for the way back", () =>
     comApp('/pedidos', LOGADO, async (page) => {
-      await armarFalha('apiPedidosItens', 'slow', { ms: LENTO });
+      await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await peloMenu(page, 'Configurações');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosItens');
@@ -279,9 +288,10 @@ describe('answers that arrive after their screen has gone', () => {
   it('a photo removal after the photo screen was left', () =>
     comApp('/pedidos', LOGADO, async (page) => {
       await abrirFoto(page, DO_PACOTE);
-      await armarFalha('apiNaoSouEu', 'slow', { ms: LENTO });
+      await reter('apiNaoSouEu', { vezes: 1 });
       await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
       await botao(page, 'Excluir').click();
+      await ateRetidas('apiNaoSouEu');
       await botao(page, 'Voltar').click();
       await page.waitForURL('**/pedidos');
       await aindaPendente('apiNaoSouEu');
@@ -299,14 +309,16 @@ describe('answers that arrive after their screen has gone', () => {
       const baixados = [];
       page.on('download', (d) => baixados.push(d));
       await abrirFoto(page, AVULSA);
-      await armarFalha('photo', 'slow', { ms: LENTO });
+      await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
+      await ateRetidas('photo');
       // Back closes the dialog first, then the screen.
       await tocarFora(page);
       await botao(page, 'Voltar').click();
       await page.waitForURL('**/pedidos');
       await aindaPendente('photo');
+      await soltar('photo');
       await ate(() => baixados.length === 1, LENTO + 5000);
       assert.ok((await readFile(await baixados[0].path())).equals(await arquivoDaFoto(AVULSA)));
       await pausa(300);
@@ -323,12 +335,14 @@ describe('answers that arrive after their screen has gone', () => {
       await linhaDoPedido(page, TRIATLO, false).click();
       for (const id of ['52401', '52405']) await marcaDaFoto(page, id).click();
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-      await armarFalha('photo', 'slow', { ms: LENTO });
+      await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
       await texto(page, 'Fazendo download das suas fotos...').waitFor();
+      await ateRetidas('photo');
       await tocarFora(page);
       await voltarAoMenu(page, '/settings');
       await aindaPendente('photo');
+      await soltar('photo');
       await ate(() => baixados.length === 2, LENTO + 8000);
       await pausa(300);
       await semMensagem(page);
@@ -341,10 +355,11 @@ describe('answers that arrive after their screen has gone', () => {
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await botao(page, 'Próximo').waitFor();
       await visivel(page.getByRole('link', { name: 'Logar com email' })).click();
-      await armarFalha('apiLoginEmail', 'slow', { ms: LENTO });
+      await reter('apiLoginEmail', { vezes: 1 });
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
       await botao(page, 'Entrar').click();
+      await ateRetidas('apiLoginEmail');
       await page.goBack();
       await botao(page, 'Próximo').waitFor();
       await aindaPendente('apiLoginEmail');
@@ -359,10 +374,11 @@ describe('answers that arrive after their screen has gone', () => {
 
   it('an e-mail sign-in answered while the phone screen covers it still signs in', () =>
     comApp('/login', SEM_LOGIN, async (page) => {
-      await armarFalha('apiLoginEmail', 'slow', { ms: LENTO });
+      await reter('apiLoginEmail', { vezes: 1 });
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
       await botao(page, 'Entrar').click();
+      await ateRetidas('apiLoginEmail');
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await botao(page, 'Próximo').waitFor();
       await aindaPendente('apiLoginEmail');
@@ -381,8 +397,9 @@ describe('overlapping loads', () => {
       await linhaDoPedido(page, MARATONA, false).waitFor();
       // The first load is held back with the photo still in the order; the service then loses
       // the photo, so the two later loads come back without it.
-      await armarFalha('apiPedidosItens', 'slow', { ms: LENTO + 1000 });
+      await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       const removida = await naApi('DELETE', `/v1/pedidos/itens/naosoueu?id=${DO_PACOTE}`);
       assert.equal(removida.status, 1);
       await linhaDoPedido(page, MARATONA, true).click();
@@ -400,8 +417,9 @@ describe('overlapping loads', () => {
 
   it('two orders opened, the first answered last: each keeps its own contents', () =>
     comApp('/pedidos', LOGADO, async (page) => {
-      await armarFalha('apiPedidosItens', 'slow', { ms: LENTO });
+      await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await linhaDoPedido(page, TRIATLO, false).click();
       await tileDaFoto(page, '52401').waitFor();
       assert.equal(await tileDaFoto(page, AVULSA).count(), 0);
@@ -416,15 +434,16 @@ describe('overlapping loads', () => {
 
   it("a list reload while an order's contents are on their way does not lose them", () =>
     comApp('/pedidos', LOGADO, async (page) => {
-      await armarFalha('apiPedidosItens', 'slow', { ms: LENTO });
+      await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
+      await ateRetidas('apiPedidosItens');
       await botao(page, 'Atualizar').click();
       // The new list brings every row back closed.
       await linhaDoPedido(page, MARATONA, false).waitFor();
       await aindaPendente('apiPedidosItens');
       await respondidas('apiPedidosItens');
       // Opened again with its next load held back: the late answer is already there to show.
-      await armarFalha('apiPedidosItens', 'slow', { ms: LENTO });
+      await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
       await tileDaFoto(page, AVULSA).waitFor({ timeout: 1000 });
       await aindaPendente('apiPedidosItens');
@@ -433,9 +452,11 @@ describe('overlapping loads', () => {
   it('"Atualizar" tapped twice reloads once; tapped again later, once more', () =>
     comApp('/pedidos', LOGADO, async (page) => {
       await linhaDoPedido(page, MARATONA, false).waitFor();
-      await armarFalha('apiPedidosListar', 'slow', { ms: 1500 });
+      await reter('apiPedidosListar', { vezes: 1 });
       await botao(page, 'Atualizar').dblclick();
       await visivel(page.getByRole('progressbar', { name: 'Atualizando' })).waitFor();
+      await ateRetidas('apiPedidosListar');
+      await soltar('apiPedidosListar');
       await botao(page, 'Atualizar').waitFor({ timeout: 6000 });
       assert.equal((await pedidosDe('apiPedidosListar')).length, 2);
       await botao(page, 'Atualizar').click();
@@ -448,10 +469,12 @@ describe('overlapping loads', () => {
 describe('repeated taps', () => {
   it('"Entrar" tapped twice on the e-mail screen sends one request and opens one orders screen', () =>
     comApp('/login', SEM_LOGIN, async (page) => {
-      await armarFalha('apiLoginEmail', 'slow', { ms: 800 });
+      await reter('apiLoginEmail', { vezes: 1 });
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
       await botao(page, 'Entrar').dblclick();
+      await ateRetidas('apiLoginEmail');
+      await soltar('apiLoginEmail');
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await pausa(500);
       assert.equal((await pedidosDe('apiLoginEmail')).length, 1);
@@ -463,8 +486,10 @@ describe('repeated taps', () => {
     comApp('/login', SEM_LOGIN, async (page) => {
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await rotulo(page, 'Celular').fill(ANA.celular);
-      await armarFalha('apiLoginPin', 'slow', { ms: 800 });
+      await reter('apiLoginPin', { vezes: 1 });
       await botao(page, 'Próximo').dblclick();
+      await ateRetidas('apiLoginPin');
+      await soltar('apiLoginPin');
       await texto(page, TEXTO_TOKEN).waitFor();
       await pausa(500);
       assert.equal((await pedidosDe('apiLoginPin')).length, 1);
@@ -472,8 +497,10 @@ describe('repeated taps', () => {
 
       const r = await fetch(`${API_URL}/__control/pin?celular=${encodeURIComponent(ANA.celular)}`);
       await rotulo(page, 'Token').fill((await r.json()).pin);
-      await armarFalha('apiLoginCelular', 'slow', { ms: 800 });
+      await reter('apiLoginCelular', { vezes: 1 });
       await botao(page, 'Entrar').dblclick();
+      await ateRetidas('apiLoginCelular');
+      await soltar('apiLoginCelular');
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await pausa(500);
       assert.equal((await pedidosDe('apiLoginCelular')).length, 1);
@@ -516,9 +543,8 @@ describe('repeated taps', () => {
       page.on('download', (d) => baixados.push(d));
       await semCacheDoNavegador(page);
       await abrirFoto(page, AVULSA);
-      // The first file comes back before the second.
-      await armarFalha('photo', 'slow', { ms: LENTO });
-      await armarFalha('photo', 'slow', { ms: LENTO + 1500 });
+      // Both files are held; the first is let go before the second.
+      await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
       // The dialog covers the buttons: the customer dismisses it, then taps again.
@@ -526,11 +552,14 @@ describe('repeated taps', () => {
       await texto(page, SALVANDO).waitFor({ state: 'detached' });
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
-      await aindaPendente('photo');
+      await ateRetidas('photo', 2);
       // The first run ends: its message shows, and the second run's dialog stays.
+      await soltar('photo', 1);
       await texto(page, SALVA).waitFor({ timeout: LENTO + 4000 });
-      assert.equal(baixados.length, 1);
+      await ate(() => baixados.length === 1);
       assert.ok(await texto(page, SALVANDO).isVisible(), 'the second dialog is still open');
+      await aindaPendente('photo');
+      await soltar('photo');
       await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 6000 });
       await texto(page, SALVA).waitFor();
       await ate(() => baixados.length === 2);
@@ -549,15 +578,16 @@ describe('repeated taps', () => {
       await linhaDoPedido(page, TRIATLO, false).click();
       for (const id of ['52401', '52405']) await marcaDaFoto(page, id).click();
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-      // Every photo slow, so the second run is still under way when its dialog is looked for.
-      await armarFalha('photo', 'slow', { ms: LENTO, times: -1 });
+      // Every file held, so the second run is still under way when its dialog is looked for.
+      await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
       await texto(page, 'Fazendo download das suas fotos...').waitFor();
       await tocarFora(page);
       await texto(page, 'Fazendo download das suas fotos...').waitFor({ state: 'detached' });
       await botao(page, 'download').click();
       await texto(page, 'Fazendo download das suas fotos...').waitFor();
-      await aindaPendente('photo');
+      await ateRetidas('photo', 2);
+      await soltar('photo');
       await ate(() => baixados.length === 4, LENTO + 10000);
       await texto(page, 'Imagens salvas com sucesso!').waitFor();
       const obtidos = await Promise.all(baixados.map(async (d) => readFile(await d.path())));
@@ -615,7 +645,7 @@ describe('repeated taps', () => {
       await linhaDoPedido(page, MARATONA, false).click();
       const campo = rotulo(page, 'Número');
       await campo.fill('4521');
-      await armarFalha('apiPacoteNumero', 'slow', { ms: 800 });
+      await reter('apiPacoteNumero', { vezes: 1 });
       await botao(page, 'Enviar').dblclick();
       await campo.waitFor({ state: 'detached' });
       await respondidas('apiPacoteNumero', 2);

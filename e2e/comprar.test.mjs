@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
+  SITE_URL,
   abrirApp,
   carregando,
   estadoDemo,
@@ -13,7 +14,7 @@ import {
 } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
-const LOJA = 'http://localhost:8787/fotos/';
+const LOJA = `${SITE_URL}/fotos/`;
 
 beforeEach(() => resetDemo());
 

@@ -7,10 +7,12 @@ import {
   APP_URL,
   abrirApp,
   armarFalha,
+  ateNaTela,
   fecharApp,
   fotografar,
   lerStorage,
   resetDemo,
+  visivel,
 } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
@@ -274,8 +276,8 @@ describe('sign-out', () => {
       await page.getByText('Ana Corredora', { exact: true }).waitFor();
       await page.goBack();
       await page.waitForURL('**/pedidos');
-      // The orders screen, with its side menu still open as it was left.
-      await page.getByRole('menuitem', { name: 'Configurações' }).waitFor();
+      // The orders screen, with its side menu still open as it was left: on screen.
+      await ateNaTela(visivel(page.getByRole('menuitem', { name: 'Configurações' })));
       assert.equal(await page.getByRole('heading', { name: 'CONFIGURAÇÕES' }).count(), 0);
       assert.deepEqual(page.erros, []);
     } finally {

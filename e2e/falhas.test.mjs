@@ -12,12 +12,15 @@ import {
   abrirApp,
   armarFalha,
   ate,
+  ateRetidas,
   botao,
   estadoDemo,
   fecharApp,
   lerStorage,
   resetDemo,
+  reter,
   rotulo,
+  soltar,
   stubDoCompartilhamento,
   texto,
   titulo,
@@ -330,7 +333,7 @@ describe('settings (apiClienteCadastro)', () => {
   const VAZIO = ['', '', ''];
   // types and truncated are in conta.test.mjs.
   const casos = [
-    ['slow', CHEIO, { ms: 1500 }],
+    ['slow', CHEIO],
     ['drop', VAZIO],
     ['html500', VAZIO],
     ['error500json', CHEIO], // any status code: the body is read
@@ -355,13 +358,21 @@ describe('settings (apiClienteCadastro)', () => {
         body: JSON.stringify({ contas: [CONTA_ACENTOS] }),
       });
       assert.equal(r.status, 200);
-      await armarFalha('apiClienteCadastro', falha, extra);
+      // A slow answer waits at the service until the screen has been looked at.
+      if (falha === 'slow') await reter('apiClienteCadastro');
+      // On every request of it: Chromium may still resend a GET that the test before dropped,
+      // and that straggler must not use up a one-time fault.
+      else await armarFalha('apiClienteCadastro', falha, { times: -1, ...extra });
       await comApp(
         '/settings',
         { tutorial: 'true', id_clientes: CONTA_ACENTOS.id },
         async (page) => {
           await titulo(page, 'CONFIGURAÇÕES').waitFor();
-          if (falha === 'slow') assert.deepEqual(await valores(page), VAZIO);
+          if (falha === 'slow') {
+            await ateRetidas('apiClienteCadastro');
+            assert.deepEqual(await valores(page), VAZIO);
+            await soltar('apiClienteCadastro');
+          }
           await atendidas('apiClienteCadastro');
           if (esperado === CHEIO)
             await page.getByText(CONTA_ACENTOS.nome, { exact: true }).waitFor();
@@ -383,7 +394,7 @@ describe('orders list, first load (apiPedidosListar)', () => {
   const CARREGANDO = Symbol('loading image');
   const MISTURADO = Symbol('UTF-8 read as Latin-1');
   const casos = [
-    ['slow', LISTA, { ms: 1500 }],
+    ['slow', LISTA],
     ['drop', CARREGANDO],
     ['truncated', CARREGANDO],
     ['types', CARREGANDO], // ids and status as JSON numbers end the whole load
@@ -401,12 +412,18 @@ describe('orders list, first load (apiPedidosListar)', () => {
 
   for (const [falha, desfecho, extra] of casos) {
     it(`${falha}: ${nomes[desfecho]}`, async () => {
-      await armarFalha('apiPedidosListar', falha, extra);
+      // A slow answer waits at the service until the screen has been looked at.
+      if (falha === 'slow') await reter('apiPedidosListar');
+      // On every request of it: Chromium may still resend a GET that the test before dropped,
+      // and that straggler must not use up a one-time fault.
+      else await armarFalha('apiPedidosListar', falha, { times: -1, ...extra });
       await comApp('/pedidos', LOGADO, async (page) => {
         await titulo(page, 'MINHAS FOTOS').waitFor();
         if (falha === 'slow') {
+          await ateRetidas('apiPedidosListar');
           await ate(async () => (await carregando(page)) === 1);
           assert.deepEqual(await linhas(page), []);
+          await soltar('apiPedidosListar');
         }
         await atendidas('apiPedidosListar');
         if (desfecho === CARREGANDO) {
@@ -485,7 +502,7 @@ describe('order contents, first open (apiPedidosItens)', () => {
   const CONTEUDO = Symbol('contents');
   const CARREGANDO = Symbol('loading image');
   const casos = [
-    ['slow', CONTEUDO, { ms: 1500 }],
+    ['slow', CONTEUDO],
     ['drop', CARREGANDO],
     ['html500', CARREGANDO],
     ['truncated', CARREGANDO],
@@ -501,12 +518,18 @@ describe('order contents, first open (apiPedidosItens)', () => {
     it(`${falha}: ${nome}`, () =>
       comApp('/pedidos', LOGADO, async (page) => {
         await botao(page, MARATONA).waitFor();
-        await armarFalha('apiPedidosItens', falha, extra);
+        // A slow answer waits at the service until the screen has been looked at.
+        if (falha === 'slow') await reter('apiPedidosItens');
+        // On every request of it: Chromium may still resend a GET that the test before dropped,
+        // and that straggler must not use up a one-time fault.
+        else await armarFalha('apiPedidosItens', falha, { times: -1, ...extra });
         await botao(page, MARATONA).click();
         await linhaDoPedido(page, MARATONA, true).waitFor();
         if (falha === 'slow') {
+          await ateRetidas('apiPedidosItens');
           await ate(async () => (await carregando(page)) === 1);
           assert.equal(await botao(page, 'Abrir foto').count(), 0);
+          await soltar('apiPedidosItens');
         }
         await atendidas('apiPedidosItens');
         if (desfecho === CARREGANDO) {
@@ -663,8 +686,14 @@ describe('bulk download (photo files)', () => {
         }
         await imagensProntas(page);
         for (const [falha, extra] of caso.falhas) await armarFalha('photo', falha, extra);
+        // The first file waits at the service until the dialog has been seen: a fault that
+        // answers at once would otherwise end the run before anyone looked.
+        await reter('photo', { caminho: '/fotos/full/', vezes: 1 });
         await botao(page, 'download').click();
         await texto(page, PROGRESSO_LOTE).waitFor();
+        await ateRetidas('photo');
+        const salvas = caso.falhou ? null : texto(page, SALVAS).waitFor({ timeout: 20000 });
+        await soltar('photo');
         const esperados = caso.salvos();
         if (caso.falhou) {
           await ate(async () =>
@@ -676,7 +705,7 @@ describe('bulk download (photo files)', () => {
           const caminhos = new Set((await pedidosDeFotoCheia()).map((r) => r.path));
           assert.ok(!caminhos.has(`/fotos/full/${DO_LOTE[2]}.jpg`), 'the third is not fetched');
         } else {
-          await texto(page, SALVAS).waitFor({ timeout: 20000 });
+          await salvas;
           assert.equal(await texto(page, PROGRESSO_LOTE).count(), 0);
         }
         await ate(() => baixados.length >= esperados.length);

@@ -7,13 +7,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
+  SITE_URL,
   abrirApp,
   armarFalha,
   ate,
+  ateRetidas,
   estadoDemo,
   fecharApp,
   fotografar,
   resetDemo,
+  reter,
+  soltar,
   stubDoCompartilhamento,
   texto,
   visivel,
@@ -148,19 +152,22 @@ describe('salvarImagem', () => {
   it('downloads the full photo with its dialog, then shows the message for 2 seconds', async () => {
     await comApp('/pedidos', async (page) => {
       await abrirFoto(page, AVULSA);
-      // Hold the full file back a little so the dialog can be seen.
-      await armarFalha('photo', 'slow', { ms: 700 });
+      // Hold the full file back until the dialog has been seen.
+      await reter('photo', { caminho: '/fotos/full/' });
       const download = page.waitForEvent('download');
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
+      await ateRetidas('photo');
+      const mensagem = texto(page, 'Imagem salva com sucesso!');
+      // Watched from before the answer goes, so a short message cannot pass unseen.
+      const vista = mensagem.waitFor().then(() => Date.now());
+      await soltar('photo');
       const arquivo = await download;
       const baixado = await readFile(await arquivo.path());
       assert.ok(baixado.equals(await arquivoDaFoto(AVULSA)), 'same bytes as the service file');
 
-      const mensagem = texto(page, 'Imagem salva com sucesso!');
-      await mensagem.waitFor();
+      const mostrada = await vista;
       assert.equal(await texto(page, SALVANDO).count(), 0);
-      const mostrada = Date.now();
       await mensagem.waitFor({ state: 'detached', timeout: 5000 });
       const duracao = Date.now() - mostrada;
       assert.ok(duracao > 1200 && duracao < 3500, `message lasted ${duracao} ms`);
@@ -178,16 +185,19 @@ describe('salvarImagem', () => {
   it('closing the dialog does not stop the save', async () => {
     await comApp('/pedidos', async (page) => {
       await abrirFoto(page, AVULSA);
-      await armarFalha('photo', 'slow', { ms: 1500 });
+      await reter('photo', { caminho: '/fotos/full/' });
       const download = page.waitForEvent('download');
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
       // A tap on the dim background, outside the dialog's box, closes it while the save runs on.
       await page.mouse.click(10, 10);
       await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 1000 });
+      await ateRetidas('photo');
+      const vista = texto(page, 'Imagem salva com sucesso!').waitFor();
+      await soltar('photo');
       const arquivo = await download;
       assert.ok((await readFile(await arquivo.path())).equals(await arquivoDaFoto(AVULSA)));
-      await texto(page, 'Imagem salva com sucesso!').waitFor();
+      await vista;
     });
   });
 
@@ -210,9 +220,11 @@ describe('shareImage', () => {
       '/pedidos',
       async (page) => {
         await abrirFoto(page, AVULSA);
-        await armarFalha('photo', 'slow', { ms: 700 });
+        await reter('photo', { caminho: '/fotos/full/' });
         await botao(page, 'Compartilhar foto').click();
         await texto(page, COMPARTILHANDO).waitFor();
+        await ateRetidas('photo');
+        await soltar('photo');
         await page.waitForFunction(() => window.__compartilhados.length === 1);
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
         const [pedido] = await page.evaluate(() => window.__compartilhados);
@@ -258,7 +270,7 @@ describe('comprarFotoProdutos', () => {
       const iframe = visivel(page.locator('iframe[title="Comprar fotos"]'));
       assert.equal(
         await iframe.getAttribute('src'),
-        'http://localhost:8787/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/',
+        `${SITE_URL}/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/`,
       );
       const pagina = page.frameLocator('iframe[title="Comprar fotos"]');
       assert.equal(await pagina.locator('#id-foto').textContent(), '512');

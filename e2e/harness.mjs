@@ -8,6 +8,8 @@ import { acharChromium, argsChromium } from '../scripts/chromium.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+// The website address that the web build was made with (its EXPO_PUBLIC_SITE_BASE_URL).
+export const SITE_URL = process.env.E2E_SITE_URL ?? 'http://localhost:8787';
 
 let browser;
 
@@ -140,4 +142,59 @@ export async function ate(cond, ms = 8000) {
     if (Date.now() > fim) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+async function controle(caminho, corpo) {
+  const r = await fetch(`${API_URL}/__control/${caminho}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(corpo),
+  });
+  if (!r.ok) throw new Error(`demo ${caminho} failed: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+/**
+ * Holds back the answers of `op` ("photo", "page", an operation name or "any") at the demo
+ * service until `soltar`: a test can look at the app while its request is under way, however
+ * fast the machine. `caminho` narrows it to paths that start so ("/fotos/full/"); `vezes` to the
+ * next few requests. The operation itself is carried out on arrival.
+ */
+export const reter = (op, { caminho, vezes } = {}) =>
+  controle('hold', { op, path: caminho, times: vezes });
+
+/** Sends the held answers of `op`, oldest first: `quantas` of them (the hold stays), or all. */
+export const soltar = (op = 'any', quantas) => controle('release', { op, count: quantas });
+
+/** The requests held back now, oldest first: { seq, op, path }. */
+export async function retidas(op) {
+  const { held } = await estadoDemo();
+  return op ? held.filter((h) => h.op === op) : held;
+}
+
+/** Waits until `n` requests of `op` are held back at the service. */
+export const ateRetidas = (op, n = 1, ms = 15000) =>
+  ate(async () => (await retidas(op)).length >= n, ms);
+
+/**
+ * Whether the element's box lies inside the viewport. A drawer slid off screen (x = -280) is
+ * still "visible" to playwright; this is what a person sees.
+ */
+export async function naTela(locator) {
+  const caixa = await locator.boundingBox();
+  const tela = locator.page().viewportSize();
+  return (
+    caixa !== null &&
+    caixa.width > 0 &&
+    caixa.x >= 0 &&
+    caixa.y >= 0 &&
+    caixa.x + caixa.width <= tela.width &&
+    caixa.y + caixa.height <= tela.height
+  );
+}
+
+/** Waits until the element is on screen (a drawer that slides in ends inside the viewport). */
+export async function ateNaTela(locator, ms = 8000) {
+  await locator.first().waitFor({ timeout: ms });
+  await ate(() => naTela(locator.first()), ms);
 }

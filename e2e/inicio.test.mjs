@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { abrirApp, ate, fecharApp, fotografar, resetDemo, rotulo } from './harness.mjs';
+import {
+  abrirApp,
+  ate,
+  ateNaTela,
+  fecharApp,
+  fotografar,
+  naTela,
+  resetDemo,
+  rotulo,
+} from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
 
@@ -64,6 +73,22 @@ describe('route addresses', () => {
 });
 
 describe('side menu', () => {
+  it('is on screen only while open', async () => {
+    const page = await abrirApp('/settings', { storage: logado });
+    try {
+      const item = page.getByRole('menuitem', { name: 'Tutorial' });
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+      assert.equal(await naTela(item), false, 'closed');
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await ateNaTela(item);
+      await page.mouse.click(400, 430);
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+      await ate(async () => !(await naTela(item)));
+    } finally {
+      await fecharApp(page);
+    }
+  });
+
   it('pushes its item over the current page and is still open after going back', async () => {
     const page = await abrirApp('/settings', { storage: logado });
     try {
@@ -77,8 +102,9 @@ describe('side menu', () => {
       await page.getByRole('heading', { name: 'COMPRAR FOTOS' }).waitFor();
       await page.goBack();
       await page.waitForURL('**/settings');
-      await page.getByRole('menuitem', { name: 'Minhas fotos' }).waitFor();
-      assert.ok(await page.getByRole('menuitem', { name: 'Tutorial' }).isVisible());
+      // On screen, not only in the page: a closed drawer sits at x = -280, "visible" to playwright.
+      await ateNaTela(page.getByRole('menuitem', { name: 'Minhas fotos' }));
+      assert.ok(await naTela(page.getByRole('menuitem', { name: 'Tutorial' })));
       assert.deepEqual(page.erros, []);
     } finally {
       await fecharApp(page);

@@ -11,11 +11,15 @@ import {
   abrirApp,
   armarFalha,
   ate,
+  ateRetidas,
   botao,
   estadoDemo,
   fecharApp,
   fotografar,
   resetDemo,
+  retidas,
+  reter,
+  soltar,
   texto,
   visivel,
 } from './harness.mjs';
@@ -227,9 +231,22 @@ describe('marking and downloading photos', () => {
         await tileDaFoto(page, id).waitFor();
         await marcaDaFoto(page, id).click();
       }
+      await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
       await texto(page, PROGRESSO).waitFor();
-      await texto(page, SALVAS).waitFor({ timeout: 20000 });
+      // One file at a time: the next is asked for only once the one before is saved.
+      const salvas = texto(page, SALVAS).waitFor({ timeout: 20000 });
+      for (const [i, id] of ordem.entries()) {
+        await ateRetidas('photo');
+        assert.deepEqual(
+          (await retidas('photo')).map((r) => r.path),
+          [`/fotos/full/${id}.jpg`],
+        );
+        await soltar('photo', 1);
+        await ate(() => baixados.length === i + 1, 15000);
+      }
+      await soltar('photo');
+      await salvas;
       assert.equal(await texto(page, PROGRESSO).count(), 0);
       assert.equal(baixados.length, 3);
       // Fetched strictly in that order, each after the one before had been saved.

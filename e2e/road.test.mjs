@@ -11,8 +11,10 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
+  SITE_URL,
   abrirApp,
   ate,
+  ateRetidas,
   botao,
   carregando,
   estadoDemo,
@@ -21,7 +23,9 @@ import {
   lerStorage,
   menuItem,
   resetDemo,
+  reter,
   rotulo,
+  soltar,
   stubDoCompartilhamento,
   texto,
   titulo,
@@ -42,7 +46,7 @@ const DO_PACOTE = ITENS.fotoDoPacote; // product 530 in event 87, by Rafael Lima
 const PACOTE = ITENS.pacoteSemNumero;
 const NUMERO = '4521';
 // The site's addresses as the app builds them (its settings name localhost).
-const SITE = 'http://localhost:8787';
+const SITE = SITE_URL;
 const LOJA = `${SITE}/fotos/`;
 const PRODUTO = `${SITE}/fotos/commerceft/produtos/foto/id/530/idEvento/87/cat/`;
 
@@ -176,9 +180,14 @@ async function percorrer(page, via, entrar) {
   await botao(page, 'download').waitFor();
   await imagensProntas(page);
   await foto('fotos-marcadas');
+  // The first file waits at the service until the progress dialog has been seen.
+  await reter('photo', { caminho: '/fotos/full/', vezes: 1 });
   await botao(page, 'download').click();
   await texto(page, 'Fazendo download das suas fotos...').waitFor();
-  await texto(page, 'Imagens salvas com sucesso!').waitFor({ timeout: 20000 });
+  await ateRetidas('photo');
+  const salvas = texto(page, 'Imagens salvas com sucesso!').waitFor({ timeout: 20000 });
+  await soltar('photo');
+  await salvas;
   await foto('download-feito');
   assert.equal(baixados.length, MARCADAS.length);
   for (let i = 0; i < MARCADAS.length; i++) {
@@ -216,10 +225,12 @@ async function percorrer(page, via, entrar) {
   await carregando(page).waitFor({ state: 'detached' });
   await foto('foto');
   const download = page.waitForEvent('download');
+  // Watched from the tap on: the message lasts 2 seconds, the comparison below takes its time.
+  const mensagem = texto(page, 'Imagem salva com sucesso!').waitFor();
   await botao(page, 'Salvar foto').click();
   const salva = await download;
   assert.ok((await readFile(await salva.path())).equals(await arquivoDaFoto(DO_PACOTE)));
-  await texto(page, 'Imagem salva com sucesso!').waitFor();
+  await mensagem;
   await foto('foto-salva');
   baixados.length = 0;
 

@@ -9,14 +9,15 @@ import { serveDist } from './serve-dist.mjs';
 
 const require = createRequire(import.meta.url);
 
-// The web export points at the demo service's usual port, so two runs on one machine take turns.
+// The web export points at the demo service's usual port, so runs on one machine take turns
+// (a whole suite holds it for several minutes: wait up to 40).
 async function iniciarDemo(port) {
   const { start } = require('../demo-service/server.js');
   for (let tentativa = 0; ; tentativa++) {
     try {
       return await start({ port, host: '127.0.0.1', quiet: true });
     } catch (e) {
-      if (e?.code !== 'EADDRINUSE' || tentativa >= 120) throw e;
+      if (e?.code !== 'EADDRINUSE' || tentativa >= 480) throw e;
       if (tentativa === 0) console.log(`port ${port} is busy (another browser test run?): waiting`);
       await new Promise((r) => setTimeout(r, 5000));
     }
@@ -53,6 +54,7 @@ export async function rodarE2e({ tapFile = 'test-results/e2e.tap', filtros = [] 
             ...process.env,
             E2E_APP_URL: `http://127.0.0.1:${web.port}`,
             E2E_API_URL: `http://127.0.0.1:${demo.port}`,
+            E2E_SITE_URL: process.env.E2E_SITE_URL ?? `http://localhost:${demo.port}`,
           },
         },
       );

@@ -1,45 +1,46 @@
-// Serves the web export on loopback; any route address gets the single-page app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export on loopback with sirv; any route address gets the single-page app.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
-const tipos = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
+import sirv from 'sirv';
 
 export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {}) {
-  const base = resolve(root);
+  // dev: look at the folder on every request, so a rebuild of the export under a running
+  // server is served as it is now, not as it was at start.
+  const arquivos = sirv(resolve(root), {
+    dev: true,
+    single: true,
+    setHeaders(res, caminho) {
+      // Bundles under /_expo/ carry a content hash in their names.
+      res.setHeader(
+        'Cache-Control',
+        caminho.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
   const server = createServer((req, res) => {
-    const caminho = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // Stay inside the export folder whatever the address holds.
-    const arquivo = normalize(join(base, caminho));
-    const dentro = arquivo.startsWith(base);
-    const existe = dentro && existsSync(arquivo) && statSync(arquivo).isFile();
-    const alvo = existe ? arquivo : join(base, 'index.html');
-    res.writeHead(200, {
-      'content-type': tipos[extname(alvo)] ?? 'application/octet-stream',
-      'cache-control': existe && caminho.startsWith('/_expo/') ? 'max-age=31536000' : 'no-cache',
-    });
-    // The export may be rebuilt while it is served: a vanished file fails that one request only.
-    createReadStream(alvo)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    try {
+      arquivos(req, res);
+    } catch {
+      // A file that vanished mid-rebuild fails that one request only.
+      if (!res.headersSent) res.writeHead(503);
+      res.end();
+    }
   });
   return new Promise((ok, falha) => {
     server.once('error', falha);
     server.listen(port, host, () => {
+      server.off('error', falha);
       const endereco = server.address();
-      ok({ port: endereco.port, close: () => new Promise((r) => server.close(() => r())), server });
+      ok({
+        port: endereco.port,
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
+        server,
+      });
     });
   });
 }

@@ -66,7 +66,37 @@ const assetsOk = rodar('asset tests', 'node', [
   if (!assetsOk && fail === 0) failed++;
 }
 
-const build = rodar('web build', 'npm', ['run', 'build:web']);
+// The tooling: the web server, the lint rule for logs, jest's reports, each export's settings.
+const ferramentasOk = rodar('tooling tests', 'node', [
+  '--test',
+  '--test-concurrency=1',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  '--test-reporter-destination=test-results/tooling.tap',
+  'scripts/tests/',
+]);
+{
+  const { pass, fail } = contarTap('test-results/tooling.tap');
+  passed += pass;
+  failed += fail;
+  if (!ferramentasOk && fail === 0) failed++;
+}
+
+// DEMO_PORT=N: the browser tests use a demo service on port N, so the web build points there
+// (a run that need not wait for another one holding the usual port).
+const portaDemo = process.env.DEMO_PORT;
+const build = rodar(
+  'web build',
+  'npm',
+  ['run', 'build:web'],
+  portaDemo
+    ? {
+        EXPO_PUBLIC_API_BASE_URL: `http://localhost:${portaDemo}`,
+        EXPO_PUBLIC_SITE_BASE_URL: `http://localhost:${portaDemo}`,
+      }
+    : {},
+);
 if (build) passed++;
 else failed++;
 
@@ -81,7 +111,11 @@ if (!build) {
   if (process.env.CI === 'true' || process.env.CI === '1') failed++;
 } else {
   console.log('\n=== browser tests');
-  const code = await rodarE2e({ tapFile: 'test-results/e2e.tap' });
+  // A run that cannot start (the demo service's port never came free) still gets its summary.
+  const code = await rodarE2e({ tapFile: 'test-results/e2e.tap' }).catch((e) => {
+    console.log(`browser tests did not start: ${e?.message ?? e}`);
+    return 1;
+  });
   const { pass, fail } = contarTap('test-results/e2e.tap');
   passed += pass;
   failed += fail;

@@ -42,13 +42,21 @@ describe('side menu', () => {
 describe('footer', () => {
   afterEach(() => jest.useRealTimers());
 
+  // Local times; jest runs in a zone hours behind UTC, where the UTC year turns earlier.
   it.each([
-    [new Date(2026, 11, 31, 23, 59), '2026 Mivra'],
+    [new Date(2026, 11, 31, 21, 0), '2026 Mivra'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026 Mivra'],
+    [new Date(2027, 0, 1, 0, 0, 0, 0), '2027 Mivra'],
     [new Date(2027, 0, 1, 0, 1), '2027 Mivra'],
   ])('follows the local date %s', (agora, texto) => {
     jest.useFakeTimers({ now: agora });
     render(rodape());
     expect(screen.getByText(texto)).toBeTruthy();
+  });
+
+  it('runs where the local year and the UTC year differ before midnight', () => {
+    // Without this the cases above could not tell the local year from the UTC one.
+    expect(new Date(2026, 11, 31, 23, 59).getUTCFullYear()).toBe(2027);
   });
 
   it.each([

@@ -1,0 +1,81 @@
+// The web server for an export, against requests a browser would never send.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { serveDist } from '../serve-dist.mjs';
+
+/** A raw GET: the path goes out exactly as written, no URL clean-up on the way. */
+function get(port, path) {
+  return new Promise((ok, falha) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      const partes = [];
+      res.on('data', (c) => partes.push(c));
+      res.on('end', () =>
+        ok({
+          status: res.statusCode,
+          headers: res.headers,
+          body: Buffer.concat(partes).toString(),
+        }),
+      );
+    });
+    req.on('error', falha);
+    // A server that died on the last request answers nothing.
+    req.setTimeout(5000, () => req.destroy(new Error(`no answer to ${path}`)));
+    req.end();
+  });
+}
+
+describe('serveDist', () => {
+  let pasta;
+  let web;
+  before(async () => {
+    pasta = mkdtempSync(join(tmpdir(), 'mivra-serve-'));
+    mkdirSync(join(pasta, 'dist/_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(pasta, 'dist-android'));
+    writeFileSync(join(pasta, 'dist/index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(pasta, 'dist/_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    writeFileSync(join(pasta, 'dist-android/x.txt'), 'sibling secret');
+    writeFileSync(join(pasta, 'segredo.txt'), 'parent secret');
+    web = await serveDist({ root: join(pasta, 'dist'), port: 0 });
+  });
+  after(async () => {
+    await web?.close();
+    rmSync(pasta, { recursive: true, force: true });
+  });
+
+  it('serves files, and the app for any route address', async () => {
+    const js = await get(web.port, '/_expo/static/js/web/entry-abc.js');
+    assert.equal(js.status, 200);
+    assert.equal(js.body, 'console.log(1)');
+    assert.match(js.headers['content-type'], /javascript/);
+    for (const rota of ['/', '/pedidos', '/foto?id=50030']) {
+      const r = await get(web.port, rota);
+      assert.equal(r.status, 200, rota);
+      assert.match(r.body, /<title>app<\/title>/, rota);
+    }
+  });
+
+  it('outlives a malformed address and never leaves its folder', async () => {
+    const casos = [
+      '/%E0%A4%A',
+      '/%',
+      '/..%2fdist-android%2fx.txt',
+      '/..%2Fdist-android/x.txt',
+      '/../dist-android/x.txt',
+      '/%2e%2e/dist-android/x.txt',
+      '/%2e%2e%2fsegredo.txt',
+      '/..%5csegredo.txt',
+    ];
+    for (const caminho of casos) {
+      const r = await get(web.port, caminho);
+      assert.ok(!/secret/.test(r.body), `${caminho} gave ${r.status} ${r.body}`);
+      // Still up: the next request is answered.
+      assert.equal((await get(web.port, '/')).status, 200, `after ${caminho}`);
+    }
+  });
+});
