@@ -19,7 +19,10 @@ function setupFilesDoProjeto() {
   const todos = [config, ...projetos].flatMap((p) =>
     typeof p === 'object' ? (p.setupFiles ?? []) : [],
   );
-  return [...new Set(todos)];
+  // The project's own files only: the presets' setup needs their transforms, which this run has not.
+  return [...new Set(todos)].filter(
+    (f) => f.startsWith('<rootDir>/') && !f.includes('node_modules'),
+  );
 }
 
 it('a failed bigint expectation is reported with its name and values', () => {
