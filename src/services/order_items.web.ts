@@ -13,12 +13,18 @@ import { buildUrl } from './query';
 import { type ApiResult, type JsonAnswer, parseAnswerText } from './service_api';
 
 const PATH = '/v1/pedidos/itens';
+// Bodies up to this many bytes are read whole.
+const EM_PARTES_DESDE = 65536;
 
 /** The body as a value, undefined when it is not JSON; rejects when the body does not arrive. */
 async function readJson(res: Response): Promise<JsonValue | undefined> {
   const charset = charsetOf(res.headers.get('content-type'));
+  // A small body comes in one piece, and waiting for it whole is quicker than a reader's turns.
+  const tamanho = Number(res.headers.get('content-length') ?? Infinity);
   const reader =
-    (charset === 'utf-8' || charset === 'utf8') && typeof TextDecoder === 'function'
+    (charset === 'utf-8' || charset === 'utf8') &&
+    typeof TextDecoder === 'function' &&
+    !(tamanho <= EM_PARTES_DESDE)
       ? res.body?.getReader()
       : undefined;
   if (reader === undefined) {
