@@ -107,7 +107,11 @@ describe.each([
     const escaped = (k: string, all: boolean) =>
       all
         ? '"' +
-          [...k].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('') +
+          // Per UTF-16 unit: a pair written as one escape of its first half would be a lone one.
+          k
+            .split('')
+            .map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'))
+            .join('') +
           '"'
         : JSON.stringify(k);
     const space = fc.constantFrom('', ' ', '\n  ', '\t');
