@@ -436,14 +436,7 @@ function scanKey(text: string, i: number): number {
  */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new SyntaxError('JSON text must be a string');
-  return parseMarked(markKeys(text), () => text);
-}
-
-/** The text with its keys marked for this engine, or null when it needs the exact scanner. */
-export const markKeys: (text: string) => string | null = EVERY_KEY ? markEveryKey : markDigitKeys;
-
-/** What parseJson does once `marked` = markKeys(text) is known; `text` gives the text itself. */
-export function parseMarked(marked: string | null, text: () => string): JsonValue {
+  const marked = EVERY_KEY ? markEveryKey(text) : markDigitKeys(text);
   if (marked !== null) {
     let raw: unknown;
     try {
@@ -453,11 +446,11 @@ export function parseMarked(marked: string | null, text: () => string): JsonValu
       // marking's. Anything but a SyntaxError means too deep for the engine's stack, and the
       // exact scanner keeps nesting on a list of its own.
       if (error instanceof SyntaxError && !EVERY_KEY) throw error;
-      return toValue(parseExact(text()));
+      return toValue(parseExact(text));
     }
     return toValue(raw);
   }
-  return toValue(parseExact(text()));
+  return toValue(parseExact(text));
 }
 
 /** The exact scanner: builds the same Raw tree as JSON.parse does from a marked text. */

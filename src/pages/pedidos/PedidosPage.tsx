@@ -29,7 +29,6 @@ import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { copiar } from '@/platform/clipboard';
 import { agora, marcar, medida } from '@/platform/marcas';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
-import { fetchOrderItems } from '@/services/order_items';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, maiusculas } from '@/theme';
@@ -126,7 +125,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     async (pedido: Pedido): Promise<void> => {
       const chave = chaveConteudo(pedido);
       marcar('itens:pedido');
-      const resposta = await fetchOrderItems(pedido.id_pedidos);
+      const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
       marcar('itens:resposta');
       if (!montado.current || !resposta.ok) return;
       const itens = lerItensPedido(resposta.value.body);
