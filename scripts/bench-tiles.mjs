@@ -76,19 +76,14 @@ function esperarPrimeiroTile() {
         const resposta = ultima('itens:resposta')?.startTime ?? fim;
         const registros = ultima('itens:registros')?.startTime ?? fim;
         const linhas = (ultima('linhas')?.duration ?? 0) + (ultima('disposicao')?.duration ?? 0);
-        // Read whole, the body is decoded then parsed after its last byte; streamed, it is
-        // decoded and marked while it arrives (decode is then part of request), and parse is
-        // what is left after the last byte.
-        const fimDoCorpo = ultima('itens:corpo')?.startTime;
-        const emPartes = window.__corpoChegou === undefined && fimDoCorpo !== undefined;
-        const corpo = emPartes ? fimDoCorpo : (window.__corpoChegou ?? resposta);
+        const corpo = window.__corpoChegou ?? resposta;
         resolve({
           total: fim - inicio,
           partes: {
             tap: pedido - inicio,
-            request: (rec && !emPartes ? rec.responseEnd : corpo) - pedido,
+            request: (rec ? rec.responseEnd : corpo) - pedido,
             decode: window.__decodeMs,
-            parse: resposta - corpo - (emPartes ? 0 : window.__decodeMs),
+            parse: resposta - corpo - window.__decodeMs,
             walk: registros - resposta,
             rows: linhas,
             render: desenhado - registros - linhas,
