@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       'dist-android/*',
       'dist-ios/*',
       'node_modules/*',
