@@ -32,6 +32,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       'dist-android/*',
       'dist-ios/*',
       'node_modules/*',

@@ -21,11 +21,13 @@ function vigiar(texto) {
     obs.disconnect();
     requestAnimationFrame(() => {
       window.__primeiraTela = performance.now();
-      window.__scripts = performance
+      const js = performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .filter((e) => e.startTime < window.__primeiraTela)
-        .map((e) => new URL(e.name).pathname);
+        .filter((e) => e.startTime < window.__primeiraTela);
+      window.__scripts = js.map((e) => new URL(e.name).pathname);
+      // When the last of them was in: the rest of the time is running them and the first render.
+      window.__jsChegou = Math.max(0, ...js.map((e) => e.responseEnd));
     });
   });
   obs.observe(document, { childList: true, subtree: true, characterData: true });
@@ -53,12 +55,13 @@ async function carregar(browser, app, { lentidao = 4 } = {}) {
   try {
     await page.goto(`${app.url}${app.caminho ?? '/'}`);
     await page.waitForFunction(() => window.__scripts, null, { timeout: 60000 });
-    const { ms, scripts } = await page.evaluate(() => ({
+    const { ms, scripts, jsChegou } = await page.evaluate(() => ({
       ms: window.__primeiraTela,
       scripts: window.__scripts,
+      jsChegou: window.__jsChegou,
     }));
     const bytes = scripts.reduce((s, c) => s + gzipDe(app.dist, c), 0);
-    return { ms, bytes, scripts };
+    return { ms, bytes, scripts, jsChegou };
   } finally {
     await context.close();
   }
@@ -85,6 +88,7 @@ export async function medirInicio(browser, apps, { rodadas = 7, extras = [] } = 
     const resultados = apps.map((app, a) => ({
       nome: app.nome,
       ms: mediana(medidas[a].map((m) => m.ms)),
+      jsChegou: mediana(medidas[a].map((m) => m.jsChegou)),
       espalhamento: [
         Math.min(...medidas[a].map((m) => m.ms)),
         Math.max(...medidas[a].map((m) => m.ms)),

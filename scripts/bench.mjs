@@ -89,7 +89,8 @@ if (!exe) {
     const [mivra, blank] = resultados;
     for (const r of resultados) {
       console.log(
-        `${r.nome}: first screen ${r.ms.toFixed(0)} ms (runs ${r.espalhamento.map((x) => x.toFixed(0)).join('-')}), ` +
+        `${r.nome}: first screen ${r.ms.toFixed(0)} ms (runs ${r.espalhamento.map((x) => x.toFixed(0)).join('-')}; ` +
+          `JS in by ${r.jsChegou.toFixed(0)} ms), ` +
           `JS before it ${r.bytes} B gzip -9 in ${r.scripts.length} files`,
       );
     }
