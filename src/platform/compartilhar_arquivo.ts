@@ -5,12 +5,7 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { photoAddress } from '@/services/query';
 
-export interface ArquivoCompartilhado {
-  /** File name with its extension (the sheet and the receiving apps go by it). */
-  nome: string;
-  /** Media type of the file. */
-  tipo: string;
-}
+import type { ArquivoCompartilhado } from './contratos';
 
 let contador = 0;
 

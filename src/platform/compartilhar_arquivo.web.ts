@@ -2,10 +2,10 @@
 // files, otherwise (or when the browser refuses for want of a recent tap) a file download.
 import { ServiceApi } from '@/services/service_api';
 
-export interface ArquivoCompartilhado {
-  nome: string;
-  tipo: string;
-}
+import type { ArquivoCompartilhado } from './contratos';
+
+// The browser's sheet is asked to open and not waited for.
+export const ESPERA_DA_FOLHA_MS = 0;
 
 type NavegadorQueCompartilha = Navigator & {
   canShare?: (dados: ShareData) => boolean;

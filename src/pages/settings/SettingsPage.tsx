@@ -5,13 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cliente, lerCliente } from '@/classes/cliente';
 import type { PaginaProps } from '@/navegacao';
+import { limparHistoricoAoSair } from '@/platform/historico';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, primario } from '@/theme';
-
-import { limparHistoricoAoSair } from './historico';
 
 export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   const [cliente, setCliente] = useState(() => new Cliente());
@@ -52,7 +51,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
       return;
     }
     store.removeIdClientes();
-    await limparHistoricoAoSair(navigation);
+    await limparHistoricoAoSair(navigation.getState().index);
     navigation.reset({ index: 0, routes: [{ name: '/login' }] });
   }, [navigation]);
 
