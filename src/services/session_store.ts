@@ -33,6 +33,15 @@ export class SessionStore {
     return SessionStore.aberto;
   }
 
+  /** `open`, or undefined when even that fails; the caller then leaves things as they are. */
+  static async tryOpen(): Promise<SessionStore | undefined> {
+    try {
+      return await SessionStore.open();
+    } catch {
+      return undefined;
+    }
+  }
+
   getIdClientes(): bigint | undefined {
     return this.idClientes;
   }

@@ -1,8 +1,9 @@
 // The sign-in request cycle shared by the three screens: the busy flag, reading the answer, the
 // messages, and the success step that stores the customer id and opens the orders screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Navegacao } from '@/navegacao';
+import { useMounted } from '@/pages/template/mounted';
 import { parseCustomerId } from '@/services/customer_id';
 import { isJsonObject, type JsonObject } from '@/services/json';
 import {
@@ -86,16 +87,7 @@ export interface Envio {
 export function useCicloDeLogin(mostrar: (texto: string) => void) {
   const [carregando, setCarregando] = useState(false);
   const ocupado = useRef(false);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const ativo = useCallback(() => montado.current, []);
+  const mounted = useMounted();
 
   const enviar = useCallback(
     (envio: Envio): boolean => {
@@ -111,7 +103,7 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
         }
         ocupado.current = false;
         // An answer for a screen that has gone is dropped.
-        if (!montado.current) return;
+        if (!mounted()) return;
         setCarregando(false);
         const desfecho = lerResposta(resultado);
         switch (desfecho.tipo) {
@@ -135,8 +127,8 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
       })();
       return true;
     },
-    [mostrar],
+    [mostrar, mounted],
   );
 
-  return { carregando, enviar, ativo };
+  return { carregando, enviar, ativo: mounted };
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cliente, lerCliente } from '@/classes/cliente';
 import type { PaginaProps } from '@/navegacao';
+import { useMounted } from '@/pages/template/mounted';
 import { limparHistoricoAoSair } from '@/platform/historico';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { rodape } from '@/pages/template/rodape';
@@ -14,15 +15,8 @@ import { cores, fontes, primario } from '@/theme';
 
 export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   const [cliente, setCliente] = useState(() => new Cliente());
-  const montado = useRef(true);
+  const mounted = useMounted();
   const saindo = useRef(false);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   // Loaded once, when the screen is created; an answer that comes after the screen has gone is
   // dropped, and one that cannot be read keeps what the rows show.
@@ -31,21 +25,19 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
       SessionStore.open()
         .then((store) => ServiceApi.apiClienteCadastro(store.getIdClientes() ?? null))
         .then((resposta) => {
-          if (!resposta.ok || !montado.current) return;
+          if (!resposta.ok || !mounted()) return;
           const novo = lerCliente(resposta.value.body);
           if (novo) setCliente(novo);
         });
     getDadosCliente().catch(() => undefined);
-  }, []);
+  }, [mounted]);
 
   const sairDaConta = useCallback(async () => {
     // A second tap while the first is under way would reset the stack again for nothing.
     if (saindo.current) return;
     saindo.current = true;
-    let store: SessionStore;
-    try {
-      store = await SessionStore.open();
-    } catch {
+    const store = await SessionStore.tryOpen();
+    if (!store) {
       // The customer stays signed in and on this screen.
       saindo.current = false;
       return;

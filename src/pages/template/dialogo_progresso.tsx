@@ -1,12 +1,13 @@
 // Progress dialogs: no title, no buttons, the loading image above one centred line. A tap outside
 // or the back action closes one; the action that opened it closes it at its end if still open.
 // Each run has its own dialog, so a second run never closes the first one's.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cores, fontes } from '@/theme';
 
 import { ImagemCarregando } from './carregando';
+import { useMounted } from './mounted';
 
 interface Dialogo {
   id: number;
@@ -26,34 +27,30 @@ export interface AlcaDoDialogo {
 export function useDialogosDeProgresso() {
   const [dialogos, setDialogos] = useState<Dialogo[]>([]);
   const proximo = useRef(1);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Ids of the dialogs on screen, whoever closed the others (their run, or the customer).
   const abertos = useRef(new Set<number>());
 
-  const fecharPorId = useCallback((id: number) => {
-    abertos.current.delete(id);
-    if (montado.current) setDialogos((d) => d.filter((x) => x.id !== id));
-  }, []);
+  const fecharPorId = useCallback(
+    (id: number) => {
+      abertos.current.delete(id);
+      if (mounted()) setDialogos((d) => d.filter((x) => x.id !== id));
+    },
+    [mounted],
+  );
 
   const abrir = useCallback(
     (texto: string): AlcaDoDialogo => {
       const id = proximo.current++;
-      if (montado.current) {
+      if (mounted()) {
         abertos.current.add(id);
         setDialogos((d) => [...d, { id, texto }]);
       }
       return {
         fechar: () => fecharPorId(id),
         detalhar(detalhe: string) {
-          if (abertos.current.has(id) && montado.current)
+          if (abertos.current.has(id) && mounted())
             setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
         },
         get aberto() {
@@ -61,7 +58,7 @@ export function useDialogosDeProgresso() {
         },
       };
     },
-    [fecharPorId],
+    [fecharPorId, mounted],
   );
 
   // The newest dialog is the one on top; closing it shows the one beneath.
