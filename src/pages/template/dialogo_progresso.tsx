@@ -2,14 +2,15 @@
 // or the back action closes one; the action that opened it closes it at its end if still open.
 // Each run has its own dialog, so a second run never closes the first one's.
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { cores, fontes } from '@/theme';
 
 import { ImagemCarregando } from './carregando';
+import { Dialogo } from './dialogo';
 import { useMounted } from './mounted';
 
-interface Dialogo {
+interface Progresso {
   id: number;
   texto: string;
   detalhe?: string;
@@ -25,7 +26,7 @@ export interface AlcaDoDialogo {
 }
 
 export function useDialogosDeProgresso() {
-  const [dialogos, setDialogos] = useState<Dialogo[]>([]);
+  const [dialogos, setDialogos] = useState<Progresso[]>([]);
   const proximo = useRef(1);
   const mounted = useMounted();
 
@@ -84,34 +85,23 @@ function DialogoDeProgresso({
   aoFechar: () => void;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoFechar}>
-      <Pressable
-        style={estilos.fundo}
-        onPress={aoFechar}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-      >
-        <Pressable style={estilos.caixa} accessibilityRole="alert" accessibilityLabel={texto}>
-          <ImagemCarregando tamanho={50} />
-          <Text style={estilos.texto}>{texto}</Text>
-          {detalhe !== undefined && <Text style={estilos.detalhe}>{detalhe}</Text>}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialogo
+      aoVoltar={aoFechar}
+      aoTocarFora={aoFechar}
+      margem={40}
+      fundo={{ accessibilityRole: 'button', accessibilityLabel: 'Fechar' }}
+      caixa={{ accessibilityRole: 'alert', accessibilityLabel: texto }}
+      estiloCaixa={estilos.caixa}
+    >
+      <ImagemCarregando tamanho={50} />
+      <Text style={estilos.texto}>{texto}</Text>
+      {detalhe !== undefined && <Text style={estilos.detalhe}>{detalhe}</Text>}
+    </Dialogo>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   caixa: {
-    backgroundColor: cores.branco,
-    borderRadius: 4,
     paddingVertical: 24,
     paddingHorizontal: 24,
     alignItems: 'center',
