@@ -2,6 +2,7 @@
 // files, otherwise (or when the browser refuses for want of a recent tap) a file download.
 import { ServiceApi } from '@/services/service_api';
 
+import { downloadBlob } from './blob_download';
 import type { ArquivoCompartilhado } from './contratos';
 
 // The browser's sheet is asked to open and not waited for.
@@ -11,19 +12,6 @@ type NavegadorQueCompartilha = Navigator & {
   canShare?: (dados: ShareData) => boolean;
   share?: (dados: ShareData) => Promise<void>;
 };
-
-function baixar(arquivo: File): void {
-  const endereco = URL.createObjectURL(arquivo);
-  const a = document.createElement('a');
-  a.href = endereco;
-  a.download = arquivo.name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The browser reads the blob after the click returns.
-  setTimeout(() => URL.revokeObjectURL(endereco), 60_000);
-}
 
 function podeCompartilhar(nav: NavegadorQueCompartilha, arquivo: File): boolean {
   if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
@@ -47,19 +35,20 @@ export async function compartilharFoto(
   const arquivo = new File([resultado.value as Uint8Array<ArrayBuffer>], nome, { type: tipo });
   const nav = navigator as NavegadorQueCompartilha;
   if (!podeCompartilhar(nav, arquivo)) {
-    baixar(arquivo);
+    downloadBlob(arquivo, arquivo.name);
     return;
   }
   let pedido: Promise<void>;
   try {
     pedido = nav.share!({ files: [arquivo], title: '', text: '' });
   } catch {
-    baixar(arquivo);
+    downloadBlob(arquivo, arquivo.name);
     return;
   }
   pedido.catch((erro: unknown) => {
     // Sharing needs a recent tap and the download may have outlived it: hand the file over as
     // a download instead. A cancel by the user (AbortError) is left alone.
-    if ((erro as { name?: unknown } | null)?.name === 'NotAllowedError') baixar(arquivo);
+    if ((erro as { name?: unknown } | null)?.name === 'NotAllowedError')
+      downloadBlob(arquivo, arquivo.name);
   });
 }
