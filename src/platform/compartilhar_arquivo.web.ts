@@ -3,7 +3,7 @@
 import { ServiceApi } from '@/services/service_api';
 
 import { downloadBlob } from './blob_download';
-import type { ArquivoCompartilhado } from './contratos';
+import type { ArquivoCompartilhado } from './contracts';
 
 // The browser's sheet is asked to open and not waited for.
 export const ESPERA_DA_FOLHA_MS = 0;
@@ -31,7 +31,7 @@ export async function compartilharFoto(
   { nome, tipo }: ArquivoCompartilhado,
 ): Promise<void> {
   const resultado = await ServiceApi.downloadBytes(url);
-  if (!resultado.ok) throw new Error('Falha no download');
+  if (!resultado.ok) throw new Error('photo not fetched');
   const arquivo = new File([resultado.value as Uint8Array<ArrayBuffer>], nome, { type: tipo });
   const nav = navigator as NavegadorQueCompartilha;
   if (!podeCompartilhar(nav, arquivo)) {

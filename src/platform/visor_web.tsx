@@ -8,7 +8,7 @@ import { WebView } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { abrir } from './abridor';
-import type { VisorWebProps } from './contratos';
+import type { VisorWebProps } from './contracts';
 
 // Addresses a new window must never lead to: the phone's own files, scripts, and the app itself.
 const NUNCA = /^(javascript|data|file|content|about|blob|mivra):/i;

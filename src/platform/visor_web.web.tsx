@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import type { VisorWebProps } from './contratos';
+import type { VisorWebProps } from './contracts';
 
 // Everything a shop page needs (its scripts, forms, storage and cookies under its own origin,
 // popups that open as ordinary windows, alerts, downloads), but no navigating of the app's own

@@ -22,7 +22,7 @@ import { cores, fontes, primario } from '@/theme';
 
 import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
 import { enderecoProdutos } from './endereco_produtos';
-import { buscarFoto } from './registro';
+import { buscarFoto } from './handoff';
 
 export const TEXTO_SALVANDO = 'Fazendo download da sua foto...';
 export const TEXTO_COMPARTILHANDO = 'Preparando sua foto para compartilhar...';

@@ -1,6 +1,6 @@
 // Pages of the service's website opened outside the app from the sign-in screens.
 import { site_base_url } from '@/config';
-import { abrirFora } from '@/pages/template/abrir_fora';
+import { openOutside } from '@/pages/template/open_outside';
 
 export const CAMINHO_ESQUECI_SENHA = '/fotos/login/esqueci-senha';
 export const CAMINHO_AJUDA = '/fotos/';
@@ -10,7 +10,7 @@ export const CAMINHO_AJUDA = '/fotos/';
  * "Could not launch <address>"; callers swallow it, since the customer is told nothing.
  */
 export function abrirPaginaDoSite(caminho: string): Promise<void> {
-  return abrirFora(site_base_url + caminho, 'Could not launch ');
+  return openOutside(site_base_url + caminho, 'Could not launch ');
 }
 
 /** For press handlers: starts the opening and ignores how it ends. */

@@ -21,7 +21,7 @@ import { type ItemPedido, lerItensPedido } from '@/classes/item_pedido';
 import type { Pacote } from '@/classes/pacote';
 import { lerPedidos, type Pedido } from '@/classes/pedido';
 import type { PaginaProps } from '@/navegacao';
-import { guardarFoto } from '@/pages/foto/registro';
+import { guardarFoto } from '@/pages/foto/handoff';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
@@ -54,7 +54,7 @@ import {
   segundaLinhaPedido,
   tituloPedido,
 } from './linhas';
-import { definirExpandido, inverterMarca } from './registros';
+import { definirExpandido, inverterMarca } from './edicoes';
 
 export const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 

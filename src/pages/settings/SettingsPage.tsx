@@ -51,9 +51,9 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
     <PaginaComMenu titulo="Configurações">
       <View style={estilos.corpo}>
         <ScrollView style={estilos.lista}>
-          <Linha rotulo="Nome" valor={cliente.nome} testID="cliente-nome" />
-          <Linha rotulo="Email" valor={cliente.email} testID="cliente-email" />
-          <Linha rotulo="Celular" valor={cliente.celular} testID="cliente-celular" />
+          <Campo rotulo="Nome" valor={cliente.nome} testID="cliente-nome" />
+          <Campo rotulo="Email" valor={cliente.email} testID="cliente-email" />
+          <Campo rotulo="Celular" valor={cliente.celular} testID="cliente-celular" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Termos"
@@ -80,7 +80,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   );
 }
 
-function Linha({ rotulo, valor, testID }: { rotulo: string; valor: string; testID: string }) {
+function Campo({ rotulo, valor, testID }: { rotulo: string; valor: string; testID: string }) {
   return (
     <View style={[estilos.linha, estilos.comTraco]}>
       <Text style={estilos.rotulo}>{rotulo}</Text>

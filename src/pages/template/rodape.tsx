@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { blog_url, facebook_url, footer_host_label, instagram_url, youtube_url } from '@/config';
 import { cores, fontes } from '@/theme';
 
-import { abrirFora } from './abrir_fora';
+import { openOutside } from './open_outside';
 import { LogoCinza } from './logo';
 
 /** A refused address fails and shows nothing. */
-const abrirPagina = (url: string) => abrirFora(url, 'Erro ao abrir página ');
+const abrirPagina = (url: string) => openOutside(url, 'Erro ao abrir página ');
 
-export const linkYotube = () => abrirPagina(youtube_url);
+export const linkYoutube = () => abrirPagina(youtube_url);
 export const linkInstagram = () => abrirPagina(instagram_url);
 export const linkFacebook = () => abrirPagina(facebook_url);
 export const linkBlog = () => abrirPagina(blog_url);
@@ -24,7 +24,7 @@ const semAviso = (acao: () => Promise<void>) => () => {
 const icones = [
   {
     nome: 'YouTube',
-    acao: linkYotube,
+    acao: linkYoutube,
     icone: <FontAwesome name="youtube-play" size={25} color={cores.laranja} />,
   },
   {

@@ -1,13 +1,13 @@
 // What each platform facility offers. A facility is two twins side by side: `X.ts` for the phones
 // and `X.web.ts` for the web (the bundler picks by suffix; tsc and callers see `X.ts` only). Both
-// twins export exactly what the facility's interface here declares, and gemeos.ts holds each of
+// twins export exactly what the facility's interface here declares, and twins.ts holds each of
 // them to it, so a twin whose names or signatures drift from its sibling fails tsc.
 import type { ReactNode } from 'react';
 
-export interface Armazenamento {
-  lerTudo: (chaves: readonly string[]) => Promise<Map<string, string>>;
-  gravar: (chave: string, valor: string) => Promise<void>;
-  apagar: (chave: string) => Promise<void>;
+export interface KeyValueStore {
+  readAll: (chaves: readonly string[]) => Promise<Map<string, string>>;
+  write: (chave: string, valor: string) => Promise<void>;
+  remove: (chave: string) => Promise<void>;
 }
 
 export interface Clipboard {
@@ -55,8 +55,8 @@ export interface Raiz {
   Raiz: (props: { children: ReactNode }) => ReactNode;
 }
 
-export interface SemCache {
-  opcoesSemCache: RequestInit;
+export interface NoCache {
+  noCacheOptions: RequestInit;
 }
 
 export interface VisorWebProps {

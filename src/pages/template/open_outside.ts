@@ -5,7 +5,7 @@ import { abrir, podeAbrir } from '@/platform/abridor';
  * Opens `url` when the opener accepts it. A refused address rejects with `recusa` followed by the
  * address; callers swallow it, since the customer is told nothing.
  */
-export async function abrirFora(url: string, recusa: string): Promise<void> {
+export async function openOutside(url: string, recusa: string): Promise<void> {
   if (!(await podeAbrir(url))) throw new Error(recusa + url);
   await abrir(url);
 }

@@ -9,7 +9,7 @@ import ts from 'typescript';
 const descrever = Platform.OS === 'android' ? describe : describe.skip;
 
 const RAIZ = path.resolve(__dirname, '../../..');
-const GEMEOS = path.join(RAIZ, 'src/platform/gemeos.ts');
+const TWINS = path.join(RAIZ, 'src/platform/twins.ts');
 
 const parsed = ts.getParsedCommandLineOfConfigFile(
   path.join(RAIZ, 'tsconfig.json'),
@@ -41,14 +41,14 @@ function errosCom(arquivo?: string, de?: string, para?: string): string[] {
         : ler(nome, versao, ...resto);
   }
   const programa = ts.createProgram({
-    rootNames: [GEMEOS],
+    rootNames: [TWINS],
     options: config.options,
     host,
     oldProgram: anterior,
   });
   anterior = programa;
   return programa
-    .getSemanticDiagnostics(programa.getSourceFile(GEMEOS))
+    .getSemanticDiagnostics(programa.getSourceFile(TWINS))
     .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
 }
 
@@ -69,10 +69,10 @@ descrever('twins held to one contract', () => {
     ],
     [
       'a changed parameter in a phone twin',
-      'src/platform/armazenamento.ts',
-      'gravar(chave: string, valor: string)',
-      'gravar(chave: string, valor: number)',
-      /armazenamento"\)' does not satisfy/,
+      'src/platform/storage.ts',
+      'write(chave: string, valor: string)',
+      'write(chave: string, valor: number)',
+      /storage"\)' does not satisfy/,
     ],
     [
       'an export only one twin has',
