@@ -24,24 +24,23 @@ export function ConfirmarNaoSouEu({
       </Text>
       <Text style={estilos.texto}>Realmente deseja remover essa foto do seu pedido?</Text>
       <View style={estilos.acoes}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar"
-          onPress={aoCancelar}
-          style={estilos.botao}
-        >
-          <Text style={estilos.textoBotao}>{maiusculas('Cancelar')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Excluir"
-          onPress={aoExcluir}
-          style={estilos.botao}
-        >
-          <Text style={estilos.textoBotao}>{maiusculas('Excluir')}</Text>
-        </Pressable>
+        <Botao texto="Cancelar" aoTocar={aoCancelar} />
+        <Botao texto="Excluir" aoTocar={aoExcluir} />
       </View>
     </Dialogo>
+  );
+}
+
+function Botao({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      onPress={aoTocar}
+      style={estilos.botao}
+    >
+      <Text style={estilos.textoBotao}>{maiusculas(texto)}</Text>
+    </Pressable>
   );
 }
 
