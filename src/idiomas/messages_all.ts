@@ -1,7 +1,7 @@
 // Registry of the languages whose tables ship with the app, and their loading.
 import {
   CompositeMessageLookup,
-  Intl,
+  intlState,
   type MessageLookup,
   verifiedLocale,
 } from '@/localizations/intl';
@@ -38,7 +38,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = verifiedLocale(localeName, hasLibrary);
   if (availableLocale === undefined) return false;
   await deferredLibraries[availableLocale]();
-  if (!Intl.messageLookup) Intl.messageLookup = new CompositeMessageLookup();
-  Intl.messageLookup.addLocale(availableLocale, findExact);
+  if (!intlState.messageLookup) intlState.messageLookup = new CompositeMessageLookup();
+  intlState.messageLookup.addLocale(availableLocale, findExact);
   return true;
 }

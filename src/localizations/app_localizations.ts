@@ -2,7 +2,7 @@
 // phone's language is only the toolkit's own texts, so this loader installs two keys.
 import { initializeMessages } from '@/idiomas/messages_all';
 
-import { canonicalizedLocale, Intl } from './intl';
+import { canonicalizedLocale, intlState } from './intl';
 
 export interface Locale {
   languageCode: string;
@@ -22,7 +22,7 @@ export class AppLocalizations {
       : locale.languageCode;
     const localeName = canonicalizedLocale(name);
     await initializeMessages(localeName);
-    Intl.defaultLocale = localeName;
+    intlState.defaultLocale = localeName;
     return new AppLocalizations();
   }
 }

@@ -44,7 +44,8 @@ export class CompositeMessageLookup {
   }
 }
 
-export const Intl = {
+// The run's locale and loaded messages (not called Intl: that would hide the global).
+export const intlState = {
   defaultLocale: undefined as string | undefined,
   messageLookup: undefined as CompositeMessageLookup | undefined,
 };

@@ -5,12 +5,7 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { photoAddress } from '@/services/query';
 
-export interface ArquivoCompartilhado {
-  /** File name with its extension (the sheet and the receiving apps go by it). */
-  nome: string;
-  /** Media type of the file. */
-  tipo: string;
-}
+import type { ArquivoCompartilhado } from './contracts';
 
 let contador = 0;
 
@@ -57,7 +52,7 @@ export async function compartilharFoto(
 ): Promise<void> {
   // A local file or app scheme would put the app's own files in the sheet.
   const endereco = photoAddress(url);
-  if (endereco === undefined) throw new Error('Endereço inválido');
+  if (endereco === undefined) throw new Error('not a photo address');
   if (!(await isAvailableAsync())) throw new Error('share sheet unavailable');
   const pasta = pastaUnica();
   pasta.create({ intermediates: true, idempotent: true });

@@ -2,28 +2,16 @@
 // files, otherwise (or when the browser refuses for want of a recent tap) a file download.
 import { ServiceApi } from '@/services/service_api';
 
-export interface ArquivoCompartilhado {
-  nome: string;
-  tipo: string;
-}
+import { downloadBlob } from './blob_download';
+import type { ArquivoCompartilhado } from './contracts';
+
+// The browser's sheet is asked to open and not waited for.
+export const ESPERA_DA_FOLHA_MS = 0;
 
 type NavegadorQueCompartilha = Navigator & {
   canShare?: (dados: ShareData) => boolean;
   share?: (dados: ShareData) => Promise<void>;
 };
-
-function baixar(arquivo: File): void {
-  const endereco = URL.createObjectURL(arquivo);
-  const a = document.createElement('a');
-  a.href = endereco;
-  a.download = arquivo.name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The browser reads the blob after the click returns.
-  setTimeout(() => URL.revokeObjectURL(endereco), 60_000);
-}
 
 function podeCompartilhar(nav: NavegadorQueCompartilha, arquivo: File): boolean {
   if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
@@ -43,23 +31,24 @@ export async function compartilharFoto(
   { nome, tipo }: ArquivoCompartilhado,
 ): Promise<void> {
   const resultado = await ServiceApi.downloadBytes(url);
-  if (!resultado.ok) throw new Error('Falha no download');
+  if (!resultado.ok) throw new Error('photo not fetched');
   const arquivo = new File([resultado.value as Uint8Array<ArrayBuffer>], nome, { type: tipo });
   const nav = navigator as NavegadorQueCompartilha;
   if (!podeCompartilhar(nav, arquivo)) {
-    baixar(arquivo);
+    downloadBlob(arquivo, arquivo.name);
     return;
   }
   let pedido: Promise<void>;
   try {
     pedido = nav.share!({ files: [arquivo], title: '', text: '' });
   } catch {
-    baixar(arquivo);
+    downloadBlob(arquivo, arquivo.name);
     return;
   }
   pedido.catch((erro: unknown) => {
     // Sharing needs a recent tap and the download may have outlived it: hand the file over as
     // a download instead. A cancel by the user (AbortError) is left alone.
-    if ((erro as { name?: unknown } | null)?.name === 'NotAllowedError') baixar(arquivo);
+    if ((erro as { name?: unknown } | null)?.name === 'NotAllowedError')
+      downloadBlob(arquivo, arquivo.name);
   });
 }

@@ -1,6 +1,8 @@
 // Gallery saver on the web: the photo's bytes become a file download.
 import { ServiceApi } from '@/services/service_api';
 
+import { downloadBlob } from './blob_download';
+
 let proximo = 1;
 
 /**
@@ -11,18 +13,5 @@ export async function salvarFotoNaGaleria(url: string | undefined): Promise<void
   const r = await ServiceApi.downloadBytes(url);
   if (!r.ok) throw new Error('photo not fetched');
   const blob = new Blob([r.value as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = `mivra-${proximo++}.jpg`;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  try {
-    a.click();
-  } finally {
-    a.remove();
-    // The browser reads the blob after the click returns; give it time before letting go.
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
-  }
+  downloadBlob(blob, `mivra-${proximo++}.jpg`);
 }

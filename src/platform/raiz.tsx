@@ -1,6 +1,10 @@
-// Root wrapper of the app. The web needs nothing around the screens.
+// On phones the drawer's swipe needs the gesture handler's root view.
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 export function Raiz({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>{children}</GestureHandlerRootView>
+  );
 }

@@ -8,13 +8,7 @@ import { WebView } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { abrir } from './abridor';
-
-export interface VisorWebProps {
-  /** The address at which the view starts. */
-  url: string;
-  /** Called at every finished page, the first one included. */
-  onCarregou: () => void;
-}
+import type { VisorWebProps } from './contracts';
 
 // Addresses a new window must never lead to: the phone's own files, scripts, and the app itself.
 const NUNCA = /^(javascript|data|file|content|about|blob|mivra):/i;

@@ -2,12 +2,7 @@
 import type { CSSProperties } from 'react';
 import { View } from 'react-native';
 
-export interface VisorWebProps {
-  /** The address at which the view starts. */
-  url: string;
-  /** Called at every finished page, the first one included. */
-  onCarregou: () => void;
-}
+import type { VisorWebProps } from './contracts';
 
 // Everything a shop page needs (its scripts, forms, storage and cookies under its own origin,
 // popups that open as ordinary windows, alerts, downloads), but no navigating of the app's own

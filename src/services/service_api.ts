@@ -1,7 +1,7 @@
 // The one place that talks to the service. Every operation resolves exactly once and never
 // rejects: screens get a result or a typed failure and never write try/catch around the network.
 
-import { opcoesSemCache } from '@/platform/sem_cache';
+import { noCacheOptions } from '@/platform/no_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
@@ -88,7 +88,7 @@ function request(
 ): Promise<Answer | null> {
   const url = buildUrl(api_base_url, path, pairs);
   const init: RequestInit = {
-    ...opcoesSemCache,
+    ...noCacheOptions,
     method,
     headers: { token: api_token },
     // No cookies kept or sent (React Native's fetch sends them unless told), and no redirect

@@ -1,6 +1,6 @@
 // What the phone keeps between runs: the signed-in customer's id and whether the tutorial was finished.
 // Loaded once into memory; writes change memory at once and persist in the background.
-import { apagar, gravar, lerTudo } from '@/platform/armazenamento';
+import { remove, write, readAll } from '@/platform/storage';
 
 import { parseCustomerId } from './customer_id';
 
@@ -33,18 +33,27 @@ export class SessionStore {
     return SessionStore.aberto;
   }
 
+  /** `open`, or undefined when even that fails; the caller then leaves things as they are. */
+  static async tryOpen(): Promise<SessionStore | undefined> {
+    try {
+      return await SessionStore.open();
+    } catch {
+      return undefined;
+    }
+  }
+
   getIdClientes(): bigint | undefined {
     return this.idClientes;
   }
 
   setIdClientes(id: bigint): Promise<boolean> {
     this.idClientes = id;
-    return persistir(() => gravar(ID_CLIENTES, id.toString()));
+    return persistir(() => write(ID_CLIENTES, id.toString()));
   }
 
   removeIdClientes(): Promise<boolean> {
     this.idClientes = undefined;
-    return persistir(() => apagar(ID_CLIENTES));
+    return persistir(() => remove(ID_CLIENTES));
   }
 
   getTutorial(): boolean | undefined {
@@ -53,7 +62,7 @@ export class SessionStore {
 
   setTutorial(visto: boolean): Promise<boolean> {
     this.tutorial = visto;
-    return persistir(() => gravar(TUTORIAL, visto ? 'true' : 'false'));
+    return persistir(() => write(TUTORIAL, visto ? 'true' : 'false'));
   }
 
   /** Forgets the loaded instance; only tests start a second run in one process. */
@@ -64,7 +73,7 @@ export class SessionStore {
 
 async function lerComSeguranca(): Promise<Map<string, string>> {
   try {
-    return await lerTudo([ID_CLIENTES, TUTORIAL]);
+    return await readAll([ID_CLIENTES, TUTORIAL]);
   } catch {
     return new Map();
   }

@@ -1,11 +1,11 @@
 import { initializeMessages } from '@/idiomas/messages_all';
 
 import { AppLocalizations, AppLocalizationsDelegate, resolveLocale } from '../app_localizations';
-import { canonicalizedLocale, Intl } from '../intl';
+import { canonicalizedLocale, intlState } from '../intl';
 
 beforeEach(() => {
-  Intl.messageLookup = undefined;
-  Intl.defaultLocale = undefined;
+  intlState.messageLookup = undefined;
+  intlState.defaultLocale = undefined;
 });
 
 describe('resolving the phone languages', () => {
@@ -40,34 +40,34 @@ describe('AppLocalizationsDelegate', () => {
   it('loads Brazilian Portuguese into the pt table and makes pt_BR the default', async () => {
     const result = await delegate.load({ languageCode: 'pt', countryCode: 'BR' });
     expect(result).toBeInstanceOf(AppLocalizations);
-    expect(Intl.defaultLocale).toBe('pt_BR');
-    expect(Intl.messageLookup?.lookupMessage('hello', 'pt_BR')).toBe('Olá');
+    expect(intlState.defaultLocale).toBe('pt_BR');
+    expect(intlState.messageLookup?.lookupMessage('hello', 'pt_BR')).toBe('Olá');
   });
 
   it('loads a resolved language code and keeps earlier tables when the language changes', async () => {
     await delegate.load({ languageCode: 'pt' });
     await delegate.load({ languageCode: 'es' });
-    expect(Intl.defaultLocale).toBe('es');
-    expect(Intl.messageLookup?.lookupMessage('title', 'es')).toBe('App Hola Mundo');
-    expect(Intl.messageLookup?.lookupMessage('title', 'pt')).toBe('Olá mundo');
-    expect(Intl.messageLookup?.lookupMessage('title', 'en')).toBeUndefined();
+    expect(intlState.defaultLocale).toBe('es');
+    expect(intlState.messageLookup?.lookupMessage('title', 'es')).toBe('App Hola Mundo');
+    expect(intlState.messageLookup?.lookupMessage('title', 'pt')).toBe('Olá mundo');
+    expect(intlState.messageLookup?.lookupMessage('title', 'en')).toBeUndefined();
   });
 
   it('loading pt twice adds nothing the second time', async () => {
     await expect(initializeMessages('pt')).resolves.toBe(true);
-    const lookup = Intl.messageLookup;
+    const lookup = intlState.messageLookup;
     await expect(initializeMessages('pt')).resolves.toBe(true);
-    expect(Intl.messageLookup).toBe(lookup);
+    expect(intlState.messageLookup).toBe(lookup);
     expect(lookup?.locales).toEqual(['pt']);
   });
 
   it('a language without a table still completes, installs nothing and becomes the default', async () => {
     await expect(initializeMessages('fr')).resolves.toBe(false);
-    expect(Intl.messageLookup).toBeUndefined();
+    expect(intlState.messageLookup).toBeUndefined();
     const result = await AppLocalizations.load({ languageCode: 'fr', countryCode: 'ca' });
     expect(result).toBeInstanceOf(AppLocalizations);
-    expect(Intl.messageLookup).toBeUndefined();
-    expect(Intl.defaultLocale).toBe('fr_CA');
+    expect(intlState.messageLookup).toBeUndefined();
+    expect(intlState.defaultLocale).toBe('fr_CA');
   });
 });
 

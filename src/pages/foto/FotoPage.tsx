@@ -13,6 +13,7 @@ import type { PaginaProps } from '@/navegacao';
 import { ImagemCarregando } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO, useMensagens } from '@/pages/template/mensagem';
+import { BotaoDoTopo } from '@/pages/template/topo';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { photoAddress } from '@/services/query';
@@ -21,7 +22,7 @@ import { cores, fontes, primario } from '@/theme';
 
 import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
 import { enderecoProdutos } from './endereco_produtos';
-import { buscarFoto } from './registro';
+import { buscarFoto } from './handoff';
 
 export const TEXTO_SALVANDO = 'Fazendo download da sua foto...';
 export const TEXTO_COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
@@ -94,15 +95,13 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
     <View style={estilos.tela}>
       <StatusBar style="light" />
       <View style={[estilos.topo, { paddingTop: insets.top, height: 56 + insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          onPress={voltar}
-          style={estilos.voltar}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={32} color={cores.branco} />
-        </Pressable>
+        <BotaoDoTopo
+          rotulo="Voltar"
+          icone="arrow-back"
+          aoTocar={voltar}
+          tamanho={32}
+          cor={cores.branco}
+        />
         <View style={estilos.meio} />
         {foto && (
           <Text style={estilos.fotografo} numberOfLines={1}>
@@ -202,7 +201,6 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.preto },
   topo: { backgroundColor: cores.preto, flexDirection: 'row', alignItems: 'center' },
-  voltar: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   meio: { flex: 1 },
   fotografo: {
     ...fontes.regular,

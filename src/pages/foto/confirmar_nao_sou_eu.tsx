@@ -1,7 +1,8 @@
 // The question before a photo is removed from the order. A tap outside does not close it; the
 // back action counts as "Cancelar", so the phone's back never removes anything.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialogo } from '@/pages/template/dialogo';
 import { cores, fontes, maiusculas, primario } from '@/theme';
 
 export function ConfirmarNaoSouEu({
@@ -12,48 +13,39 @@ export function ConfirmarNaoSouEu({
   aoExcluir: () => void;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoCancelar}>
-      <View style={estilos.fundo}>
-        <View style={estilos.caixa} accessibilityRole="alert" accessibilityViewIsModal>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {maiusculas('Excluir')}
-          </Text>
-          <Text style={estilos.texto}>Realmente deseja remover essa foto do seu pedido?</Text>
-          <View style={estilos.acoes}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={aoCancelar}
-              style={estilos.botao}
-            >
-              <Text style={estilos.textoBotao}>{maiusculas('Cancelar')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Excluir"
-              onPress={aoExcluir}
-              style={estilos.botao}
-            >
-              <Text style={estilos.textoBotao}>{maiusculas('Excluir')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialogo
+      aoVoltar={aoCancelar}
+      margem={40}
+      caixa={{ accessibilityRole: 'alert', accessibilityViewIsModal: true }}
+      estiloCaixa={estilos.caixa}
+    >
+      <Text style={estilos.titulo} accessibilityRole="header">
+        {maiusculas('Excluir')}
+      </Text>
+      <Text style={estilos.texto}>Realmente deseja remover essa foto do seu pedido?</Text>
+      <View style={estilos.acoes}>
+        <Botao texto="Cancelar" aoTocar={aoCancelar} />
+        <Botao texto="Excluir" aoTocar={aoExcluir} />
       </View>
-    </Modal>
+    </Dialogo>
+  );
+}
+
+function Botao({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      onPress={aoTocar}
+      style={estilos.botao}
+    >
+      <Text style={estilos.textoBotao}>{maiusculas(texto)}</Text>
+    </Pressable>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   caixa: {
-    backgroundColor: cores.branco,
-    borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
     paddingBottom: 8,

@@ -1,8 +1,9 @@
 // The sign-in request cycle shared by the three screens: the busy flag, reading the answer, the
 // messages, and the success step that stores the customer id and opens the orders screen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Navegacao } from '@/navegacao';
+import { useMounted } from '@/pages/template/mounted';
 import { parseCustomerId } from '@/services/customer_id';
 import { isJsonObject, type JsonObject } from '@/services/json';
 import {
@@ -16,25 +17,25 @@ import { SessionStore } from '@/services/session_store';
 export const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
 
 /** What an answer means to a sign-in screen. */
-export type Desfecho =
-  | { tipo: 'sem-resposta' }
-  | { tipo: 'erro-servidor' }
-  | { tipo: 'ilegivel' }
-  | { tipo: 'recusado' }
-  | { tipo: 'aceito'; corpo: JsonObject };
+export type Outcome =
+  | { kind: 'no-answer' }
+  | { kind: 'server-error' }
+  | { kind: 'unreadable' }
+  | { kind: 'refused' }
+  | { kind: 'accepted'; body: JsonObject };
 
-export function lerResposta(resultado: ApiResult<TextAnswer> | undefined): Desfecho {
-  if (!resultado || resultado.ok !== true) return { tipo: 'sem-resposta' };
+export function lerResposta(resultado: ApiResult<TextAnswer> | undefined): Outcome {
+  if (!resultado || resultado.ok !== true) return { kind: 'no-answer' };
   // Typed, but it comes from outside: a missing or odd value reads as nothing.
   const resposta: Partial<TextAnswer> | undefined = resultado.value;
   const status = resposta?.status;
   const text = resposta?.text;
   // Only exactly 200 is an answer to read; 201 and the like are treated as server trouble.
-  if (status !== 200) return { tipo: 'erro-servidor' };
-  if (typeof text !== 'string') return { tipo: 'ilegivel' };
+  if (status !== 200) return { kind: 'server-error' };
+  if (typeof text !== 'string') return { kind: 'unreadable' };
   const corpo = parseAnswerText(text);
-  if (!isJsonObject(corpo)) return { tipo: 'ilegivel' };
-  return isSuccess(corpo) ? { tipo: 'aceito', corpo } : { tipo: 'recusado' };
+  if (!isJsonObject(corpo)) return { kind: 'unreadable' };
+  return isSuccess(corpo) ? { kind: 'accepted', body: corpo } : { kind: 'refused' };
 }
 
 /** The customer id of an accepted answer: a JSON string of a 64-bit integer, else undefined. */
@@ -86,16 +87,7 @@ export interface Envio {
 export function useCicloDeLogin(mostrar: (texto: string) => void) {
   const [carregando, setCarregando] = useState(false);
   const ocupado = useRef(false);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const ativo = useCallback(() => montado.current, []);
+  const mounted = useMounted();
 
   const enviar = useCallback(
     (envio: Envio): boolean => {
@@ -111,32 +103,32 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
         }
         ocupado.current = false;
         // An answer for a screen that has gone is dropped.
-        if (!montado.current) return;
+        if (!mounted()) return;
         setCarregando(false);
-        const desfecho = lerResposta(resultado);
-        switch (desfecho.tipo) {
-          case 'sem-resposta':
-          case 'erro-servidor':
+        const outcome = lerResposta(resultado);
+        switch (outcome.kind) {
+          case 'no-answer':
+          case 'server-error':
             mostrar(ERRO_CONEXAO);
             break;
-          case 'recusado':
+          case 'refused':
             mostrar(envio.recusa);
             break;
-          case 'aceito':
+          case 'accepted':
             try {
-              await envio.aoAceitar(desfecho.corpo);
+              await envio.aoAceitar(outcome.body);
             } catch {
               // A store that cannot be opened signs nobody in; there is nothing to show.
             }
             break;
-          case 'ilegivel':
+          case 'unreadable':
             break;
         }
       })();
       return true;
     },
-    [mostrar],
+    [mostrar, mounted],
   );
 
-  return { carregando, enviar, ativo };
+  return { carregando, enviar, ativo: mounted };
 }

@@ -1,6 +1,6 @@
 // Pages of the service's website opened outside the app from the sign-in screens.
 import { site_base_url } from '@/config';
-import { abrir, podeAbrir } from '@/platform/abridor';
+import { openOutside } from '@/pages/template/open_outside';
 
 export const CAMINHO_ESQUECI_SENHA = '/fotos/login/esqueci-senha';
 export const CAMINHO_AJUDA = '/fotos/';
@@ -9,10 +9,8 @@ export const CAMINHO_AJUDA = '/fotos/';
  * Opens `site_base_url` + `caminho` when the opener accepts it. A refused address rejects with
  * "Could not launch <address>"; callers swallow it, since the customer is told nothing.
  */
-export async function abrirPaginaDoSite(caminho: string): Promise<void> {
-  const endereco = site_base_url + caminho;
-  if (!(await podeAbrir(endereco))) throw new Error('Could not launch ' + endereco);
-  await abrir(endereco);
+export function abrirPaginaDoSite(caminho: string): Promise<void> {
+  return openOutside(site_base_url + caminho, 'Could not launch ');
 }
 
 /** For press handlers: starts the opening and ignores how it ends. */

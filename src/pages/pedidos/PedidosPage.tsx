@@ -21,10 +21,11 @@ import { type ItemPedido, lerItensPedido } from '@/classes/item_pedido';
 import type { Pacote } from '@/classes/pacote';
 import { lerPedidos, type Pedido } from '@/classes/pedido';
 import type { PaginaProps } from '@/navegacao';
-import { guardarFoto } from '@/pages/foto/registro';
+import { guardarFoto } from '@/pages/foto/handoff';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
+import { useMounted } from '@/pages/template/mounted';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { copiar } from '@/platform/clipboard';
 import { agora, marcar, medida } from '@/platform/marcas';
@@ -53,7 +54,7 @@ import {
   segundaLinhaPedido,
   tituloPedido,
 } from './linhas';
-import { definirExpandido, inverterMarca } from './registros';
+import { definirExpandido, inverterMarca } from './edicoes';
 
 export const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
@@ -99,7 +100,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const [compartilhando, setCompartilhando] = useState<Pedido>();
   const fimDoCompartilhar = useRef<(() => void) | undefined>(undefined);
 
-  const montado = useRef(true);
+  const mounted = useMounted();
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
 
@@ -111,14 +112,14 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     } catch {
       return;
     }
-    if (!montado.current) return;
+    if (!mounted()) return;
     const resposta = await ServiceApi.apiPedidosListar(store.getIdClientes() ?? null);
-    if (!montado.current || !resposta.ok) return;
+    if (!mounted() || !resposta.ok) return;
     const lista = lerPedidos(resposta.value.body);
     if (lista === undefined) return;
     // Overlapping loads are not cancelled: whichever completes last is what shows.
     setPedidos(lista);
-  }, [setPedidos]);
+  }, [setPedidos, mounted]);
 
   /** Loads one order's contents; stored under the order's id, so a list reload cannot mislead it. */
   const getFotosPedidos = useCallback(
@@ -127,20 +128,18 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
       marcar('itens:pedido');
       const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
       marcar('itens:resposta');
-      if (!montado.current || !resposta.ok) return;
+      if (!mounted() || !resposta.ok) return;
       const itens = lerItensPedido(resposta.value.body);
       marcar('itens:registros');
       if (itens === undefined) return;
       setFotosPedidos(new Map(fotosPedidosRef.current).set(chave, itens));
     },
-    [fotosPedidosRef, setFotosPedidos],
+    [fotosPedidosRef, setFotosPedidos, mounted],
   );
 
   useEffect(() => {
-    montado.current = true;
     void getPedidosApi();
     return () => {
-      montado.current = false;
       fimDoCompartilhar.current?.();
       fimDoCompartilhar.current = undefined;
     };
@@ -149,9 +148,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const puxar = useCallback(() => {
     setPuxando((n) => n + 1);
     void getPedidosApi().finally(() => {
-      if (montado.current) setPuxando((n) => n - 1);
+      if (mounted()) setPuxando((n) => n - 1);
     });
-  }, [getPedidosApi]);
+  }, [getPedidosApi, mounted]);
 
   const onSelected = useCallback(
     (indice: number, aberto: boolean) => {
@@ -201,12 +200,12 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     (pacote: Pacote) => {
       pacote.salvarIdentificacao().then(
         (aceito) => {
-          if (aceito && montado.current) redesenhar();
+          if (aceito && mounted()) redesenhar();
         },
         () => undefined,
       );
     },
-    [redesenhar],
+    [redesenhar, mounted],
   );
 
   const { abrir: abrirDialogo } = dialogos;
@@ -215,9 +214,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     void baixarFotos(selecaoRef.current, {
       abrirDialogo,
       mostrar,
-      ativa: () => montado.current,
+      ativa: mounted,
     });
-  }, [selecaoRef, abrirDialogo, mostrar]);
+  }, [selecaoRef, abrirDialogo, mostrar, mounted]);
 
   /** Opens the share dialog of an order; completes when the dialog has been closed. */
   const modalCompartilhar = useCallback((pedido: Pedido): Promise<void> => {

@@ -1,9 +1,10 @@
 // The share dialog of an order: what its link gives, and two ways to pass the link on.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Pedido } from '@/classes/pedido';
+import { Dialogo } from '@/pages/template/dialogo';
 import { cores, fontes, maiusculas } from '@/theme';
 
 export const TITULO_COMPARTILHAR = 'Compartilhar acesso';
@@ -26,31 +27,31 @@ interface Props {
 
 export function DialogoCompartilhar({ pedido, aoEnviar, aoCopiar, aoFechar }: Props) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoFechar}>
-      {/* The ground is not a control for screen readers: back or Escape closes the dialog. */}
-      <Pressable style={estilos.fundo} onPress={aoFechar} accessible={false}>
-        {/* A pressable with no action: on the web a tap inside a pressable goes to the outermost
-            one, so a plain box would hand every tap inside it to the closing ground. Not one
-            element for screen readers: the buttons inside must stay reachable. */}
-        <Pressable
-          style={estilos.caixa}
-          role="dialog"
-          aria-modal
-          accessibilityLabel={TITULO_COMPARTILHAR}
-          accessible={false}
-          tabIndex={-1}
-        >
-          <Text style={estilos.titulo} accessibilityRole="header">
-            {maiusculas(TITULO_COMPARTILHAR)}
-          </Text>
-          <Text style={estilos.texto}>{textoCompartilhar(pedido)}</Text>
-          <View style={estilos.faixa}>
-            <Acao nome="Enviar Link" icone="share" aoTocar={aoEnviar} />
-            <Acao nome="Copiar Link" icone="content-copy" aoTocar={aoCopiar} />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialogo
+      aoVoltar={aoFechar}
+      aoTocarFora={aoFechar}
+      margem={24}
+      // The ground is not a control for screen readers: back or Escape closes the dialog.
+      fundo={{ accessible: false }}
+      // Not one element for screen readers: the buttons inside must stay reachable.
+      caixa={{
+        role: 'dialog',
+        'aria-modal': true,
+        accessibilityLabel: TITULO_COMPARTILHAR,
+        accessible: false,
+        tabIndex: -1,
+      }}
+      estiloCaixa={estilos.caixa}
+    >
+      <Text style={estilos.titulo} accessibilityRole="header">
+        {maiusculas(TITULO_COMPARTILHAR)}
+      </Text>
+      <Text style={estilos.texto}>{textoCompartilhar(pedido)}</Text>
+      <View style={estilos.faixa}>
+        <Acao nome="Enviar Link" icone="share" aoTocar={aoEnviar} />
+        <Acao nome="Copiar Link" icone="content-copy" aoTocar={aoCopiar} />
+      </View>
+    </Dialogo>
   );
 }
 
@@ -82,18 +83,7 @@ function Acao({
 }
 
 const estilos = StyleSheet.create({
-  fundo: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   caixa: {
-    backgroundColor: cores.branco,
-    borderRadius: 4,
-    // Only the buttons look like targets.
-    cursor: 'auto',
     width: '100%',
     maxWidth: 400,
     overflow: 'hidden',

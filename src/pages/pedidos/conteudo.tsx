@@ -20,7 +20,7 @@ import { ImagemCarregando } from '@/pages/template/carregando';
 import { photoAddress } from '@/services/query';
 import { cores, fontes, maiusculas } from '@/theme';
 
-import { escreverNumeroPeito } from './registros';
+import { escreverNumeroPeito } from './edicoes';
 
 /** Every tile has this height, so the list can place rows it has not drawn yet. */
 export const ALTURA_TILE = 250;

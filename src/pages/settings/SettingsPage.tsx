@@ -5,25 +5,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cliente, lerCliente } from '@/classes/cliente';
 import type { PaginaProps } from '@/navegacao';
+import { useMounted } from '@/pages/template/mounted';
+import { limparHistoricoAoSair } from '@/platform/historico';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, primario } from '@/theme';
 
-import { limparHistoricoAoSair } from './historico';
-
 export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   const [cliente, setCliente] = useState(() => new Cliente());
-  const montado = useRef(true);
+  const mounted = useMounted();
   const saindo = useRef(false);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   // Loaded once, when the screen is created; an answer that comes after the screen has gone is
   // dropped, and one that cannot be read keeps what the rows show.
@@ -32,27 +25,25 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
       SessionStore.open()
         .then((store) => ServiceApi.apiClienteCadastro(store.getIdClientes() ?? null))
         .then((resposta) => {
-          if (!resposta.ok || !montado.current) return;
+          if (!resposta.ok || !mounted()) return;
           const novo = lerCliente(resposta.value.body);
           if (novo) setCliente(novo);
         });
     getDadosCliente().catch(() => undefined);
-  }, []);
+  }, [mounted]);
 
   const sairDaConta = useCallback(async () => {
     // A second tap while the first is under way would reset the stack again for nothing.
     if (saindo.current) return;
     saindo.current = true;
-    let store: SessionStore;
-    try {
-      store = await SessionStore.open();
-    } catch {
+    const store = await SessionStore.tryOpen();
+    if (!store) {
       // The customer stays signed in and on this screen.
       saindo.current = false;
       return;
     }
     store.removeIdClientes();
-    await limparHistoricoAoSair(navigation);
+    await limparHistoricoAoSair(navigation.getState().index);
     navigation.reset({ index: 0, routes: [{ name: '/login' }] });
   }, [navigation]);
 
@@ -60,9 +51,9 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
     <PaginaComMenu titulo="Configurações">
       <View style={estilos.corpo}>
         <ScrollView style={estilos.lista}>
-          <Linha rotulo="Nome" valor={cliente.nome} testID="cliente-nome" />
-          <Linha rotulo="Email" valor={cliente.email} testID="cliente-email" />
-          <Linha rotulo="Celular" valor={cliente.celular} testID="cliente-celular" />
+          <Campo rotulo="Nome" valor={cliente.nome} testID="cliente-nome" />
+          <Campo rotulo="Email" valor={cliente.email} testID="cliente-email" />
+          <Campo rotulo="Celular" valor={cliente.celular} testID="cliente-celular" />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Termos"
@@ -89,7 +80,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   );
 }
 
-function Linha({ rotulo, valor, testID }: { rotulo: string; valor: string; testID: string }) {
+function Campo({ rotulo, valor, testID }: { rotulo: string; valor: string; testID: string }) {
   return (
     <View style={[estilos.linha, estilos.comTraco]}>
       <Text style={estilos.rotulo}>{rotulo}</Text>

@@ -1,14 +1,16 @@
 // Progress dialogs: no title, no buttons, the loading image above one centred line. A tap outside
 // or the back action closes one; the action that opened it closes it at its end if still open.
 // Each run has its own dialog, so a second run never closes the first one's.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { cores, fontes } from '@/theme';
 
 import { ImagemCarregando } from './carregando';
+import { Dialogo } from './dialogo';
+import { useMounted } from './mounted';
 
-interface Dialogo {
+interface Progresso {
   id: number;
   texto: string;
   detalhe?: string;
@@ -24,36 +26,32 @@ export interface AlcaDoDialogo {
 }
 
 export function useDialogosDeProgresso() {
-  const [dialogos, setDialogos] = useState<Dialogo[]>([]);
+  const [dialogos, setDialogos] = useState<Progresso[]>([]);
   const proximo = useRef(1);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Ids of the dialogs on screen, whoever closed the others (their run, or the customer).
   const abertos = useRef(new Set<number>());
 
-  const fecharPorId = useCallback((id: number) => {
-    abertos.current.delete(id);
-    if (montado.current) setDialogos((d) => d.filter((x) => x.id !== id));
-  }, []);
+  const fecharPorId = useCallback(
+    (id: number) => {
+      abertos.current.delete(id);
+      if (mounted()) setDialogos((d) => d.filter((x) => x.id !== id));
+    },
+    [mounted],
+  );
 
   const abrir = useCallback(
     (texto: string): AlcaDoDialogo => {
       const id = proximo.current++;
-      if (montado.current) {
+      if (mounted()) {
         abertos.current.add(id);
         setDialogos((d) => [...d, { id, texto }]);
       }
       return {
         fechar: () => fecharPorId(id),
         detalhar(detalhe: string) {
-          if (abertos.current.has(id) && montado.current)
+          if (abertos.current.has(id) && mounted())
             setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
         },
         get aberto() {
@@ -61,7 +59,7 @@ export function useDialogosDeProgresso() {
         },
       };
     },
-    [fecharPorId],
+    [fecharPorId, mounted],
   );
 
   // The newest dialog is the one on top; closing it shows the one beneath.
@@ -87,34 +85,23 @@ function DialogoDeProgresso({
   aoFechar: () => void;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoFechar}>
-      <Pressable
-        style={estilos.fundo}
-        onPress={aoFechar}
-        accessibilityRole="button"
-        accessibilityLabel="Fechar"
-      >
-        <Pressable style={estilos.caixa} accessibilityRole="alert" accessibilityLabel={texto}>
-          <ImagemCarregando tamanho={50} />
-          <Text style={estilos.texto}>{texto}</Text>
-          {detalhe !== undefined && <Text style={estilos.detalhe}>{detalhe}</Text>}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialogo
+      aoVoltar={aoFechar}
+      aoTocarFora={aoFechar}
+      margem={40}
+      fundo={{ accessibilityRole: 'button', accessibilityLabel: 'Fechar' }}
+      caixa={{ accessibilityRole: 'alert', accessibilityLabel: texto }}
+      estiloCaixa={estilos.caixa}
+    >
+      <ImagemCarregando tamanho={50} />
+      <Text style={estilos.texto}>{texto}</Text>
+      {detalhe !== undefined && <Text style={estilos.detalhe}>{detalhe}</Text>}
+    </Dialogo>
   );
 }
 
 const estilos = StyleSheet.create({
-  fundo: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   caixa: {
-    backgroundColor: cores.branco,
-    borderRadius: 4,
     paddingVertical: 24,
     paddingHorizontal: 24,
     alignItems: 'center',

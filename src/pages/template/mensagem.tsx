@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cores, fontes } from '@/theme';
+import { useMounted } from './mounted';
 
 export const DURACAO_PADRAO = 4000;
 export const DURACAO_SALVO = 2000;
@@ -20,21 +21,17 @@ interface Mensagem {
  */
 export function useMensagens() {
   const [fila, setFila] = useState<readonly Mensagem[]>([]);
-  const montado = useRef(true);
+  const mounted = useMounted();
   const proximo = useRef(1);
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
-
-  const mostrar = useCallback((texto: string, duracao: number = DURACAO_PADRAO) => {
-    if (!montado.current) return;
-    const id = proximo.current++;
-    setFila((f) => [...f, { id, texto, duracao }]);
-  }, []);
+  const mostrar = useCallback(
+    (texto: string, duracao: number = DURACAO_PADRAO) => {
+      if (!mounted()) return;
+      const id = proximo.current++;
+      setFila((f) => [...f, { id, texto, duracao }]);
+    },
+    [mounted],
+  );
 
   // The clock of a message starts when it comes on screen, not when it was raised.
   const atual = fila[0];

@@ -1,8 +1,10 @@
 // Side menu: four items that push their route over the current page, and the grey logo strip.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navegacao, NomeDeRota } from '@/navegacao';
 import { cores, fontes, maiusculas } from '@/theme';
+
+import { LogoCinza } from './logo';
 
 const itens: readonly { texto: string; rota: NomeDeRota }[] = [
   { texto: 'Minhas fotos', rota: '/pedidos' },
@@ -31,12 +33,7 @@ function SideMenu({ navigation }: { navigation: Navegacao }) {
         ))}
       </View>
       <View style={estilos.faixa}>
-        <Image
-          source={require('../../../assets/logo-cinza.png')}
-          style={estilos.logo}
-          accessibilityLabel="Mivra"
-          resizeMode="contain"
-        />
+        <LogoCinza style={estilos.logo} />
       </View>
     </View>
   );
@@ -58,5 +55,5 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  logo: { width: 90, height: 20, marginBottom: 40 },
+  logo: { marginBottom: 40 },
 });

@@ -1,18 +1,17 @@
 // Page footer: logo, host label, the year line and the four links to the service's pages.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blog_url, facebook_url, footer_host_label, instagram_url, youtube_url } from '@/config';
-import { abrir, podeAbrir } from '@/platform/abridor';
 import { cores, fontes } from '@/theme';
 
-/** Opens an address outside the app; a refused address fails and shows nothing. */
-async function abrirPagina(url: string): Promise<void> {
-  if (!(await podeAbrir(url))) throw new Error('Erro ao abrir página ' + url);
-  await abrir(url);
-}
+import { openOutside } from './open_outside';
+import { LogoCinza } from './logo';
 
-export const linkYotube = () => abrirPagina(youtube_url);
+/** A refused address fails and shows nothing. */
+const abrirPagina = (url: string) => openOutside(url, 'Erro ao abrir página ');
+
+export const linkYoutube = () => abrirPagina(youtube_url);
 export const linkInstagram = () => abrirPagina(instagram_url);
 export const linkFacebook = () => abrirPagina(facebook_url);
 export const linkBlog = () => abrirPagina(blog_url);
@@ -25,7 +24,7 @@ const semAviso = (acao: () => Promise<void>) => () => {
 const icones = [
   {
     nome: 'YouTube',
-    acao: linkYotube,
+    acao: linkYoutube,
     icone: <FontAwesome name="youtube-play" size={25} color={cores.laranja} />,
   },
   {
@@ -50,12 +49,7 @@ function Rodape() {
   const ano = new Date().getFullYear();
   return (
     <View style={estilos.rodape}>
-      <Image
-        source={require('../../../assets/logo-cinza.png')}
-        style={estilos.logo}
-        resizeMode="contain"
-        accessibilityLabel="Mivra"
-      />
+      <LogoCinza style={estilos.logo} />
       <Text style={[estilos.texto, { marginBottom: 5 }]}>{footer_host_label}</Text>
       <Text style={[estilos.texto, { marginBottom: 10 }]}>{ano + ' Mivra'}</Text>
       <View style={estilos.icones}>
@@ -81,7 +75,7 @@ export function rodape() {
 
 const estilos = StyleSheet.create({
   rodape: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 90, height: 20, marginBottom: 10 },
+  logo: { marginBottom: 10 },
   texto: { ...fontes.regular, color: cores.cinzaClaro, fontSize: 12 },
   icones: { flexDirection: 'row', justifyContent: 'center' },
   icone: { marginRight: 15, width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },

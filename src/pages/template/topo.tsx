@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,25 +22,9 @@ function Topo({ titulo, abrirMenu }: TopoProps) {
     <View style={[estilos.barra, { paddingTop: insets.top, height: 56 + insets.top }]}>
       <StatusBar style="dark" />
       {abrirMenu ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={abrirMenu}
-          style={estilos.botao}
-          hitSlop={8}
-        >
-          <MaterialIcons name="menu" size={24} color={cores.laranja} />
-        </Pressable>
+        <BotaoDoTopo rotulo="Menu" icone="menu" aoTocar={abrirMenu} />
       ) : podeVoltar ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          onPress={() => navigation.goBack()}
-          style={estilos.botao}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={cores.laranja} />
-        </Pressable>
+        <BotaoDoTopo rotulo="Voltar" icone="arrow-back" aoTocar={() => navigation.goBack()} />
       ) : (
         <View style={estilos.botao} />
       )}
@@ -48,6 +33,33 @@ function Topo({ titulo, abrirMenu }: TopoProps) {
         {maiusculas(titulo)}
       </Text>
     </View>
+  );
+}
+
+/** The square button at the leading edge of a header. */
+export function BotaoDoTopo({
+  rotulo,
+  icone,
+  aoTocar,
+  tamanho = 24,
+  cor = cores.laranja,
+}: {
+  rotulo: string;
+  icone: ComponentProps<typeof MaterialIcons>['name'];
+  aoTocar: () => void;
+  tamanho?: number;
+  cor?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      onPress={aoTocar}
+      style={estilos.botao}
+      hitSlop={8}
+    >
+      <MaterialIcons name={icone} size={tamanho} color={cor} />
+    </Pressable>
   );
 }
 

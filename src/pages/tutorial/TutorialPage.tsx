@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PaginaProps } from '@/navegacao';
+import { useMounted } from '@/pages/template/mounted';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, maiusculas } from '@/theme';
 
@@ -85,16 +86,10 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
   const insets = useSafeAreaInsets();
   const [pagina, setPagina] = useState(0);
   const [paginador] = useState(() => new Paginador(paginas.length, largura, setPagina));
-  const montado = useRef(true);
+  const mounted = useMounted();
   const botoes = useRef<(View | null)[]>([]);
 
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-      paginador.liberar();
-    };
-  }, [paginador]);
+  useEffect(() => () => paginador.liberar(), [paginador]);
 
   useEffect(() => paginador.redimensionar(largura), [paginador, largura]);
 
@@ -109,20 +104,15 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
   }, [pagina]);
 
   const finalizar = useCallback(async () => {
-    let store: SessionStore;
-    try {
-      store = await SessionStore.open();
-    } catch {
-      // Nothing written, nothing opened: the tutorial stays on its last page.
-      return;
-    }
-    if (!montado.current) return;
+    const store = await SessionStore.tryOpen();
+    // Without a store nothing is written or opened: the tutorial stays on its last page.
+    if (!store || !mounted()) return;
     store.setTutorial(true);
     const id = store.getIdClientes();
     // Only while on top: a second tap must not stack a second screen over the first.
     if (!navigation.isFocused()) return;
     navigation.push(id === undefined ? '/login' : '/pedidos');
-  }, [navigation]);
+  }, [navigation, mounted]);
 
   // Each button belongs to its page: it turns to the page after its own, or finishes.
   const acionar = useCallback(

@@ -14,7 +14,7 @@ import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
 import { galeria } from '../../../../test/fakes/expo-media-library';
 import { folha } from '../../../../test/fakes/expo-sharing';
 import { FotoPage } from '../FotoPage';
-import { guardarFoto } from '../registro';
+import { guardarFoto } from '../handoff';
 
 const Stack = createNativeStackNavigator<Rotas>();
 const metricas = {

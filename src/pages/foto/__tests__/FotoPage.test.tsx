@@ -16,7 +16,7 @@ import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 
 import { FotoPage } from '../FotoPage';
-import { guardarFoto } from '../registro';
+import { guardarFoto } from '../handoff';
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 jest.mock('@/platform/compartilhar_arquivo', () => ({ compartilharFoto: jest.fn() }));

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
 import type { PaginaProps, Rotas } from '@/navegacao';
-import { buscarFoto } from '@/pages/foto/registro';
+import { buscarFoto } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { salvarFotoNaGaleria } from '@/platform/galeria';

@@ -5,7 +5,7 @@ import type { Navegacao } from '@/navegacao';
 import { abrir, podeAbrir } from '@/platform/abridor';
 
 import { sideMenu } from '../menu';
-import { linkBlog, linkFacebook, linkInstagram, linkYotube, rodape } from '../rodape';
+import { linkBlog, linkFacebook, linkInstagram, linkYoutube, rodape } from '../rodape';
 
 jest.mock('@/platform/abridor', () => ({
   podeAbrir: jest.fn(),
@@ -60,7 +60,7 @@ describe('footer', () => {
   });
 
   it.each([
-    ['YouTube', linkYotube, youtube_url],
+    ['YouTube', linkYoutube, youtube_url],
     ['Instagram', linkInstagram, instagram_url],
     ['Facebook', linkFacebook, facebook_url],
     ['Blog', linkBlog, blog_url],

@@ -3,16 +3,14 @@
 // would forward from an entry that was left by back. So before the reset we walk the browser
 // back to the entry the app's stack started on and drop every entry after it: the sign-in screen
 // then takes the first entry, back leaves the app, and forward leads nowhere signed in.
-import type { Navegacao } from '@/navegacao';
-
 // Where the sign-in screen lives on the web (each route's address is its name).
 const ENDERECO_LOGIN = '/login';
 // Chrome moves within a tick; give a slow browser time, but never hang sign-out on it.
 const ESPERA_MAXIMA_MS = 1000;
 
-export async function limparHistoricoAoSair(navigation: Navegacao): Promise<void> {
+/** `passos`: the index of the current screen in the app's stack. */
+export async function limparHistoricoAoSair(passos: number): Promise<void> {
   if (typeof window === 'undefined' || !window.history) return;
-  const passos = navigation.getState().index;
   if (passos > 0) await semAvisar(() => window.history.go(-passos));
   // A new entry drops all those after the current one; stepping back onto the first leaves only
   // that one ahead, and it holds the sign-in address.

@@ -1,0 +1,81 @@
+// The frame every dialog shares: a modal over a darkened ground, the dialog's box centred on it.
+// The back action (Escape on the web) calls `aoVoltar`; a tap on the ground calls `aoTocarFora`,
+// and with none the ground takes no taps.
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { cores } from '@/theme';
+
+/** What screen readers are told about the ground or the box. */
+export type Acessibilidade = Pick<
+  ViewProps,
+  | 'accessible'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'accessibilityViewIsModal'
+  | 'role'
+  | 'aria-modal'
+  | 'tabIndex'
+>;
+
+interface Props {
+  aoVoltar: () => void;
+  aoTocarFora?: () => void;
+  /** Room kept free around the box. */
+  margem: number;
+  fundo?: Acessibilidade;
+  caixa: Acessibilidade;
+  estiloCaixa: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function Dialogo({
+  aoVoltar,
+  aoTocarFora,
+  margem,
+  fundo,
+  caixa,
+  estiloCaixa,
+  children,
+}: Props) {
+  const estiloFundo = [estilos.fundo, { padding: margem }];
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>
+      {aoTocarFora ? (
+        <Pressable style={estiloFundo} onPress={aoTocarFora} {...fundo}>
+          {/* A pressable with no action: on the web a tap inside a pressable goes to the
+              outermost one, so a plain box would hand every tap inside it to the closing ground. */}
+          <Pressable style={[estilos.caixa, estilos.semAcao, estiloCaixa]} {...caixa}>
+            {children}
+          </Pressable>
+        </Pressable>
+      ) : (
+        <View style={estiloFundo} {...fundo}>
+          <View style={[estilos.caixa, estiloCaixa]} {...caixa}>
+            {children}
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caixa: { backgroundColor: cores.branco, borderRadius: 4 },
+  // Only the buttons inside look like targets.
+  semAcao: { cursor: 'auto' },
+});

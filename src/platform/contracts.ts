@@ -1,0 +1,71 @@
+// What each platform facility offers. A facility is two twins side by side: `X.ts` for the phones
+// and `X.web.ts` for the web (the bundler picks by suffix; tsc and callers see `X.ts` only). Both
+// twins export exactly what the facility's interface here declares, and twins.ts holds each of
+// them to it, so a twin whose names or signatures drift from its sibling fails tsc.
+import type { ReactNode } from 'react';
+
+export interface KeyValueStore {
+  readAll: (chaves: readonly string[]) => Promise<Map<string, string>>;
+  write: (chave: string, valor: string) => Promise<void>;
+  remove: (chave: string) => Promise<void>;
+}
+
+export interface Clipboard {
+  copiar: (texto: string) => Promise<void>;
+}
+
+export interface ArquivoCompartilhado {
+  /** File name with its extension (the sheet and the receiving apps go by it). */
+  nome: string;
+  /** Media type of the file. */
+  tipo: string;
+}
+
+export interface CompartilharArquivo {
+  /** How long the share sheet may stay silent before it counts as open. */
+  ESPERA_DA_FOLHA_MS: number;
+  compartilharFoto: (url: string | undefined, arquivo: ArquivoCompartilhado) => Promise<void>;
+}
+
+export interface CompartilharTexto {
+  compartilharTexto: (texto: string) => Promise<void>;
+}
+
+export interface Fontes {
+  /** True once the fonts are ready, or have failed to load (text then falls back). */
+  useFontesProntas: () => boolean;
+}
+
+export interface Galeria {
+  salvarFotoNaGaleria: (url: string | undefined) => Promise<void>;
+}
+
+export interface Historico {
+  /** Run before the stack is reset to the sign-in screen; `passos` is the stack's current index. */
+  limparHistoricoAoSair: (passos: number) => Promise<void>;
+}
+
+export interface Marcas {
+  marcar: (nome: string) => void;
+  agora: () => number;
+  medida: (nome: string, inicio: number) => void;
+}
+
+export interface Raiz {
+  Raiz: (props: { children: ReactNode }) => ReactNode;
+}
+
+export interface NoCache {
+  noCacheOptions: RequestInit;
+}
+
+export interface VisorWebProps {
+  /** The address at which the view starts. */
+  url: string;
+  /** Called at every finished page, the first one included. */
+  onCarregou: () => void;
+}
+
+export interface VisorWeb {
+  VisorWeb: (props: VisorWebProps) => ReactNode;
+}

@@ -1,0 +1,2 @@
+// Phones have no browser history: the stack reset alone leaves the sign-in screen by itself.
+export async function limparHistoricoAoSair(_passos: number): Promise<void> {}
