@@ -26,6 +26,72 @@ function segredosNoLog() {
   ];
 }
 
+/**
+ * The layers, top to bottom: the shell (src/*.tsx) -> pages -> classes -> services -> platform.
+ * A layer imports only the layers below it; the network and JSON are the services' business; the
+ * phone's facilities (Expo's native modules, the web view, the store) are reached through platform.
+ */
+function camadas() {
+  const acima = (nomes) => ({
+    regex: `(^@/|^\\.\\.?/(\\.\\./)*)(${nomes.join('|')})(/|$)`,
+    message: `This layer may not import ${nomes.join(', ')}: import only the layers below it.`,
+  });
+  const shell = ['main', 'telas', 'telas_app', 'telas_login', 'pilha', 'idioma_do_app'];
+  const facilidades = {
+    group: [
+      'expo-*',
+      '!expo-image',
+      '!expo-status-bar',
+      'react-native-webview',
+      '@react-native-async-storage/*',
+    ],
+    message: 'Phone facilities are reached through a module of src/platform.',
+  };
+  const testes = ['**/__tests__/**', '**/__fakes__/**', '**/__fixtures__/**'];
+  const regras = (padroes) => ({
+    'no-restricted-imports': ['error', { patterns: padroes }],
+  });
+  return [
+    { files: ['src/pages/**'], ignores: testes, rules: regras([acima(shell), facilidades]) },
+    {
+      files: ['src/classes/**'],
+      ignores: testes,
+      rules: regras([acima([...shell, 'pages']), facilidades]),
+    },
+    {
+      files: ['src/services/**'],
+      ignores: testes,
+      rules: regras([acima([...shell, 'pages', 'classes']), facilidades]),
+    },
+    {
+      files: ['src/platform/**'],
+      ignores: testes,
+      rules: regras([acima([...shell, 'pages', 'classes', 'services'])]),
+    },
+    {
+      files: ['src/*.ts', 'src/*.tsx', 'src/localizations/**', 'src/idiomas/**'],
+      ignores: testes,
+      rules: regras([facilidades]),
+    },
+    {
+      // Requests and answers are read in services only.
+      files: ['src/**'],
+      ignores: ['src/services/**', ...testes],
+      rules: {
+        'no-restricted-globals': [
+          'error',
+          { name: 'fetch', message: 'Requests go through src/services.' },
+          { name: 'XMLHttpRequest', message: 'Requests go through src/services.' },
+        ],
+        'no-restricted-properties': [
+          'error',
+          { object: 'JSON', property: 'parse', message: 'Answers are read in src/services.' },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -46,4 +112,5 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', ...segredosNoLog()],
     },
   },
+  ...camadas(),
 ]);

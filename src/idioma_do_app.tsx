@@ -1,6 +1,6 @@
 // The language follows the phone; only the toolkit's own texts depend on it, so this part of the
 // root is loaded beside the first screen rather than before it.
-import { useLocales } from 'expo-localization';
+import { useLocales } from '@/platform/locales';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 

@@ -3,9 +3,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { photoAddress } from '@/services/query';
+import { photoAddress } from './web_address';
 
-import type { ArquivoCompartilhado } from './contracts';
+import type { ArquivoCompartilhado, BaixarFoto } from './contracts';
 
 let contador = 0;
 
@@ -49,6 +49,7 @@ function folhaAberta(pedido: Promise<unknown>): Promise<void> {
 export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
+  _baixar?: BaixarFoto,
 ): Promise<void> {
   // A local file or app scheme would put the app's own files in the sheet.
   const endereco = photoAddress(url);

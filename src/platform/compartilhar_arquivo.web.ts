@@ -1,9 +1,7 @@
 // Share sheet for one file on the web: navigator.share with the file when the browser can share
 // files, otherwise (or when the browser refuses for want of a recent tap) a file download.
-import { ServiceApi } from '@/services/service_api';
-
 import { downloadBlob } from './blob_download';
-import type { ArquivoCompartilhado } from './contracts';
+import type { ArquivoCompartilhado, BaixarFoto } from './contracts';
 
 // The browser's sheet is asked to open and not waited for.
 export const ESPERA_DA_FOLHA_MS = 0;
@@ -29,10 +27,11 @@ function podeCompartilhar(nav: NavegadorQueCompartilha, arquivo: File): boolean 
 export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
+  baixar: BaixarFoto,
 ): Promise<void> {
-  const resultado = await ServiceApi.downloadBytes(url);
-  if (!resultado.ok) throw new Error('photo not fetched');
-  const arquivo = new File([resultado.value as Uint8Array<ArrayBuffer>], nome, { type: tipo });
+  const bytes = await baixar(url);
+  if (bytes === undefined) throw new Error('photo not fetched');
+  const arquivo = new File([bytes as Uint8Array<ArrayBuffer>], nome, { type: tipo });
   const nav = navigator as NavegadorQueCompartilha;
   if (!podeCompartilhar(nav, arquivo)) {
     downloadBlob(arquivo, arquivo.name);

@@ -3,7 +3,8 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { photoAddress } from '@/services/query';
+import type { BaixarFoto } from './contracts';
+import { photoAddress } from './web_address';
 
 let permissao: Promise<boolean> | undefined;
 let proximo = 1;
@@ -28,7 +29,10 @@ function pedirPermissao(): Promise<boolean> {
  * address, the download fails (an error status included), permission is refused or the gallery
  * refuses the file.
  */
-export async function salvarFotoNaGaleria(url: string | undefined): Promise<void> {
+export async function salvarFotoNaGaleria(
+  url: string | undefined,
+  _baixar?: BaixarFoto,
+): Promise<void> {
   const endereco = photoAddress(url);
   if (endereco === undefined) throw new Error('not a photo address');
   if (!(await pedirPermissao())) throw new Error('gallery permission refused');

@@ -13,6 +13,7 @@ import {
 
 // After the fakes above, which set up the globals.
 import { compartilharFoto } from '../compartilhar_arquivo.web';
+import { baixarFoto } from '@/services/service_api';
 
 const URL_FOTO = 'https://fotos.exemplo.com/full/50030.jpg';
 const ARQUIVO = { nome: 'foto.jpg', tipo: 'image/jpeg' };
@@ -94,7 +95,7 @@ describe('compartilharFoto on the web', () => {
     definirNoNavegador('share', compartilhar);
     definirNoNavegador('canShare', canShare);
 
-    await compartilharFoto(URL_FOTO, ARQUIVO);
+    await compartilharFoto(URL_FOTO, ARQUIVO, baixarFoto);
     await assentar();
 
     const pedidos = (compartilhar?.mock.calls ?? []) as unknown as [ShareData][];
@@ -119,7 +120,7 @@ describe('compartilharFoto on the web', () => {
     definirNoNavegador('canShare', () => true);
     const share = jest.fn(() => new Promise<void>(() => undefined));
     definirNoNavegador('share', share);
-    await expect(compartilharFoto(URL_FOTO, ARQUIVO)).resolves.toBeUndefined();
+    await expect(compartilharFoto(URL_FOTO, ARQUIVO, baixarFoto)).resolves.toBeUndefined();
     expect(share).toHaveBeenCalledTimes(1);
   });
 
@@ -132,7 +133,7 @@ describe('compartilharFoto on the web', () => {
     definirNoNavegador('canShare', () => true);
     definirNoNavegador('share', share);
     const url = caso.includes('address') ? 'file:///data/foto.jpg' : URL_FOTO;
-    await expect(compartilharFoto(url, ARQUIVO)).rejects.toThrow();
+    await expect(compartilharFoto(url, ARQUIVO, baixarFoto)).rejects.toThrow();
     expect(share).not.toHaveBeenCalled();
     expect(baixados).toEqual([]);
   });

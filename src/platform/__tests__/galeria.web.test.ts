@@ -5,6 +5,7 @@ import { type Baixado, BYTES, bytesDe, fetchFalso, registrarDownloads } from '..
 
 // After the fakes above, which set up the globals.
 import { salvarFotoNaGaleria } from '../galeria.web';
+import { baixarFoto } from '@/services/service_api';
 
 let baixados: Baixado[];
 beforeEach(() => {
@@ -17,7 +18,7 @@ describe('salvarFotoNaGaleria on the web', () => {
     'hands the bytes of a status %i answer over as a JPEG download, without headers',
     async (status) => {
       const fetch = fetchFalso({ status });
-      await salvarFotoNaGaleria('https://fotos.exemplo.com/full/1.jpg');
+      await salvarFotoNaGaleria('https://fotos.exemplo.com/full/1.jpg', baixarFoto);
       expect(fetch).toHaveBeenCalledTimes(1);
       const [url, opcoes] = fetch.mock.calls[0] as unknown as [string, RequestInit | undefined];
       expect(url).toBe('https://fotos.exemplo.com/full/1.jpg');
@@ -33,8 +34,8 @@ describe('salvarFotoNaGaleria on the web', () => {
 
   it('gives each saved photo its own file name', async () => {
     fetchFalso();
-    await salvarFotoNaGaleria('https://fotos.exemplo.com/full/1.jpg');
-    await salvarFotoNaGaleria('https://fotos.exemplo.com/full/1.jpg');
+    await salvarFotoNaGaleria('https://fotos.exemplo.com/full/1.jpg', baixarFoto);
+    await salvarFotoNaGaleria('https://fotos.exemplo.com/full/1.jpg', baixarFoto);
     expect(new Set(baixados.map((b) => b.nome)).size).toBe(2);
   });
 
@@ -44,7 +45,7 @@ describe('salvarFotoNaGaleria on the web', () => {
     ['there is no address', undefined, false],
   ])('rejects and saves nothing when %s', async (_caso, url, falhar) => {
     const fetch = fetchFalso({ falhar });
-    await expect(salvarFotoNaGaleria(url)).rejects.toThrow();
+    await expect(salvarFotoNaGaleria(url, baixarFoto)).rejects.toThrow();
     expect(fetch).toHaveBeenCalledTimes(falhar ? 1 : 0);
     expect(baixados).toEqual([]);
   });

@@ -17,6 +17,7 @@ import { salvarFotoNaGaleria } from '@/platform/galeria';
 
 import { FotoPage } from '../FotoPage';
 import { guardarFoto } from '../handoff';
+import { baixarFoto } from '@/services/service_api';
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 jest.mock('@/platform/compartilhar_arquivo', () => ({ compartilharFoto: jest.fn() }));
@@ -190,7 +191,7 @@ describe('salvarImagem', () => {
       salvar.mockReturnValue(d.promessa);
       abrir(foto);
       fireEvent.press(await screen.findByRole('button', { name: 'Salvar foto' }));
-      expect(salvar).toHaveBeenCalledWith(foto.img_url_download);
+      expect(salvar).toHaveBeenCalledWith(foto.img_url_download, baixarFoto);
       expect(screen.getByText(SALVANDO)).toBeOnTheScreen();
       expect(screen.queryByText(SALVA)).toBeNull();
 
@@ -283,10 +284,11 @@ describe('shareImage', () => {
     compartilhar.mockReturnValue(d.promessa);
     abrir(foto);
     fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar foto' }));
-    expect(compartilhar).toHaveBeenCalledWith(foto.img_url_download, {
-      nome: 'foto.jpg',
-      tipo: 'image/jpeg',
-    });
+    expect(compartilhar).toHaveBeenCalledWith(
+      foto.img_url_download,
+      { nome: 'foto.jpg', tipo: 'image/jpeg' },
+      baixarFoto,
+    );
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
     await d.resolver();
     expect(screen.queryByText(COMPARTILHANDO)).toBeNull();

@@ -3,6 +3,7 @@ import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 
 import { baixarFotos, type TelaDoDownload } from '../download';
+import { baixarFoto } from '@/services/service_api';
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
@@ -90,7 +91,7 @@ describe('baixarFotos', () => {
       selecao.delete('1');
     });
     await baixarFotos(selecao, tela);
-    expect(salvar.mock.calls).toEqual([['https://img.test/full/1.jpg']]);
+    expect(salvar.mock.calls).toEqual([['https://img.test/full/1.jpg', baixarFoto]]);
     expect([...selecao.keys()]).toEqual(['9']);
   });
 
