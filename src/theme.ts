@@ -8,6 +8,15 @@ export const cores = {
   branco: '#FFFFFF',
   preto: '#000000',
   divisor: 'transparent',
+  vermelhoErro: '#D32F2F',
+  cinzaTraco: '#E5E5E5',
+  cinzaFaixa: '#EEEEEE',
+  cinzaPressionado: '#F2F2F2',
+  cinzaTile: '#F4F4F4',
+  cinzaTileQuebrado: '#DDDDDD',
+  amareloAviso: '#FFF8C4',
+  textoAviso: '#333333',
+  fundoMensagem: '#323232',
 } as const;
 
 /** Primary swatch of the app's theme (shade -> colour). */

@@ -59,7 +59,7 @@ const estilos = StyleSheet.create({
     minHeight: 56,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: cores.cinzaTraco,
   },
   nome: { ...fontes.negrito, color: cores.cinzaEscuro, fontSize: 16 },
 });

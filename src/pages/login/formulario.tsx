@@ -18,7 +18,7 @@ import { cores, fontes, maiusculas } from '@/theme';
 
 const logo = require('../../../assets/logo-laranja.png');
 
-const corErro = '#D32F2F';
+const corErro = cores.vermelhoErro;
 
 export function PaginaDeLogin({
   texto,

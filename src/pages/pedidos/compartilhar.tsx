@@ -106,7 +106,7 @@ const estilos = StyleSheet.create({
     paddingVertical: 16,
   },
   faixa: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: cores.cinzaFaixa,
     flexDirection: 'row',
     justifyContent: 'center',
     paddingVertical: 16,
@@ -120,11 +120,11 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: cores.preto,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  botaoPressionado: { backgroundColor: '#F2F2F2' },
+  botaoPressionado: { backgroundColor: cores.cinzaPressionado },
   legenda: { ...fontes.regular, fontSize: 12, color: cores.cinzaEscuro, marginTop: 6 },
 });

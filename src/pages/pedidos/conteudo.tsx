@@ -202,7 +202,7 @@ export function ConteudoVazio() {
 }
 
 const estilos = StyleSheet.create({
-  tile: { height: ALTURA_TILE, width: '100%', backgroundColor: '#F4F4F4' },
+  tile: { height: ALTURA_TILE, width: '100%', backgroundColor: cores.cinzaTile },
   centro: {
     position: 'absolute',
     top: 0,
@@ -218,7 +218,7 @@ const estilos = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: cores.cinzaTileQuebrado,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -253,10 +253,10 @@ const estilos = StyleSheet.create({
     borderRadius: 2,
   },
   textoEnviar: { ...fontes.negrito, color: cores.branco, fontSize: 14 },
-  aviso: { backgroundColor: '#FFF8C4', padding: 16, margin: 12, borderRadius: 2 },
-  textoAviso: { ...fontes.regular, color: '#333333', fontSize: 14, textAlign: 'justify' },
+  aviso: { backgroundColor: cores.amareloAviso, padding: 16, margin: 12, borderRadius: 2 },
+  textoAviso: { ...fontes.regular, color: cores.textoAviso, fontSize: 14, textAlign: 'justify' },
   selo: {
-    backgroundColor: '#D32F2F',
+    backgroundColor: cores.vermelhoErro,
     paddingVertical: 10,
     paddingHorizontal: 16,
     margin: 12,

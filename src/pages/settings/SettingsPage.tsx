@@ -100,7 +100,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 56,
   },
-  comTraco: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  comTraco: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: cores.cinzaTraco },
   rotulo: { ...fontes.negrito, color: cores.cinzaEscuro, fontSize: 14 },
   valor: {
     ...fontes.regular,

@@ -61,7 +61,7 @@ function AreaDeMensagem({ texto }: { texto: string | undefined }) {
 const estilos = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
   caixa: {
-    backgroundColor: '#323232',
+    backgroundColor: cores.fundoMensagem,
     paddingHorizontal: 24,
     paddingVertical: 14,
     minHeight: 48,
