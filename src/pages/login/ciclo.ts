@@ -1,48 +1,16 @@
-// The sign-in request cycle shared by the three screens: the busy flag, reading the answer, the
-// messages, and the success step that stores the customer id and opens the orders screen.
+// The sign-in request cycle shared by the three screens: the busy flag, the messages, and the
+// success step that stores the customer id and opens the orders screen. The answer itself is read
+// by classes/login.ts.
 import { useCallback, useRef, useState } from 'react';
 
+import { lerIdClientes, lerLogin } from '@/classes/login';
 import type { Navegacao } from '@/navegacao';
 import { useMounted } from '@/pages/template/mounted';
-import { parseCustomerId } from '@/services/customer_id';
-import { isJsonObject, type JsonObject } from '@/services/json';
-import {
-  type ApiResult,
-  isSuccess,
-  parseAnswerText,
-  type TextAnswer,
-} from '@/services/service_api';
+import type { JsonObject } from '@/services/json';
+import type { ApiResult, TextAnswer } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
 export const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
-
-/** What an answer means to a sign-in screen. */
-export type Outcome =
-  | { kind: 'no-answer' }
-  | { kind: 'server-error' }
-  | { kind: 'unreadable' }
-  | { kind: 'refused' }
-  | { kind: 'accepted'; body: JsonObject };
-
-export function lerResposta(resultado: ApiResult<TextAnswer> | undefined): Outcome {
-  if (!resultado || resultado.ok !== true) return { kind: 'no-answer' };
-  // Typed, but it comes from outside: a missing or odd value reads as nothing.
-  const resposta: Partial<TextAnswer> | undefined = resultado.value;
-  const status = resposta?.status;
-  const text = resposta?.text;
-  // Only exactly 200 is an answer to read; 201 and the like are treated as server trouble.
-  if (status !== 200) return { kind: 'server-error' };
-  if (typeof text !== 'string') return { kind: 'unreadable' };
-  const corpo = parseAnswerText(text);
-  if (!isJsonObject(corpo)) return { kind: 'unreadable' };
-  return isSuccess(corpo) ? { kind: 'accepted', body: corpo } : { kind: 'refused' };
-}
-
-/** The customer id of an accepted answer: a JSON string of a 64-bit integer, else undefined. */
-export function idClientesDe(corpo: JsonObject): bigint | undefined {
-  const valor = corpo.get('id_clientes');
-  return typeof valor === 'string' ? parseCustomerId(valor) : undefined;
-}
 
 /**
  * Pops the screen on top and pushes the orders. Normally that is the sign-in screen itself; an
@@ -66,7 +34,7 @@ export async function entrar(
 ): Promise<void> {
   const store = await SessionStore.open();
   if (!ativo()) return;
-  const id = idClientesDe(corpo);
+  const id = lerIdClientes(corpo);
   if (id === undefined) return;
   store.setIdClientes(id).catch(() => undefined);
   abrirPedidos(navigation);
@@ -105,7 +73,7 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
         // An answer for a screen that has gone is dropped.
         if (!mounted()) return;
         setCarregando(false);
-        const outcome = lerResposta(resultado);
+        const outcome = lerLogin(resultado);
         switch (outcome.kind) {
           case 'no-answer':
           case 'server-error':

@@ -131,39 +131,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Answers that arrived but sign nobody in and show nothing. */
-const ilegiveis: [string, string][] = [
-  ['a body that is not JSON', '<html>ok</html>'],
-  ['an empty body', ''],
-  ['truncated JSON', '{"status":1,"id_clientes":"10'],
-  ['a JSON array', '[{"status":1}]'],
-  ['a JSON string', '"ok"'],
-  ['JSON null', 'null'],
-];
+// Which answer reads as what is tested with the reader (classes/login); here one answer of each
+// kind, for what each screen does with it.
 
-/** Accepted answers whose id cannot be taken: nothing stored, nothing shown, no navigation. */
-const idsRuins: [string, string][] = [
-  ['a JSON number', '{"status":1,"id_clientes":1001}'],
-  ['missing', '{"status":1}'],
-  ['null', '{"status":1,"id_clientes":null}'],
-  ['letters', '{"status":1,"id_clientes":"abc"}'],
-  ['empty', '{"status":1,"id_clientes":""}'],
-  ['padded', '{"status":1,"id_clientes":" 1001"}'],
-  ['a decimal', '{"status":1,"id_clientes":"10.5"}'],
-  ['a plus sign', '{"status":1,"id_clientes":"+1001"}'],
-  ['past 64 bits', '{"status":1,"id_clientes":"9223372036854775808"}'],
-  ['below 64 bits', '{"status":1,"id_clientes":"-9223372036854775809"}'],
-  ['an object', '{"status":1,"id_clientes":{"id":"1"}}'],
+/** Answers with status code 200 that sign nobody in and show nothing. */
+const silenciosas: [string, string][] = [
+  ['a body that is not JSON', '<html>ok</html>'],
+  ['an id that is a JSON number', '{"status":1,"id_clientes":1001}'],
 ];
 
 /** Accepted answers and the id each must store. */
 const idsBons: [string, bigint][] = [
   ['{"status":1,"id_clientes":"1001"}', 1001n],
   ['{"status":1.0,"id_clientes":"9007199254740993"}', 9007199254740993n],
-  ['{"status":1,"id_clientes":"9223372036854775807"}', 9223372036854775807n],
-  ['{"status":1,"id_clientes":"-9223372036854775808"}', -9223372036854775808n],
-  ['{"status":1,"id_clientes":"0"}', 0n],
-  ['{"id_clientes":"7","status":1,"outro":[1,2]}', 7n],
 ];
 
 describe('LoginPage', () => {
@@ -238,14 +218,9 @@ describe('LoginPage', () => {
 
   describe.each([
     ['status 201', resposta(201, '{"status":1,"id_clientes":"1001"}'), ERRO_CONEXAO],
-    ['status 401', resposta(401, '{"status":0}'), ERRO_CONEXAO],
-    ['status 500 with HTML', resposta(500, '<h1>Erro</h1>'), ERRO_CONEXAO],
     ['no answer', semResposta, ERRO_CONEXAO],
     ['status 0', resposta(200, '{"status":0}'), RECUSA_EMAIL],
-    ['status true', resposta(200, '{"status":true,"id_clientes":"1001"}'), RECUSA_EMAIL],
     ['status "1"', resposta(200, '{"status":"1","id_clientes":"1001"}'), RECUSA_EMAIL],
-    ['status 2', resposta(200, '{"status":2}'), RECUSA_EMAIL],
-    ['no status', resposta(200, '{"id_clientes":"1001"}'), RECUSA_EMAIL],
   ])('an answer with %s', (_caso, resultado, mensagem) => {
     it(`shows "${mensagem}" for 4 seconds, stores nothing and is idle again`, async () => {
       const pedido = adiado<Resultado>();
@@ -272,7 +247,7 @@ describe('LoginPage', () => {
     });
   });
 
-  it.each([...ilegiveis, ...idsRuins.map(([c, t]): [string, string] => [`id ${c}`, t])])(
+  it.each(silenciosas)(
     'status 200 with %s: nothing shown, stored or opened',
     async (_caso, texto) => {
       apiLoginEmail.mockResolvedValue(resposta(200, texto));
@@ -410,14 +385,9 @@ describe('LoginCelularPage', () => {
 
   describe.each([
     ['status 404', resposta(404, 'Not found'), ERRO_CONEXAO],
-    ['status 500', resposta(500, '{"status":1}'), ERRO_CONEXAO],
-    ['status 204', resposta(204, ''), ERRO_CONEXAO],
     ['no answer', semResposta, ERRO_CONEXAO],
     ['status 0', resposta(200, '{"status":0}'), RECUSA_CELULAR],
-    ['no status', resposta(200, '{}'), RECUSA_CELULAR],
-    ['status "1"', resposta(200, '{"status":"1"}'), RECUSA_CELULAR],
     ['a body that is not JSON', resposta(200, 'OK'), undefined],
-    ['a JSON array', resposta(200, '[1]'), undefined],
   ])('an answer with %s', (_caso, resultado, mensagem) => {
     it(`shows ${mensagem ? `"${mensagem}" for 4 seconds` : 'nothing'} and keeps the screen`, async () => {
       const pedido = adiado<Resultado>();
@@ -532,14 +502,10 @@ describe('LoginTokenPage', () => {
 
   describe.each([
     ['status 500', resposta(500, '{"status":1,"id_clientes":"1001"}'), ERRO_CONEXAO],
-    ['status 302', resposta(302, ''), ERRO_CONEXAO],
     ['no answer', semResposta, ERRO_CONEXAO],
     ['status 0', resposta(200, '{"status":0}'), RECUSA_TOKEN],
-    ['status null', resposta(200, '{"status":null}'), RECUSA_TOKEN],
-    ['status true', resposta(200, '{"status":true,"id_clientes":"1001"}'), RECUSA_TOKEN],
-    ...ilegiveis.map(([c, t]): [string, Resultado, undefined] => [c, resposta(200, t), undefined]),
-    ...idsRuins.map(([c, t]): [string, Resultado, undefined] => [
-      `id ${c}`,
+    ...silenciosas.map(([c, t]): [string, Resultado, undefined] => [
+      c,
       resposta(200, t),
       undefined,
     ]),
