@@ -14,6 +14,7 @@ import {
 import { photoBytes } from '../photos';
 import { start } from '../server';
 import { controlOf, nodeFetch, ownHeaders, type Demo } from '../test-helpers';
+import { toPlain } from '../../test/json_plain';
 import type * as ServiceApiModule from '@/services/service_api';
 import type * as JsonModule from '@/services/json';
 import type * as ConfigModule from '@/config';
@@ -403,7 +404,7 @@ describe('HTTP errors and broken answers', () => {
   test('wrong JSON types come through as they are, for the readers to refuse', async () => {
     await control.fault('any', 'types', { times: 2 });
     const list = jsonOf(await api.apiPedidosListar(1001n)).body;
-    const first = json.toPlain((list as JsonModule.JsonObject).get('pedidos')!) as Record<
+    const first = toPlain((list as JsonModule.JsonObject).get('pedidos')!) as Record<
       string,
       unknown
     >[];

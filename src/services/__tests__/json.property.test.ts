@@ -2,12 +2,13 @@ import * as fc from 'fast-check';
 
 import * as compiled from '../json';
 import { asOnHermes } from '../__fixtures__/engines';
+import { toPlain } from '../../../test/json_plain';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const onHermes: typeof compiled = asOnHermes(() => require('../json'));
 
 /** Both parsers' outcome on one text: the value as plain JS, or the error. */
-function outcomes({ parseJson, toPlain }: typeof compiled, text: string) {
+function outcomes({ parseJson }: typeof compiled, text: string) {
   let ours: { value?: unknown; error?: unknown };
   let theirs: { value?: unknown; error?: unknown };
   try {
@@ -83,7 +84,7 @@ describe.each([
   ['a compiling engine', compiled],
   ['Hermes', onHermes],
 ])('parseJson against JSON.parse on %s', (_engine, json) => {
-  const { parseJson, toPlain } = json;
+  const { parseJson } = json;
 
   it('reads back any JSON value exactly as JSON.parse does', () => {
     fc.assert(

@@ -5,6 +5,7 @@ import * as compiled from '../json';
 import type { JsonObject, JsonValue } from '../json';
 import { asOnHermes } from '../__fixtures__/engines';
 import { NOT_UTF8_CASES } from '../__fixtures__/not_utf8_cases';
+import { toPlain } from '../../../test/json_plain';
 
 type Verdict = 'accept' | 'reject';
 
@@ -40,7 +41,7 @@ describe.each([
   ['a compiling engine (only all-digit keys marked)', compiled],
   ['Hermes (every key marked)', onHermes],
 ])('on %s', (_engine, json) => {
-  const { isJsonObject, parseJson, toPlain } = json;
+  const { isJsonObject, parseJson } = json;
 
   describe('conformance corpus', () => {
     const notUtf8 = new Map(NOT_UTF8_CASES.map(([name, hex]) => [name, Buffer.from(hex, 'hex')]));

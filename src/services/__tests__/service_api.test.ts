@@ -1,5 +1,6 @@
 import { api_base_url, api_token } from '../../config';
-import { JsonObject, parseJson, toPlain } from '../json';
+import { JsonObject, parseJson } from '../json';
+import { toPlain } from '../../../test/json_plain';
 import {
   type ApiResult,
   isSuccess,
