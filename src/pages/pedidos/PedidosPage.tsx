@@ -28,7 +28,7 @@ import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
 import { useMounted } from '@/pages/template/mounted';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { copiar } from '@/platform/clipboard';
-import { agora, marcar, medida } from '@/platform/marcas';
+import { mark, measure, now } from '@/platform/timing';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
@@ -125,12 +125,12 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const getFotosPedidos = useCallback(
     async (pedido: Pedido): Promise<void> => {
       const chave = chaveConteudo(pedido);
-      marcar('itens:pedido');
+      mark('itens:pedido');
       const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
-      marcar('itens:resposta');
+      mark('itens:resposta');
       if (!mounted() || !resposta.ok) return;
       const itens = lerItensPedido(resposta.value.body);
-      marcar('itens:registros');
+      mark('itens:registros');
       if (itens === undefined) return;
       setFotosPedidos(new Map(fotosPedidosRef.current).set(chave, itens));
     },
@@ -299,9 +299,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   } else {
     // Flattened at every redraw: a typed bib number hides its form at the next one, whatever
     // caused it.
-    const inicio = agora();
+    const inicio = now();
     const linhas = linhasDaTela(pedidos, fotosPedidos);
-    medida('linhas', inicio);
+    measure('linhas', inicio);
     corpo = (
       <ListaDeLinhas
         linhas={linhas}
@@ -410,9 +410,9 @@ function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
     },
     [conteudoDaLinha, medirLinha],
   );
-  const inicio = agora();
+  const inicio = now();
   const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
-  medida('disposicao', inicio);
+  measure('disposicao', inicio);
   const topo = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
   return (
     <FlatList
