@@ -4,6 +4,9 @@
 // them to it, so a twin whose names or signatures drift from its sibling fails tsc.
 import type { ReactNode } from 'react';
 
+/** `M` (a twin's exports) has every name of `C` with a fitting type, and no other name. */
+export type Twin<C, M extends C & Record<Exclude<keyof M, keyof C>, never>> = M;
+
 export interface KeyValueStore {
   readAll: (chaves: readonly string[]) => Promise<Map<string, string>>;
   write: (chave: string, valor: string) => Promise<void>;
@@ -56,10 +59,10 @@ export interface Historico {
   limparHistoricoAoSair: (passos: number) => Promise<void>;
 }
 
-export interface Marcas {
-  marcar: (nome: string) => void;
-  agora: () => number;
-  medida: (nome: string, inicio: number) => void;
+export interface Timing {
+  mark: (name: string) => void;
+  now: () => number;
+  measure: (name: string, start: number) => void;
 }
 
 export interface Raiz {

@@ -12,23 +12,21 @@ import type * as compartilharArquivoWeb from './compartilhar_arquivo.web';
 import type * as compartilharTexto from './compartilhar_texto';
 import type * as compartilharTextoWeb from './compartilhar_texto.web';
 import type * as c from './contracts';
+import type { Twin } from './contracts';
 import type * as fontes from './fontes';
 import type * as fontesWeb from './fontes.web';
 import type * as galeria from './galeria';
 import type * as galeriaWeb from './galeria.web';
 import type * as historico from './historico';
 import type * as historicoWeb from './historico.web';
-import type * as marcas from './marcas';
-import type * as marcasWeb from './marcas.web';
 import type * as raiz from './raiz';
 import type * as raizWeb from './raiz.web';
 import type * as noCache from './no_cache';
 import type * as noCacheWeb from './no_cache.web';
+import type * as timing from './timing';
+import type * as timingWeb from './timing.web';
 import type * as visorWeb from './visor_web';
 import type * as visorWebWeb from './visor_web.web';
-
-/** `M` (a twin's exports) has every name of `C` with a fitting type, and no other name. */
-type Twin<C, M extends C & Record<Exclude<keyof M, keyof C>, never>> = M;
 
 export type Twins = [
   Twin<c.KeyValueStore, typeof storage>,
@@ -45,12 +43,12 @@ export type Twins = [
   Twin<c.Galeria, typeof galeriaWeb>,
   Twin<c.Historico, typeof historico>,
   Twin<c.Historico, typeof historicoWeb>,
-  Twin<c.Marcas, typeof marcas>,
-  Twin<c.Marcas, typeof marcasWeb>,
   Twin<c.Raiz, typeof raiz>,
   Twin<c.Raiz, typeof raizWeb>,
   Twin<c.NoCache, typeof noCache>,
   Twin<c.NoCache, typeof noCacheWeb>,
+  Twin<c.Timing, typeof timing>,
+  Twin<c.Timing, typeof timingWeb>,
   Twin<c.VisorWeb, typeof visorWeb>,
   Twin<c.VisorWeb, typeof visorWebWeb>,
 ];

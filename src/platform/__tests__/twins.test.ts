@@ -9,7 +9,8 @@ import ts from 'typescript';
 const descrever = Platform.OS === 'android' ? describe : describe.skip;
 
 const RAIZ = path.resolve(__dirname, '../../..');
-const TWINS = path.join(RAIZ, 'src/platform/twins.ts');
+// The platform's facilities and the shell's screen table and stack.
+const TWINS = [path.join(RAIZ, 'src/platform/twins.ts'), path.join(RAIZ, 'src/twins.ts')];
 
 const parsed = ts.getParsedCommandLineOfConfigFile(
   path.join(RAIZ, 'tsconfig.json'),
@@ -26,7 +27,7 @@ const config = { ...parsed, options: { ...parsed.options, types: [] } };
 
 let anterior: ts.Program | undefined;
 
-/** tsc's errors in gemeos.ts when `arquivo` reads with `de` replaced by `para`. */
+/** tsc's errors in the twins files when `arquivo` reads with `de` replaced by `para`. */
 function errosCom(arquivo?: string, de?: string, para?: string): string[] {
   const host = ts.createCompilerHost(config.options);
   if (arquivo !== undefined) {
@@ -41,15 +42,17 @@ function errosCom(arquivo?: string, de?: string, para?: string): string[] {
         : ler(nome, versao, ...resto);
   }
   const programa = ts.createProgram({
-    rootNames: [TWINS],
+    rootNames: TWINS,
     options: config.options,
     host,
     oldProgram: anterior,
   });
   anterior = programa;
-  return programa
-    .getSemanticDiagnostics(programa.getSourceFile(TWINS))
-    .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+  return TWINS.flatMap((twins) =>
+    programa
+      .getSemanticDiagnostics(programa.getSourceFile(twins))
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n')),
+  );
 }
 
 descrever('twins held to one contract', () => {
@@ -76,9 +79,9 @@ descrever('twins held to one contract', () => {
     ],
     [
       'an export only one twin has',
-      'src/platform/marcas.web.ts',
-      'export function agora',
-      'export const extra = 1;\nexport function agora',
+      'src/platform/timing.web.ts',
+      'export function now',
+      'export const extra = 1;\nexport function now',
       /"extra"/,
     ],
     [
@@ -87,6 +90,34 @@ descrever('twins held to one contract', () => {
       '{ nome, tipo }: ArquivoCompartilhado',
       '{ nome, tipo }: { nome: string; tipo: number }',
       /compartilhar_arquivo.web"\)' does not satisfy/,
+    ],
+    [
+      'a renamed stack in the web twin',
+      'src/pilha.web.tsx',
+      'export const Stack =',
+      'export const Pilha =',
+      /Stack' is missing/,
+    ],
+    [
+      'a stack of other routes on the phones',
+      'src/pilha.tsx',
+      'createNativeStackNavigator<Rotas>()',
+      'createNativeStackNavigator<{ outra: undefined }>()',
+      /pilha"\)' does not satisfy/,
+    ],
+    [
+      'a changed parameter in the web screen table',
+      'src/telas.web.tsx',
+      'export function carregarInicio(inicial: Rota)',
+      'export function carregarInicio(inicial: Rota, espera: number)',
+      /telas.web"\)' does not satisfy/,
+    ],
+    [
+      "an export only the phones' screen table has",
+      'src/telas.tsx',
+      'export function carregarInicio',
+      'export const extra = 1;\nexport function carregarInicio',
+      /"extra"/,
     ],
   ])('fails tsc on %s', (_caso, arquivo, de, para, erro) => {
     const erros = errosCom(arquivo, de, para);
