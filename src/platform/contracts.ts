@@ -54,9 +54,9 @@ export interface Galeria {
   salvarFotoNaGaleria: (url: string | undefined, baixar: BaixarFoto) => Promise<void>;
 }
 
-export interface Historico {
-  /** Run before the stack is reset to the sign-in screen; `passos` is the stack's current index. */
-  limparHistoricoAoSair: (passos: number) => Promise<void>;
+export interface BrowserHistory {
+  /** Run before the stack is reset to the sign-in screen; `steps` is the stack's current index. */
+  clearHistoryOnSignOut: (steps: number) => Promise<void>;
 }
 
 export interface Timing {

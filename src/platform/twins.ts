@@ -5,6 +5,8 @@
 /* eslint-disable import/no-duplicates */
 import type * as storage from './storage';
 import type * as storageWeb from './storage.web';
+import type * as browserHistory from './browser_history';
+import type * as browserHistoryWeb from './browser_history.web';
 import type * as clipboard from './clipboard';
 import type * as clipboardWeb from './clipboard.web';
 import type * as compartilharArquivo from './compartilhar_arquivo';
@@ -17,8 +19,6 @@ import type * as fontes from './fontes';
 import type * as fontesWeb from './fontes.web';
 import type * as galeria from './galeria';
 import type * as galeriaWeb from './galeria.web';
-import type * as historico from './historico';
-import type * as historicoWeb from './historico.web';
 import type * as raiz from './raiz';
 import type * as raizWeb from './raiz.web';
 import type * as noCache from './no_cache';
@@ -31,6 +31,8 @@ import type * as visorWebWeb from './visor_web.web';
 export type Twins = [
   Twin<c.KeyValueStore, typeof storage>,
   Twin<c.KeyValueStore, typeof storageWeb>,
+  Twin<c.BrowserHistory, typeof browserHistory>,
+  Twin<c.BrowserHistory, typeof browserHistoryWeb>,
   Twin<c.Clipboard, typeof clipboard>,
   Twin<c.Clipboard, typeof clipboardWeb>,
   Twin<c.CompartilharArquivo, typeof compartilharArquivo>,
@@ -41,8 +43,6 @@ export type Twins = [
   Twin<c.Fontes, typeof fontesWeb>,
   Twin<c.Galeria, typeof galeria>,
   Twin<c.Galeria, typeof galeriaWeb>,
-  Twin<c.Historico, typeof historico>,
-  Twin<c.Historico, typeof historicoWeb>,
   Twin<c.Raiz, typeof raiz>,
   Twin<c.Raiz, typeof raizWeb>,
   Twin<c.NoCache, typeof noCache>,

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { abrir } from './abridor';
+import { openUrl } from './opener';
 import type { VisorWebProps } from './contracts';
 
 // Addresses a new window must never lead to: the phone's own files, scripts, and the app itself.
@@ -27,7 +27,7 @@ export function VisorWeb({ url, onCarregou }: VisorWebProps) {
     if (typeof destino !== 'string' || destino === '') return;
     if (/^https?:\/\//i.test(destino)) setFonte((f) => ({ uri: destino, vez: f.vez + 1 }));
     else if (/^[a-z][a-z0-9+.-]*:/i.test(destino) && !NUNCA.test(destino)) {
-      abrir(destino).catch(() => undefined);
+      openUrl(destino).catch(() => undefined);
     }
   }, []);
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Cliente, lerCliente } from '@/classes/cliente';
 import type { PaginaProps } from '@/navegacao';
 import { useMounted } from '@/pages/template/mounted';
-import { limparHistoricoAoSair } from '@/platform/historico';
+import { clearHistoryOnSignOut } from '@/platform/browser_history';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
@@ -43,7 +43,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
       return;
     }
     store.removeIdClientes();
-    await limparHistoricoAoSair(navigation.getState().index);
+    await clearHistoryOnSignOut(navigation.getState().index);
     navigation.reset({ index: 0, routes: [{ name: '/login' }] });
   }, [navigation]);
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { site_base_url } from '@/config';
 import type { Rotas } from '@/navegacao';
-import { abrir, podeAbrir } from '@/platform/abridor';
+import { canOpenUrl, openUrl } from '@/platform/opener';
 import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
@@ -40,7 +40,7 @@ jest.mock('@/services/service_api', () => ({
   },
 }));
 
-jest.mock('@/platform/abridor', () => ({ podeAbrir: jest.fn(), abrir: jest.fn() }));
+jest.mock('@/platform/opener', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 
 const apiLoginEmail = ServiceApi.apiLoginEmail as jest.MockedFunction<
   typeof ServiceApi.apiLoginEmail
@@ -49,8 +49,8 @@ const apiLoginPin = ServiceApi.apiLoginPin as jest.MockedFunction<typeof Service
 const apiLoginCelular = ServiceApi.apiLoginCelular as jest.MockedFunction<
   typeof ServiceApi.apiLoginCelular
 >;
-const podeAbrirMock = podeAbrir as jest.MockedFunction<typeof podeAbrir>;
-const abrirMock = abrir as jest.MockedFunction<typeof abrir>;
+const canOpenUrlMock = canOpenUrl as jest.MockedFunction<typeof canOpenUrl>;
+const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
 
 type Resultado = ApiResult<TextAnswer>;
 
@@ -123,8 +123,8 @@ beforeEach(async () => {
   apiLoginEmail.mockReset();
   apiLoginPin.mockReset();
   apiLoginCelular.mockReset();
-  podeAbrirMock.mockReset();
-  abrirMock.mockReset();
+  canOpenUrlMock.mockReset();
+  openUrlMock.mockReset();
 });
 
 afterEach(() => {
@@ -276,8 +276,8 @@ describe('LoginPage', () => {
   it('ignores presses while waiting; the links still work', async () => {
     const pedido = adiado<Resultado>();
     apiLoginEmail.mockReturnValue(pedido.promessa);
-    podeAbrirMock.mockResolvedValue(true);
-    abrirMock.mockResolvedValue();
+    canOpenUrlMock.mockResolvedValue(true);
+    openUrlMock.mockResolvedValue();
     const { rotas } = await montar();
     await preencherEEntrar();
     fireEvent.press(botao('Entrar'));
@@ -285,7 +285,7 @@ describe('LoginPage', () => {
     expect(apiLoginEmail).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('link', { name: 'Esqueceu sua senha?' }));
     await waitFor(() =>
-      expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/login/esqueci-senha'),
+      expect(openUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/login/esqueci-senha'),
     );
     fireEvent.press(screen.getByRole('link', { name: 'Logar com celular' }));
     await waitFor(() => expect(rotas()).toEqual(['/login', 'LoginCelular']));
@@ -332,12 +332,12 @@ describe.each([
   ['LoginToken', 'Está com problemas, clique aqui'],
 ] as const)('on %s, "%s" with a refused address', (inicio, link) => {
   it('opens nothing, shows nothing and leaves the screen as it was', async () => {
-    podeAbrirMock.mockResolvedValue(false);
+    canOpenUrlMock.mockResolvedValue(false);
     const { rotas } = await montar(inicio);
     fireEvent.press(screen.getByRole('link', { name: link }));
-    await waitFor(() => expect(podeAbrirMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(canOpenUrlMock).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
-    expect(abrirMock).not.toHaveBeenCalled();
+    expect(openUrlMock).not.toHaveBeenCalled();
     expect(mensagensNaTela()).toEqual([]);
     expect(rotas()).toEqual([inicio]);
   });
@@ -345,19 +345,19 @@ describe.each([
 
 describe('opening a website page', () => {
   it('opens site_base_url followed by the path when the opener accepts it', async () => {
-    podeAbrirMock.mockResolvedValue(true);
-    abrirMock.mockResolvedValue();
+    canOpenUrlMock.mockResolvedValue(true);
+    openUrlMock.mockResolvedValue();
     await expect(abrirPaginaDoSite('/fotos/')).resolves.toBeUndefined();
-    expect(podeAbrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/');
-    expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/');
+    expect(canOpenUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/');
+    expect(openUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/');
   });
 
   it('fails with "Could not launch " and the address when refused', async () => {
-    podeAbrirMock.mockResolvedValue(false);
+    canOpenUrlMock.mockResolvedValue(false);
     await expect(abrirPaginaDoSite('/fotos/login/esqueci-senha')).rejects.toThrow(
       new Error('Could not launch ' + site_base_url + '/fotos/login/esqueci-senha'),
     );
-    expect(abrirMock).not.toHaveBeenCalled();
+    expect(openUrlMock).not.toHaveBeenCalled();
   });
 });
 
@@ -442,13 +442,13 @@ describe('LoginCelularPage', () => {
 
   it('both links work while waiting', async () => {
     apiLoginPin.mockReturnValue(new Promise(() => undefined));
-    podeAbrirMock.mockResolvedValue(true);
-    abrirMock.mockResolvedValue();
+    canOpenUrlMock.mockResolvedValue(true);
+    openUrlMock.mockResolvedValue();
     const { rotas } = await montar('LoginCelular');
     digitar('Celular', '1');
     fireEvent.press(botao('Próximo'));
     fireEvent.press(screen.getByRole('link', { name: 'Está com problemas, clique aqui' }));
-    await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
+    await waitFor(() => expect(openUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
     fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
     await waitFor(() => expect(rotas()).toEqual(['LoginCelular', '/login']));
   });
@@ -559,11 +559,11 @@ describe('LoginTokenPage', () => {
   });
 
   it('its links push a new e-mail screen and open the help page', async () => {
-    podeAbrirMock.mockResolvedValue(true);
-    abrirMock.mockResolvedValue();
+    canOpenUrlMock.mockResolvedValue(true);
+    openUrlMock.mockResolvedValue();
     const { rotas } = await montar('LoginToken');
     fireEvent.press(screen.getByRole('link', { name: 'Está com problemas, clique aqui' }));
-    await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
+    await waitFor(() => expect(openUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
     fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
     await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
   });

@@ -2,22 +2,22 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { blog_url, facebook_url, instagram_url, youtube_url } from '@/config';
 import type { Navegacao } from '@/navegacao';
-import { abrir, podeAbrir } from '@/platform/abridor';
+import { canOpenUrl, openUrl } from '@/platform/opener';
 
 import { sideMenu } from '../menu';
 import { linkBlog, linkFacebook, linkInstagram, linkYoutube, rodape } from '../rodape';
 
-jest.mock('@/platform/abridor', () => ({
-  podeAbrir: jest.fn(),
-  abrir: jest.fn(),
+jest.mock('@/platform/opener', () => ({
+  canOpenUrl: jest.fn(),
+  openUrl: jest.fn(),
 }));
 
-const podeAbrirMock = podeAbrir as jest.MockedFunction<typeof podeAbrir>;
-const abrirMock = abrir as jest.MockedFunction<typeof abrir>;
+const canOpenUrlMock = canOpenUrl as jest.MockedFunction<typeof canOpenUrl>;
+const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
 
 beforeEach(() => {
-  podeAbrirMock.mockReset();
-  abrirMock.mockReset();
+  canOpenUrlMock.mockReset();
+  openUrlMock.mockReset();
 });
 
 describe('side menu', () => {
@@ -65,25 +65,25 @@ describe('footer', () => {
     ['Facebook', linkFacebook, facebook_url],
     ['Blog', linkBlog, blog_url],
   ])('%s: a refused address fails with its text and is not opened', async (_nome, link, url) => {
-    podeAbrirMock.mockResolvedValue(false);
+    canOpenUrlMock.mockResolvedValue(false);
     await expect(link()).rejects.toThrow('Erro ao abrir página ' + url);
-    expect(abrirMock).not.toHaveBeenCalled();
+    expect(openUrlMock).not.toHaveBeenCalled();
   });
 
   it('opens an address the phone accepts, and a tap on a refused one changes nothing', async () => {
-    podeAbrirMock.mockResolvedValue(true);
-    abrirMock.mockResolvedValue();
+    canOpenUrlMock.mockResolvedValue(true);
+    openUrlMock.mockResolvedValue();
     render(rodape());
     fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
     await waitFor(() =>
-      expect(abrirMock).toHaveBeenCalledWith('https://www.instagram.com/mivrafotos/'),
+      expect(openUrlMock).toHaveBeenCalledWith('https://www.instagram.com/mivrafotos/'),
     );
 
-    podeAbrirMock.mockResolvedValue(false);
-    abrirMock.mockClear();
+    canOpenUrlMock.mockResolvedValue(false);
+    openUrlMock.mockClear();
     fireEvent.press(screen.getByRole('link', { name: 'Blog' }));
-    await waitFor(() => expect(podeAbrirMock).toHaveBeenCalledTimes(2));
-    expect(abrirMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(canOpenUrlMock).toHaveBeenCalledTimes(2));
+    expect(openUrlMock).not.toHaveBeenCalled();
     expect(screen.getByText('www.mivra.com.br')).toBeTruthy();
   });
 });

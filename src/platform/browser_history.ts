@@ -1,2 +1,2 @@
 // Phones have no browser history: the stack reset alone leaves the sign-in screen by itself.
-export async function limparHistoricoAoSair(_passos: number): Promise<void> {}
+export async function clearHistoryOnSignOut(_steps: number): Promise<void> {}

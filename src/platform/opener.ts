@@ -1,10 +1,10 @@
 // Opener of web addresses outside the app (phone's browser, or the app that handles the address).
 import { Linking } from 'react-native';
 
-export function podeAbrir(url: string): Promise<boolean> {
+export function canOpenUrl(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
 
-export async function abrir(url: string): Promise<void> {
+export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
