@@ -21,7 +21,7 @@ export function LoginCelularPage({ navigation }: PaginaProps<'LoginCelular'>) {
 
   function geraToken(celular: string) {
     enviar({
-      pedido: () => ServiceApi.apiLoginPin(celular),
+      request: () => ServiceApi.apiLoginPin(celular),
       recusa: RECUSA_CELULAR,
       // Nothing is stored here; this screen stays below, idle, with the number in its field.
       aoAceitar: () => navigation.push('LoginToken', { celular }),

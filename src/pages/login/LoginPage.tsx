@@ -29,7 +29,7 @@ export function LoginPage({ navigation }: PaginaProps<'/login'>) {
 
   function fazLoginEmail(email: string, senha: string) {
     enviar({
-      pedido: () => ServiceApi.apiLoginEmail(email, senha),
+      request: () => ServiceApi.apiLoginEmail(email, senha),
       recusa: RECUSA_EMAIL,
       aoAceitar: (corpo) => entrar(corpo, navigation, ativo),
     });

@@ -24,7 +24,7 @@ export function LoginTokenPage({ navigation, route }: PaginaProps<'LoginToken'>)
 
   function loginCelular(pin: string) {
     enviar({
-      pedido: () => ServiceApi.apiLoginCelular(celular, pin),
+      request: () => ServiceApi.apiLoginCelular(celular, pin),
       recusa: RECUSA_TOKEN,
       aoAceitar: (corpo) => entrar(corpo, navigation, ativo),
     });

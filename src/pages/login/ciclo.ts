@@ -42,7 +42,7 @@ export async function entrar(
 
 export interface Envio {
   /** Sends the request; never rejects in practice, but a rejection counts as no answer. */
-  pedido: () => Promise<ApiResult<TextAnswer>>;
+  request: () => Promise<ApiResult<TextAnswer>>;
   /** The screen's own message when the service refuses. */
   recusa: string;
   aoAceitar: (corpo: JsonObject) => void | Promise<void>;
@@ -65,7 +65,7 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
       void (async () => {
         let resultado: ApiResult<TextAnswer> | undefined;
         try {
-          resultado = await envio.pedido();
+          resultado = await envio.request();
         } catch {
           resultado = undefined;
         }
