@@ -13,58 +13,58 @@ const semResposta: Resultado = { ok: false, failure: { kind: 'no-answer' } };
 const tipo = (r: RespostaLogin) => r.kind;
 
 describe('lerLogin', () => {
-  it.each<[string, Resultado | undefined, RespostaLogin['kind']]>([
+  it.each<[string, RespostaLogin['kind'], Resultado | undefined]>([
     // Nothing came back.
-    ['no answer', semResposta, 'no-answer'],
-    ['a request that failed before it was sent', undefined, 'no-answer'],
+    ['no answer', 'no-answer', semResposta],
+    ['a request whose promise failed', 'no-answer', undefined],
     // Any status code but exactly 200, whatever the body says.
     [
       'status 201 with an accepting body',
-      resposta(201, '{"status":1,"id_clientes":"1001"}'),
       'server-error',
+      resposta(201, '{"status":1,"id_clientes":"1001"}'),
     ],
-    ['status 204', resposta(204, ''), 'server-error'],
-    ['status 302', resposta(302, ''), 'server-error'],
-    ['status 401', resposta(401, '{"status":0}'), 'server-error'],
-    ['status 404', resposta(404, 'Not found'), 'server-error'],
-    ['status 500 with HTML', resposta(500, '<h1>Erro</h1>'), 'server-error'],
+    ['status 204', 'server-error', resposta(204, '')],
+    ['status 302', 'server-error', resposta(302, '')],
+    ['status 401', 'server-error', resposta(401, '{"status":0}')],
+    ['status 404', 'server-error', resposta(404, 'Not found')],
+    ['status 500 with HTML', 'server-error', resposta(500, '<h1>Erro</h1>')],
     [
       'status 500 with an accepting body',
-      resposta(500, '{"status":1,"id_clientes":"1001"}'),
       'server-error',
+      resposta(500, '{"status":1,"id_clientes":"1001"}'),
     ],
-    ['status 500 with status 1', resposta(500, '{"status":1}'), 'server-error'],
+    ['status 500 with status 1', 'server-error', resposta(500, '{"status":1}')],
     // 200, but not a JSON object.
-    ['a body that is not JSON', resposta(200, '<html>ok</html>'), 'unreadable'],
-    ['a plain-text body', resposta(200, 'OK'), 'unreadable'],
-    ['an empty body', resposta(200, ''), 'unreadable'],
-    ['truncated JSON', resposta(200, '{"status":1,"id_clientes":"10'), 'unreadable'],
-    ['a JSON array', resposta(200, '[{"status":1}]'), 'unreadable'],
-    ['a JSON array of a number', resposta(200, '[1]'), 'unreadable'],
-    ['a JSON string', resposta(200, '"ok"'), 'unreadable'],
-    ['JSON null', resposta(200, 'null'), 'unreadable'],
+    ['a body that is not JSON', 'unreadable', resposta(200, '<html>ok</html>')],
+    ['a plain-text body', 'unreadable', resposta(200, 'OK')],
+    ['an empty body', 'unreadable', resposta(200, '')],
+    ['truncated JSON', 'unreadable', resposta(200, '{"status":1,"id_clientes":"10')],
+    ['a JSON array', 'unreadable', resposta(200, '[{"status":1}]')],
+    ['a JSON array of a number', 'unreadable', resposta(200, '[1]')],
+    ['a JSON string', 'unreadable', resposta(200, '"ok"')],
+    ['JSON null', 'unreadable', resposta(200, 'null')],
     // A JSON object whose `status` is not the number 1.
-    ['status 0', resposta(200, '{"status":0}'), 'refused'],
-    ['status 2', resposta(200, '{"status":2}'), 'refused'],
-    ['status true', resposta(200, '{"status":true,"id_clientes":"1001"}'), 'refused'],
-    ['status "1"', resposta(200, '{"status":"1","id_clientes":"1001"}'), 'refused'],
-    ['status null', resposta(200, '{"status":null}'), 'refused'],
-    ['no status', resposta(200, '{"id_clientes":"1001"}'), 'refused'],
-    ['an empty object', resposta(200, '{}'), 'refused'],
+    ['status 0', 'refused', resposta(200, '{"status":0}')],
+    ['status 2', 'refused', resposta(200, '{"status":2}')],
+    ['status true', 'refused', resposta(200, '{"status":true,"id_clientes":"1001"}')],
+    ['status "1"', 'refused', resposta(200, '{"status":"1","id_clientes":"1001"}')],
+    ['status null', 'refused', resposta(200, '{"status":null}')],
+    ['no status', 'refused', resposta(200, '{"id_clientes":"1001"}')],
+    ['an empty object', 'refused', resposta(200, '{}')],
     // Accepted, whatever else the object holds: the id is read apart.
-    ['status 1', resposta(200, '{"status":1,"id_clientes":"1001"}'), 'accepted'],
-    ['status 1.0', resposta(200, '{"status":1.0,"id_clientes":"9007199254740993"}'), 'accepted'],
+    ['status 1', 'accepted', resposta(200, '{"status":1,"id_clientes":"1001"}')],
+    ['status 1.0', 'accepted', resposta(200, '{"status":1.0,"id_clientes":"9007199254740993"}')],
     [
       'status 1 with an id that is a number',
-      resposta(200, '{"status":1,"id_clientes":1001}'),
       'accepted',
+      resposta(200, '{"status":1,"id_clientes":1001}'),
     ],
     [
       'status 1 and no id (the SMS request)',
-      resposta(200, '{"status":1,"celular":"outro"}'),
       'accepted',
+      resposta(200, '{"status":1,"celular":"outro"}'),
     ],
-  ])('%s: %s', (_caso, resultado, esperado) => {
+  ])('%s reads as %s', (_caso, esperado, resultado) => {
     expect(tipo(lerLogin(resultado))).toBe(esperado);
   });
 
