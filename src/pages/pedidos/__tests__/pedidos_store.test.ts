@@ -569,9 +569,13 @@ describe('share dialog', () => {
     expect(fechados).toEqual([PEDIDOS.maratona]);
     expect(store.ler().compartilhando?.id_pedidos).toBe(PEDIDOS.lote);
 
-    store.fecharCompartilhar();
+    // The share button of a row opens the same dialog.
+    store.compartilharPedido(indiceDo(store, PEDIDOS.nome45));
     await assentar();
     expect(fechados).toEqual([PEDIDOS.maratona, PEDIDOS.lote]);
+    expect(store.ler().compartilhando?.id_pedidos).toBe(PEDIDOS.nome45);
+
+    store.fecharCompartilhar();
     expect(store.ler().compartilhando).toBeUndefined();
   });
 
@@ -581,8 +585,7 @@ describe('share dialog', () => {
     const url = store.ler().pedidos![i].url_compartilhada!;
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/fotos\/compartilhado\//);
     let fechado = false;
-    store.compartilharPedido(i);
-    void store.modalCompartilhar(store.ler().compartilhando!).then(() => (fechado = true));
+    void store.modalCompartilhar(store.ler().pedidos![i]).then(() => (fechado = true));
     const mensagens: string[] = [];
 
     store.enviarLink();
