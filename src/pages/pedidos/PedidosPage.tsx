@@ -1,6 +1,7 @@
 // The orders screen: the customer's orders, each row opening in place onto its contents, the
-// marking of photos, their bulk download and the sharing of an order's link. It owns all order
-// data on the phone; the contents and the dialogs are drawn by the other files of this folder.
+// marking of photos, their bulk download and the sharing of an order's link. This file is the
+// layout; the order data and the actions are in pedidos_store.ts, the contents and the dialogs in
+// the other files of this folder.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,25 +17,18 @@ import {
   View,
 } from 'react-native';
 
-import { Foto } from '@/classes/foto';
-import { type ItemPedido, lerItensPedido } from '@/classes/item_pedido';
-import type { Pacote } from '@/classes/pacote';
-import { lerPedidos, type Pedido } from '@/classes/pedido';
+import type { Foto } from '@/classes/foto';
+import type { Pedido } from '@/classes/pedido';
 import type { PaginaProps } from '@/navegacao';
 import { guardarFoto } from '@/pages/foto/handoff';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
-import { DURACAO_PADRAO, useMensagens } from '@/pages/template/mensagem';
-import { useMounted } from '@/pages/template/mounted';
+import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
-import { copiar } from '@/platform/clipboard';
-import { mark, measure, now } from '@/platform/timing';
-import { compartilharTexto } from '@/platform/compartilhar_texto';
-import { ServiceApi } from '@/services/service_api';
-import { SessionStore } from '@/services/session_store';
+import { measure, now } from '@/platform/timing';
 import { cores, fontes, maiusculas } from '@/theme';
 
-import { DialogoCompartilhar, TEXTO_LINK_COPIADO } from './compartilhar';
+import { DialogoCompartilhar } from './compartilhar';
 import {
   AvisoIncompleto,
   ConteudoCarregando,
@@ -44,33 +38,16 @@ import {
   SeloAguardando,
   TileFoto,
 } from './conteudo';
-import { baixarFotos } from './download';
 import {
-  chaveConteudo,
-  chaveFoto,
   inicioDasLinhas,
   type Linha,
   linhasDaTela,
   segundaLinhaPedido,
   tituloPedido,
 } from './linhas';
-import { definirExpandido, inverterMarca } from './edicoes';
+import { usePedidos } from './pedidos_store';
 
 export const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
-
-/**
- * A state value with a ref that always holds the latest one, so handlers kept by memoised rows
- * never act on an old list.
- */
-function useEstado<T>(inicial: () => T) {
-  const [valor, setValor] = useState(inicial);
-  const ref = useRef(valor);
-  const definir = useCallback((novo: T) => {
-    ref.current = novo;
-    setValor(novo);
-  }, []);
-  return [valor, ref, definir] as const;
-}
 
 // Identity of a record object, for React keys: a package form belongs to one Pacote, and fresh
 // contents bring a fresh, empty form.
@@ -86,159 +63,33 @@ function idDoObjeto(obj: object): number {
 }
 
 export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
-  const [pedidos, pedidosRef, setPedidos] = useEstado<Pedido[] | undefined>(() => undefined);
-  const [fotosPedidos, fotosPedidosRef, setFotosPedidos] = useEstado<Map<string, ItemPedido[]>>(
-    () => new Map(),
-  );
-  const [fotosSelecionadas, selecaoRef, setFotosSelecionadas] = useEstado<Map<string, Foto>>(
-    () => new Map(),
-  );
-  // Records are mutated in place (expanded, selecionada, num_peito): this redraws after that.
-  const [, setVersao] = useState(0);
-  const redesenhar = useCallback(() => setVersao((v) => v + 1), []);
-  const [puxando, setPuxando] = useState(0);
-  const [compartilhando, setCompartilhando] = useState<Pedido>();
-  const fimDoCompartilhar = useRef<(() => void) | undefined>(undefined);
+  const [estado, acoes] = usePedidos();
+  const { pedidos, fotosPedidos, fotosSelecionadas, puxando, compartilhando } = estado;
+  const {
+    alternarPedido,
+    compartilharPedido,
+    selecionaFoto,
+    enviarNumero,
+    puxar,
+    baixarFotos,
+    enviarLink,
+    copiarLink,
+    fecharCompartilhar,
+  } = acoes;
 
-  const mounted = useMounted();
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
-
-  /** Loads the orders. Every failure ends it silently and keeps what was shown. */
-  const getPedidosApi = useCallback(async (): Promise<void> => {
-    let store: SessionStore;
-    try {
-      store = await SessionStore.open();
-    } catch {
-      return;
-    }
-    if (!mounted()) return;
-    const resposta = await ServiceApi.apiPedidosListar(store.getIdClientes() ?? null);
-    if (!mounted() || !resposta.ok) return;
-    const lista = lerPedidos(resposta.value.body);
-    if (lista === undefined) return;
-    // Overlapping loads are not cancelled: whichever completes last is what shows.
-    setPedidos(lista);
-  }, [setPedidos, mounted]);
-
-  /** Loads one order's contents; stored under the order's id, so a list reload cannot mislead it. */
-  const getFotosPedidos = useCallback(
-    async (pedido: Pedido): Promise<void> => {
-      const chave = chaveConteudo(pedido);
-      mark('itens:pedido');
-      const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
-      mark('itens:resposta');
-      if (!mounted() || !resposta.ok) return;
-      const itens = lerItensPedido(resposta.value.body);
-      mark('itens:registros');
-      if (itens === undefined) return;
-      setFotosPedidos(new Map(fotosPedidosRef.current).set(chave, itens));
-    },
-    [fotosPedidosRef, setFotosPedidos, mounted],
-  );
-
-  useEffect(() => {
-    void getPedidosApi();
-    return () => {
-      fimDoCompartilhar.current?.();
-      fimDoCompartilhar.current = undefined;
-    };
-  }, [getPedidosApi]);
-
-  const puxar = useCallback(() => {
-    setPuxando((n) => n + 1);
-    void getPedidosApi().finally(() => {
-      if (mounted()) setPuxando((n) => n - 1);
-    });
-  }, [getPedidosApi, mounted]);
-
-  const onSelected = useCallback(
-    (indice: number, aberto: boolean) => {
-      const pedido = pedidosRef.current?.[indice];
-      if (!pedido) return;
-      definirExpandido(pedido, aberto);
-      redesenhar();
-    },
-    [pedidosRef, redesenhar],
-  );
-
-  const alternarPedido = useCallback(
-    (indice: number) => {
-      const pedido = pedidosRef.current?.[indice];
-      if (!pedido) return;
-      // The marks stay drawn; only the selection is emptied.
-      setFotosSelecionadas(new Map());
-      onSelected(indice, !pedido.expanded);
-      void getFotosPedidos(pedido);
-    },
-    [pedidosRef, setFotosSelecionadas, onSelected, getFotosPedidos],
-  );
-
-  const selecionaFoto = useCallback(
-    (indicePedido: number, indiceItem: number) => {
-      const pedido = pedidosRef.current?.[indicePedido];
-      if (!pedido) return;
-      const item = fotosPedidosRef.current.get(chaveConteudo(pedido))?.[indiceItem];
-      if (!(item instanceof Foto)) return;
-      const marcada = inverterMarca(item);
-      // A Map keeps insertion order, and set() on an existing key keeps its place.
-      const selecao = new Map(selecaoRef.current);
-      if (marcada) selecao.set(chaveFoto(item), item);
-      else selecao.delete(chaveFoto(item));
-      setFotosSelecionadas(selecao);
-      redesenhar();
-    },
-    [pedidosRef, fotosPedidosRef, selecaoRef, setFotosSelecionadas, redesenhar],
-  );
+  const { abrir: abrirDialogo } = dialogos;
+  const { mostrar } = mensagens;
 
   const abrirFoto = useCallback(
     (foto: Foto) => navigation.push('/foto', { ref: guardarFoto(foto) }),
     [navigation],
   );
 
-  const enviarNumero = useCallback(
-    (pacote: Pacote) => {
-      pacote.salvarIdentificacao().then(
-        (aceito) => {
-          if (aceito && mounted()) redesenhar();
-        },
-        () => undefined,
-      );
-    },
-    [redesenhar, mounted],
-  );
-
-  const { abrir: abrirDialogo } = dialogos;
-  const { mostrar } = mensagens;
-  const download = useCallback(() => {
-    void baixarFotos(selecaoRef.current, {
-      abrirDialogo,
-      mostrar,
-      ativa: mounted,
-    });
-  }, [selecaoRef, abrirDialogo, mostrar, mounted]);
-
-  /** Opens the share dialog of an order; completes when the dialog has been closed. */
-  const modalCompartilhar = useCallback((pedido: Pedido): Promise<void> => {
-    fimDoCompartilhar.current?.();
-    return new Promise<void>((resolve) => {
-      fimDoCompartilhar.current = resolve;
-      setCompartilhando(pedido);
-    });
-  }, []);
-
-  const fecharCompartilhar = useCallback(() => {
-    setCompartilhando(undefined);
-    fimDoCompartilhar.current?.();
-    fimDoCompartilhar.current = undefined;
-  }, []);
-
-  const compartilharPedido = useCallback(
-    (indice: number) => {
-      const pedido = pedidosRef.current?.[indice];
-      if (pedido) void modalCompartilhar(pedido);
-    },
-    [pedidosRef, modalCompartilhar],
+  const download = useCallback(
+    () => baixarFotos({ abrirDialogo, mostrar }),
+    [baixarFotos, abrirDialogo, mostrar],
   );
 
   const conteudoDaLinha = useCallback(
@@ -346,16 +197,8 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
         {compartilhando && (
           <DialogoCompartilhar
             pedido={compartilhando}
-            aoEnviar={() => {
-              const url = compartilhando.url_compartilhada;
-              if (url !== undefined) compartilharTexto(url).catch(() => undefined);
-            }}
-            aoCopiar={() => {
-              const url = compartilhando.url_compartilhada;
-              if (url !== undefined) copiar(url).catch(() => undefined);
-              fecharCompartilhar();
-              if (url !== undefined) mostrar(TEXTO_LINK_COPIADO, DURACAO_PADRAO);
-            }}
+            aoEnviar={enviarLink}
+            aoCopiar={() => copiarLink(mostrar)}
             aoFechar={fecharCompartilhar}
           />
         )}

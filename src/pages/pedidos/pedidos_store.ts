@@ -1,0 +1,221 @@
+// The orders screen's data and actions, apart from its layout: the orders, each order's contents,
+// the marked photos, the loads and the share dialog. A plain class, so the rules of loading and
+// marking are tested without drawing anything; `usePedidos` ties one instance to the screen's life.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { Foto } from '@/classes/foto';
+import { type ItemPedido, lerItensPedido } from '@/classes/item_pedido';
+import type { Pacote } from '@/classes/pacote';
+import { lerPedidos, type Pedido } from '@/classes/pedido';
+import { DURACAO_PADRAO } from '@/pages/template/mensagem';
+import { copiar } from '@/platform/clipboard';
+import { compartilharTexto } from '@/platform/compartilhar_texto';
+import { mark } from '@/platform/timing';
+import { ServiceApi } from '@/services/service_api';
+import { SessionStore } from '@/services/session_store';
+
+import { TEXTO_LINK_COPIADO } from './compartilhar';
+import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
+import { definirExpandido, inverterMarca } from './edicoes';
+import { chaveConteudo, chaveFoto } from './linhas';
+
+export interface EstadoPedidos {
+  /** Absent until the first load of the orders has completed. */
+  readonly pedidos: readonly Pedido[] | undefined;
+  /** Each order's contents under `chaveConteudo`; no entry until they have arrived. */
+  readonly fotosPedidos: ReadonlyMap<string, readonly ItemPedido[]>;
+  /** The marked photos under `chaveFoto`, in the order they were marked. */
+  readonly fotosSelecionadas: ReadonlyMap<string, Foto>;
+  /** Bumped after a shared record was changed in place (expanded, selecionada, num_peito). */
+  readonly versao: number;
+  /** Loads started by a pull that have not completed. */
+  readonly puxando: number;
+  /** The order whose share dialog is open. */
+  readonly compartilhando: Pedido | undefined;
+}
+
+/** Shows a transient message at the bottom of the screen. */
+export type Mostrar = (texto: string, duracao: number) => void;
+
+type Ouvinte = () => void;
+
+export class PedidosStore {
+  private estado: EstadoPedidos = {
+    pedidos: undefined,
+    fotosPedidos: new Map(),
+    fotosSelecionadas: new Map(),
+    versao: 0,
+    puxando: 0,
+    compartilhando: undefined,
+  };
+  private readonly ouvintes = new Set<Ouvinte>();
+  /** False once the screen has gone: answers that come in later change nothing. */
+  private ativo = true;
+  private fimDoCompartilhar: (() => void) | undefined;
+
+  // Every action is a bound field: memoised rows keep one handler for the screen's whole life,
+  // and it always acts on the current state.
+
+  /** The current state: a new object after every change, the same one until then. */
+  readonly ler = (): EstadoPedidos => this.estado;
+
+  readonly assinar = (ouvinte: Ouvinte): (() => void) => {
+    this.ouvintes.add(ouvinte);
+    return () => {
+      this.ouvintes.delete(ouvinte);
+    };
+  };
+
+  /** The screen is on: loads the orders. Called again after a remount. */
+  readonly montar = (): void => {
+    this.ativo = true;
+    void this.getPedidosApi();
+  };
+
+  /** The screen has gone: a pending share dialog's promise completes, late answers are dropped. */
+  readonly desmontar = (): void => {
+    this.ativo = false;
+    this.fimDoCompartilhar?.();
+    this.fimDoCompartilhar = undefined;
+  };
+
+  /** Loads the orders. Every failure ends it silently and keeps what was shown. */
+  readonly getPedidosApi = async (): Promise<void> => {
+    const sessao = await SessionStore.tryOpen();
+    if (sessao === undefined || !this.ativo) return;
+    const resposta = await ServiceApi.apiPedidosListar(sessao.getIdClientes() ?? null);
+    if (!this.ativo || !resposta.ok) return;
+    const lista = lerPedidos(resposta.value.body);
+    if (lista === undefined) return;
+    // Overlapping loads are not cancelled: whichever completes last is what shows.
+    this.mudar({ pedidos: lista });
+  };
+
+  /** Loads one order's contents; stored under the order's id, so a list reload cannot mislead it. */
+  readonly getFotosPedidos = async (pedido: Pedido): Promise<void> => {
+    const chave = chaveConteudo(pedido);
+    mark('itens:pedido');
+    const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
+    mark('itens:resposta');
+    if (!this.ativo || !resposta.ok) return;
+    const itens = lerItensPedido(resposta.value.body);
+    mark('itens:registros');
+    if (itens === undefined) return;
+    this.mudar({ fotosPedidos: new Map(this.estado.fotosPedidos).set(chave, itens) });
+  };
+
+  /** The pull-down: reloads the orders, with the indicator on until that load completes. */
+  readonly puxar = (): void => {
+    this.mudar({ puxando: this.estado.puxando + 1 });
+    void this.getPedidosApi().finally(() => {
+      if (this.ativo) this.mudar({ puxando: this.estado.puxando - 1 });
+    });
+  };
+
+  readonly onSelected = (indice: number, aberto: boolean): void => {
+    const pedido = this.estado.pedidos?.[indice];
+    if (!pedido) return;
+    definirExpandido(pedido, aberto);
+    this.redesenhar();
+  };
+
+  /** A tap on an order's header: opens or closes it, and reloads its contents either way. */
+  readonly alternarPedido = (indice: number): void => {
+    const pedido = this.estado.pedidos?.[indice];
+    if (!pedido) return;
+    // The marks stay drawn; only the selection is emptied.
+    this.mudar({ fotosSelecionadas: new Map() });
+    this.onSelected(indice, !pedido.expanded);
+    void this.getFotosPedidos(pedido);
+  };
+
+  readonly selecionaFoto = (indicePedido: number, indiceItem: number): void => {
+    const pedido = this.estado.pedidos?.[indicePedido];
+    if (!pedido) return;
+    const item = this.estado.fotosPedidos.get(chaveConteudo(pedido))?.[indiceItem];
+    if (!(item instanceof Foto)) return;
+    const marcada = inverterMarca(item);
+    // A Map keeps insertion order, and set() on an existing key keeps its place.
+    const selecao = new Map(this.estado.fotosSelecionadas);
+    if (marcada) selecao.set(chaveFoto(item), item);
+    else selecao.delete(chaveFoto(item));
+    this.mudar({ fotosSelecionadas: selecao, versao: this.estado.versao + 1 });
+  };
+
+  /** Sends a package's bib number; redraws (hiding its form) only when the service took it. */
+  readonly enviarNumero = (pacote: Pacote): void => {
+    pacote.salvarIdentificacao().then(
+      (aceito) => {
+        if (aceito && this.ativo) this.redesenhar();
+      },
+      () => undefined,
+    );
+  };
+
+  /** Saves the marked photos, as they stand now, into the gallery. */
+  readonly baixarFotos = (tela: Omit<TelaDoDownload, 'ativa'>): void => {
+    void salvarSelecao(this.estado.fotosSelecionadas, {
+      abrirDialogo: tela.abrirDialogo,
+      mostrar: tela.mostrar,
+      ativa: () => this.ativo,
+    });
+  };
+
+  /** Opens the share dialog of an order; completes when the dialog has been closed. */
+  readonly modalCompartilhar = (pedido: Pedido): Promise<void> => {
+    this.fimDoCompartilhar?.();
+    return new Promise<void>((resolve) => {
+      this.fimDoCompartilhar = resolve;
+      this.mudar({ compartilhando: pedido });
+    });
+  };
+
+  readonly compartilharPedido = (indice: number): void => {
+    const pedido = this.estado.pedidos?.[indice];
+    if (pedido) void this.modalCompartilhar(pedido);
+  };
+
+  readonly fecharCompartilhar = (): void => {
+    this.mudar({ compartilhando: undefined });
+    this.fimDoCompartilhar?.();
+    this.fimDoCompartilhar = undefined;
+  };
+
+  /** "Enviar Link": the share sheet with the address alone; the dialog stays. */
+  readonly enviarLink = (): void => {
+    const url = this.estado.compartilhando?.url_compartilhada;
+    if (url !== undefined) compartilharTexto(url).catch(() => undefined);
+  };
+
+  /** "Copiar Link": the address on the clipboard, the dialog closed, and a message. */
+  readonly copiarLink = (mostrar: Mostrar): void => {
+    const url = this.estado.compartilhando?.url_compartilhada;
+    if (url !== undefined) copiar(url).catch(() => undefined);
+    this.fecharCompartilhar();
+    if (url !== undefined) mostrar(TEXTO_LINK_COPIADO, DURACAO_PADRAO);
+  };
+
+  private redesenhar(): void {
+    this.mudar({ versao: this.estado.versao + 1 });
+  }
+
+  /** A value equal to the current one changes nothing and redraws nothing, as React state. */
+  private mudar(parte: Partial<EstadoPedidos>): void {
+    const atual = this.estado as unknown as Record<string, unknown>;
+    const novo = parte as Record<string, unknown>;
+    if (Object.keys(novo).every((k) => Object.is(novo[k], atual[k]))) return;
+    this.estado = { ...this.estado, ...parte };
+    for (const ouvinte of Array.from(this.ouvintes)) ouvinte();
+  }
+}
+
+/** One store for the screen's life: it loads the orders at mount and drops answers after it. */
+export function usePedidos(): readonly [EstadoPedidos, PedidosStore] {
+  const [store] = useState(() => new PedidosStore());
+  useEffect(() => {
+    store.montar();
+    return store.desmontar;
+  }, [store]);
+  const estado = useSyncExternalStore(store.assinar, store.ler);
+  return [estado, store] as const;
+}
