@@ -1,5 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // One place for every native mock the screens need under jest, for every project.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
 
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
@@ -8,6 +11,10 @@ import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
 
 if (Platform.OS !== 'web') {
+  // React Native's mock of the platform reports version 1000.0; libraries that branch on the
+  // version (the drawer) then take paths of old versions. Report the installed one.
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  Object.assign(Platform.constants.reactNativeVersion, version);
   // Gesture handler and reanimated are phone-only: the web bundle never loads them.
   require('react-native-gesture-handler/jestSetup');
   jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -18,6 +25,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The icon fonts are ready before any screen mounts; otherwise every icon redraws itself once
+// its font arrives, after the test has moved on.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
+
 // The phone facilities (files, gallery, share sheet, web view) are behavioural fakes mapped in
 // jest.config.js; each test starts from a clean phone.
 beforeEach(() => {
@@ -26,3 +37,27 @@ beforeEach(() => {
   folha.reiniciar();
   visorWeb.reiniciar();
 });
+
+// A state update outside act() means a test looked before the screen settled, or left work
+// running past its end: the test that caused it fails, naming the component.
+const avisosDeAct: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const texto = args.map(String).join(' ');
+  if (texto.includes('not wrapped in act(')) {
+    const teste = expect.getState().currentTestName ?? '(outside a test)';
+    avisosDeAct.push(`${teste}: ${texto.split('\n')[0]}`);
+  }
+  consoleError(...args);
+};
+function semAvisosDeAct() {
+  if (avisosDeAct.length === 0) return;
+  throw new Error('State updates outside act():\n' + avisosDeAct.splice(0).join('\n'));
+}
+afterEach(async () => {
+  // Unmount at once, inside act: the testing library's own clean-up first yields to the event
+  // loop, where a list's batched redraw or a screen's timer still queued would fire unwatched.
+  await cleanupAsync();
+  semAvisosDeAct();
+});
+afterAll(semAvisosDeAct);

@@ -117,7 +117,10 @@ describe('the photo screen opened by its address, with no photo', () => {
     ['without a ref', undefined],
     ['with a ref the registry does not know', 'nao-existe'],
   ])('%s shows only the back arrow and a line, and goes to the orders', async (_caso, ref) => {
-    await abrirApp({ pilha: [{ name: '/foto', params: ref && { ref } }], trocas });
+    await abrirApp({
+      pilha: [{ name: '/foto', params: ref === undefined ? undefined : { ref } }],
+      trocas,
+    });
     expect(await screen.findByText('Nenhuma foto para mostrar.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Salvar foto' })).toBeNull();
     expect(screen.queryByText(/^Por:/)).toBeNull();

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
-import type { PaginaProps, Rotas } from '@/navegacao';
+import type { PaginaProps } from '@/navegacao';
 import { buscarFoto } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
@@ -16,7 +13,8 @@ import { parseJson } from '@/services/json';
 import { type ApiResult, baixarFoto, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { PedidosPage } from '../PedidosPage';
+import { adiado } from '../../../../test/adiado';
+import { abrirApp } from '../../../../test/render';
 
 const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
@@ -108,21 +106,7 @@ const conteudo = (...lista: object[]) => ({
   },
 });
 
-function adiado<T>() {
-  let resolver!: (v: T) => void;
-  const promessa = new Promise<T>((r) => {
-    resolver = r;
-  });
-  return { promessa, resolver };
-}
-
 // --- screen ------------------------------------------------------------------------------------
-
-const Stack = createNativeStackNavigator<Rotas>();
-const metricas = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The photo screen as a probe: it keeps the very record it was handed. */
 const fotosAbertas: Foto[] = [];
@@ -135,17 +119,7 @@ function FotoSonda({ route }: PaginaProps<'/foto'>) {
 }
 
 async function montar() {
-  const nav = createNavigationContainerRef<Rotas>();
-  render(
-    <SafeAreaProvider initialMetrics={metricas}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="/pedidos" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/pedidos" component={PedidosPage} />
-          <Stack.Screen name="/foto" component={FotoSonda} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const { nav } = await abrirApp({ pilha: ['/pedidos'], trocas: { '/foto': FotoSonda } });
   await assentar();
   screen.getByText('MINHAS FOTOS');
   return nav;
@@ -299,8 +273,8 @@ describe('orders list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     // Until the new list arrives the old rows stay as they are.
     expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: true })).toBeTruthy();
-    await act(async () =>
-      recarga.resolver(resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('3', 'Corrida C')] })),
+    await recarga.resolver(
+      resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('3', 'Corrida C')] }),
     );
     expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CORRIDA C' })).toBeTruthy();
@@ -324,11 +298,11 @@ describe('orders list', () => {
     listar.mockReturnValueOnce(primeira.promessa).mockReturnValueOnce(segunda.promessa);
     puxar();
     puxar();
-    await act(async () => segunda.resolver(resposta({ pedidos: [pedido('2', 'Segunda')] })));
+    await segunda.resolver(resposta({ pedidos: [pedido('2', 'Segunda')] }));
     expect(nomesDosCabecalhos()).toEqual(['SEGUNDA']);
     // One load is still out: the indicator stays.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => primeira.resolver(resposta({ pedidos: [pedido('1', 'Primeira')] })));
+    await primeira.resolver(resposta({ pedidos: [pedido('1', 'Primeira')] }));
     expect(nomesDosCabecalhos()).toEqual(['PRIMEIRA']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -350,7 +324,7 @@ describe('opening and closing a row', () => {
     await abrirPedido('CORRIDA A');
     expect(itens).toHaveBeenLastCalledWith('1');
     expect(carregando()).toHaveLength(1);
-    await act(async () => primeira.resolver(resposta(conteudo(foto('11'), foto('12')))));
+    await primeira.resolver(resposta(conteudo(foto('11'), foto('12'))));
     expect(tiles()).toHaveLength(2);
     expect(carregando()).toHaveLength(2); // the two thumbnails, still on their way
 
@@ -366,9 +340,7 @@ describe('opening and closing a row', () => {
     expect(itens).toHaveBeenCalledTimes(3);
     // The closing load's answer (one photo) is shown until the third arrives; no loading image.
     expect(tiles()).toHaveLength(1);
-    await act(async () =>
-      terceira.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13')))),
-    );
+    await terceira.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13'))));
     expect(tiles()).toHaveLength(3);
   });
 
@@ -384,9 +356,9 @@ describe('opening and closing a row', () => {
     await abrirPedido('CORRIDA A');
     fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: true }));
     fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: false }));
-    await act(async () => reabrindo.resolver(resposta(conteudo(foto('31')))));
-    await act(async () => fechando.resolver(resposta(conteudo(foto('21'), foto('22')))));
-    await act(async () => abrindo.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13')))));
+    await reabrindo.resolver(resposta(conteudo(foto('31'))));
+    await fechando.resolver(resposta(conteudo(foto('21'), foto('22'))));
+    await abrindo.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13'))));
     expect(tiles()).toHaveLength(3);
   });
 
@@ -686,12 +658,12 @@ describe('bulk download', () => {
     expect(salvar).toHaveBeenCalledTimes(1);
     // Marks changed during the run do not change it.
     fireEvent.press(marcas()[0]);
-    await act(async () => saves[0].resolver());
+    await saves[0].resolver();
     expect(salvar).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 de 3')).toBeTruthy();
-    await act(async () => saves[1].resolver());
+    await saves[1].resolver();
     expect(screen.queryByText(SALVAS)).toBeNull();
-    await act(async () => saves[2].resolver());
+    await saves[2].resolver();
     expect(salvar.mock.calls.map(([u]) => u)).toEqual([
       'https://img.test/full/3.jpg',
       'https://img.test/full/1.jpg',
@@ -736,7 +708,7 @@ describe('bulk download', () => {
     fireEvent.press(botaoDownload()!);
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByText(FIXO)).toBeNull();
-    await act(async () => primeiro.resolver());
+    await primeiro.resolver();
     await assentar();
     expect(screen.getByText('Imagens salvas com sucesso!')).toBeTruthy();
     expect(salvar).toHaveBeenCalledTimes(3);
