@@ -19,15 +19,14 @@ if (Platform.OS !== 'web') {
   require('react-native-gesture-handler/jestSetup');
   jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
   require('react-native-reanimated').setUpTests();
+  // The icon fonts are ready before any screen mounts; otherwise every icon redraws itself once
+  // its font arrives, after the test has moved on. (The web project tests no screens.)
+  beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
 }
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// The icon fonts are ready before any screen mounts; otherwise every icon redraws itself once
-// its font arrives, after the test has moved on.
-beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
 
 // The phone facilities (files, gallery, share sheet, web view) are behavioural fakes mapped in
 // jest.config.js; each test starts from a clean phone.
