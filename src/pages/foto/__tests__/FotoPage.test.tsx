@@ -8,6 +8,7 @@ import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { baixarFoto } from '@/services/service_api';
 
 import { adiado } from '../../../../test/adiado';
+import { ITENS, textoDemo } from '../../../../test/demo';
 import { abrirApp, sonda } from '../../../../test/render';
 import { guardarFoto } from '../handoff';
 
@@ -18,8 +19,8 @@ jest.mock('@/platform/visor_web', () => {
   return { VisorWeb: ({ url }: { url: string }) => <T testID="visor">{url}</T> };
 });
 
-const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
-const compartilhar = compartilharFoto as jest.MockedFunction<typeof compartilharFoto>;
+const salvar = jest.mocked(salvarFotoNaGaleria);
+const compartilhar = jest.mocked(compartilharFoto);
 
 function novaFoto(campos: Partial<FotoCampos> = {}): Foto {
   return new Foto({
@@ -323,19 +324,21 @@ describe('confirmNaoSouEu and naoSouEu', () => {
   });
 
   it('"Excluir" closes the question at once and sends the item id', async () => {
-    servicoResponde('{"status":1}');
-    await abrir(novaFoto({ id_pedidos_itens: '50003' }));
+    servicoResponde(textoDemo('apiNaoSouEu', { id: ITENS.fotoDoPacote }));
+    await abrir(novaFoto({ id_pedidos_itens: ITENS.fotoDoPacote }));
     await pedirRemocao();
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
     expect(screen.queryByText('Realmente deseja remover essa foto do seu pedido?')).toBeNull();
     expect(fetchFalso).toHaveBeenCalledTimes(1);
     const [url, init] = fetchFalso.mock.calls[0];
-    expect(url).toMatch(/\/v1\/pedidos\/itens\/naosoueu\?id=50003$/);
+    expect(url).toMatch(new RegExp(`/v1/pedidos/itens/naosoueu\\?id=${ITENS.fotoDoPacote}$`));
     expect(init.method).toBe('DELETE');
     expect(await screen.findByText(REMOVIDA)).toBeOnTheScreen();
   });
 
   it.each([
+    ["the demo service's removal", textoDemo('apiNaoSouEu', { id: ITENS.fotoDoPacote }), true],
+    ["the demo service's refusal", textoDemo('apiNaoSouEu', { id: ITENS.fotoAvulsa }), false],
     ['status 1', '{"status":1}', true],
     ['status 1.0', '{"status":1.0}', true],
     ['status as the text "1"', '{"status":"1"}', false],

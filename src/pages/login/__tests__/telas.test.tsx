@@ -9,6 +9,7 @@ import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
+import { buildSeed, CONTAS, respostaTextoDemo } from '../../../../test/demo';
 import { abrirApp } from '../../../../test/render';
 import { abrirPaginaDoSite } from '../site';
 
@@ -38,15 +39,11 @@ jest.mock('@/services/service_api', () => ({
 
 jest.mock('@/platform/abridor', () => ({ podeAbrir: jest.fn(), abrir: jest.fn() }));
 
-const apiLoginEmail = ServiceApi.apiLoginEmail as jest.MockedFunction<
-  typeof ServiceApi.apiLoginEmail
->;
-const apiLoginPin = ServiceApi.apiLoginPin as jest.MockedFunction<typeof ServiceApi.apiLoginPin>;
-const apiLoginCelular = ServiceApi.apiLoginCelular as jest.MockedFunction<
-  typeof ServiceApi.apiLoginCelular
->;
-const podeAbrirMock = podeAbrir as jest.MockedFunction<typeof podeAbrir>;
-const abrirMock = abrir as jest.MockedFunction<typeof abrir>;
+const apiLoginEmail = jest.mocked(ServiceApi.apiLoginEmail);
+const apiLoginPin = jest.mocked(ServiceApi.apiLoginPin);
+const apiLoginCelular = jest.mocked(ServiceApi.apiLoginCelular);
+const podeAbrirMock = jest.mocked(podeAbrir);
+const abrirMock = jest.mocked(abrir);
 
 type Resultado = ApiResult<TextAnswer>;
 
@@ -576,6 +573,50 @@ describe('LoginTokenPage', () => {
     await waitFor(() => expect(abrirMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
     fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
     await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
+  });
+});
+
+describe("signing in with the demo service's answers to what the screens send", () => {
+  const ana = CONTAS.ana;
+
+  it('e-mail: a wrong password is refused, the right one opens her orders', async () => {
+    apiLoginEmail.mockImplementation(async (email, senha) =>
+      respostaTextoDemo('apiLoginEmail', { email, senha }),
+    );
+    await montar();
+    digitar('Email', ana.email);
+    digitar('Senha', 'errada');
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText(RECUSA_EMAIL);
+    digitar('Senha', ana.senha);
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText('pedidos de ' + ana.id);
+    expect(await idGuardado()).toBe(BigInt(ana.id));
+  });
+
+  it('phone: an unknown number and a wrong token are refused, the sent token opens her orders', async () => {
+    const seed = buildSeed();
+    apiLoginPin.mockImplementation(async (celular) =>
+      respostaTextoDemo('apiLoginPin', { celular }, seed),
+    );
+    apiLoginCelular.mockImplementation(async (celular, pin) =>
+      respostaTextoDemo('apiLoginCelular', { celular, pin }, seed),
+    );
+    const { rotas } = await montar('LoginCelular');
+    digitar('Celular', '(11) 90000-0000');
+    fireEvent.press(botao('Próximo'));
+    await screen.findByText(RECUSA_CELULAR);
+    digitar('Celular', ana.celular);
+    fireEvent.press(botao('Próximo'));
+    await screen.findByText(TEXTO_TOKEN);
+    digitar('Token', '1111');
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText(RECUSA_TOKEN);
+    digitar('Token', '0000');
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText('pedidos de ' + ana.id);
+    expect(rotas()).toEqual(['LoginCelular', '/pedidos']);
+    expect(await idGuardado()).toBe(BigInt(ana.id));
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
+import { api_base_url } from '@/config';
 import type { PaginaProps } from '@/navegacao';
 import { buscarFoto } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
@@ -14,7 +15,8 @@ import { type ApiResult, baixarFoto, type JsonAnswer, ServiceApi } from '@/servi
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
-import { abrirApp } from '../../../../test/render';
+import { buildSeed, CONTAS, ITENS, PEDIDOS, respostaJsonDemo } from '../../../../test/demo';
+import { abrirApp, semearSessao } from '../../../../test/render';
 
 const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
@@ -45,16 +47,12 @@ jest.mock('expo-image', () => {
   };
 });
 
-const listar = ServiceApi.apiPedidosListar as jest.MockedFunction<
-  typeof ServiceApi.apiPedidosListar
->;
-const itens = ServiceApi.apiPedidosItens as jest.MockedFunction<typeof ServiceApi.apiPedidosItens>;
-const pacoteNumero = ServiceApi.apiPacoteNumero as jest.MockedFunction<
-  typeof ServiceApi.apiPacoteNumero
->;
-const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
-const compartilhar = compartilharTexto as jest.MockedFunction<typeof compartilharTexto>;
-const copiarMock = copiar as jest.MockedFunction<typeof copiar>;
+const listar = jest.mocked(ServiceApi.apiPedidosListar);
+const itens = jest.mocked(ServiceApi.apiPedidosItens);
+const pacoteNumero = jest.mocked(ServiceApi.apiPacoteNumero);
+const salvar = jest.mocked(salvarFotoNaGaleria);
+const compartilhar = jest.mocked(compartilharTexto);
+const copiarMock = jest.mocked(copiar);
 
 type Resultado = ApiResult<JsonAnswer>;
 
@@ -175,36 +173,39 @@ beforeEach(async () => {
 // --- the list ----------------------------------------------------------------------------------
 
 describe('orders list', () => {
-  const NOME_45 = 'Circuito das Estações - Etapa Inverno SP 2026';
-  const NOME_46 = 'Corrida Noturna Iluminada de Belo Horizonte 5K';
-
-  it('shows one row per order in answer order, skipping status 7, with both lines', async () => {
-    await AsyncStorage.setItem('id_clientes', '9007199254740993');
-    expect(NOME_45).toHaveLength(45);
-    expect(NOME_46).toHaveLength(46);
-    listar.mockResolvedValue(
-      resposta({
-        pedidos: [
-          pedido('1237', NOME_45, { preco_total: '39,90', data_formatada: '20/07/2026' }),
-          pedido('1236', 'Meia Maratona do Rio 2026', { id_pedidos_status: '7' }),
-          pedido('1238', NOME_46),
-          pedido('1234', 'Maratona de São Paulo'),
-        ],
-      }),
-    );
+  it("shows the demo customer's orders in answer order, skipping status 7, with both lines", async () => {
+    listar.mockResolvedValue(respostaJsonDemo('apiPedidosListar', { id: CONTAS.ana.id }));
     await montar();
     await assentar();
-    screen.getByText('CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026');
-    expect(listar).toHaveBeenCalledWith(9007199254740993n);
+    // Names of 45 characters stay whole; longer ones are cut to 45 and "...".
     expect(nomesDosCabecalhos()).toEqual([
+      'MARATONA INTERNACIONAL DE SÃO PAULO 2026',
+      'CORRIDA DE RUA VILA MADALENA 10K',
       'CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026',
       'CORRIDA NOTURNA ILUMINADA DE BELO HORIZONTE 5...',
-      'MARATONA DE SÃO PAULO',
+      'TREINO ABERTO IBIRAPUERA',
+      'DESAFIO DAS SERRAS 2026',
+      'TRIATLO DE SANTOS 2026',
     ]);
-    expect(screen.getByText('Pedido 1237 | 3 fotos | 20/07/2026 | R$39,90')).toBeTruthy();
+    expect(screen.getByText('Pedido 1234 | 10 fotos | 12/10/2026 | R$149,90')).toBeTruthy();
+    expect(screen.getByText('Pedido 1237 | 2 fotos | 20/07/2026 | R$39,90')).toBeTruthy();
     expect(screen.queryByText(/MEIA MARATONA/)).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Compartilhar pedido / })).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Compartilhar pedido 1238' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Compartilhar pedido / })).toHaveLength(7);
+    expect(
+      screen.queryByRole('button', { name: 'Compartilhar pedido ' + PEDIDOS.cancelado }),
+    ).toBeNull();
+  });
+
+  it('asks for the stored customer, an id past 2^53 included', async () => {
+    await semearSessao({ tutorial: true, idClientes: BigInt(CONTAS.bruno.id) });
+    listar.mockResolvedValue(respostaJsonDemo('apiPedidosListar', { id: CONTAS.bruno.id }));
+    await montar();
+    await assentar();
+    expect(listar).toHaveBeenCalledWith(9007199254740993n);
+    expect(nomesDosCabecalhos()).toEqual([
+      'MARATONA DE PORTO ALEGRE 2026',
+      'ULTRAMARATONA 24 HORAS DE CURITIBA 2026',
+    ]);
   });
 
   it.each([
@@ -464,6 +465,41 @@ describe('order contents', () => {
     expect(screen.queryAllByLabelText('Número')).toHaveLength(formulario ? 1 : 0);
     expect(screen.queryAllByText(AVISO)).toHaveLength(aviso ? 1 : 0);
     expect(screen.queryByText('Esse pedido ainda não contém fotos para download.')).toBeNull();
+  });
+
+  /** Opens one order of the demo customer with the demo service's own answers. */
+  async function abrirDoDemo(id: string) {
+    listar.mockResolvedValue(respostaJsonDemo('apiPedidosListar', { id: CONTAS.ana.id }));
+    itens.mockResolvedValue(respostaJsonDemo('apiPedidosItens', { id }));
+    await montar();
+    await abrirPedido(buildSeed().pedidos.get(id)!.nome_eventos.toUpperCase());
+  }
+  const miniaturas = () =>
+    screen
+      .getAllByTestId('miniatura')
+      .map((m) => (m.props.accessibilityHint as string).replace(api_base_url, ''));
+
+  it.each([
+    // Keys "5" then "2": document order, not the keys' numeric order.
+    ['two photos, in document order', PEDIDOS.nome45, ['52201', '52202'], false],
+    ['a package with its bib number, nothing available yet', PEDIDOS.pacoteComNumero, [], true],
+  ])("the demo's order with %s", async (_caso, id, fotos, aviso) => {
+    await abrirDoDemo(id);
+    await assentar();
+    expect(itens).toHaveBeenCalledWith(id);
+    expect(tiles()).toHaveLength(fotos.length);
+    if (fotos.length > 0) expect(miniaturas()).toEqual(fotos.map((f) => `/fotos/thumb/${f}.jpg`));
+    expect(screen.queryAllByLabelText('Número')).toHaveLength(0);
+    expect(screen.queryAllByText(AVISO)).toHaveLength(aviso ? 1 : 0);
+  });
+
+  it("the demo's main order shows the bib number form of its package among the first photos", async () => {
+    await abrirDoDemo(PEDIDOS.maratona);
+    await assentar();
+    expect(miniaturas().slice(0, 4)).toEqual(
+      ['50030', '50004', '51000', ITENS.fotoDoPacote].map((f) => `/fotos/thumb/${f}.jpg`),
+    );
+    expect(screen.getAllByLabelText('Número')).toHaveLength(1);
   });
 
   it('an empty "eventos" shows the empty text', async () => {

@@ -6,6 +6,7 @@ import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
+import { CONTAS, textoDemo } from '../../../../test/demo';
 import { abrirApp, semearSessao, sonda } from '../../../../test/render';
 
 jest.mock('@/services/service_api', () => ({
@@ -13,9 +14,7 @@ jest.mock('@/services/service_api', () => ({
   ServiceApi: { apiClienteCadastro: jest.fn() },
 }));
 
-const apiClienteCadastro = ServiceApi.apiClienteCadastro as jest.MockedFunction<
-  typeof ServiceApi.apiClienteCadastro
->;
+const apiClienteCadastro = jest.mocked(ServiceApi.apiClienteCadastro);
 
 let app: Awaited<ReturnType<typeof abrirApp>>;
 const nomesNaPilha = () => app.nomesNaPilha();
@@ -36,8 +35,8 @@ const json = (text: string): ApiResult<JsonAnswer> => ({
   ok: true,
   value: { status: 200, body: parseJson(text) },
 });
-const ANA =
-  '{"status":1,"cliente":{"nome":"Ana Corredora","email":"ana@demo.mivra","celular":"(11) 98888-7777"}}';
+// The demo service's own answer for its first customer.
+const ANA = textoDemo('apiClienteCadastro', { id: CONTAS.ana.id });
 
 const valores = () =>
   ['cliente-nome', 'cliente-email', 'cliente-celular'].map(

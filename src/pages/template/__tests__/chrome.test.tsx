@@ -12,8 +12,8 @@ jest.mock('@/platform/abridor', () => ({
   abrir: jest.fn(),
 }));
 
-const podeAbrirMock = podeAbrir as jest.MockedFunction<typeof podeAbrir>;
-const abrirMock = abrir as jest.MockedFunction<typeof abrir>;
+const podeAbrirMock = jest.mocked(podeAbrir);
+const abrirMock = jest.mocked(abrir);
 
 beforeEach(() => {
   podeAbrirMock.mockReset();
