@@ -4,6 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
+import { format } from 'node:util';
 
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
 import { galeria } from './test/fakes/expo-media-library';
@@ -42,7 +43,7 @@ beforeEach(() => {
 const avisosDeAct: string[] = [];
 const consoleError = console.error;
 console.error = (...args: unknown[]) => {
-  const texto = args.map(String).join(' ');
+  const texto = format(...args);
   if (texto.includes('not wrapped in act(')) {
     const teste = expect.getState().currentTestName ?? '(outside a test)';
     avisosDeAct.push(`${teste}: ${texto.split('\n')[0]}`);
