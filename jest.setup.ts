@@ -1,6 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // One place for every native mock the screens need under jest, for every project.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { Platform } from 'react-native';
+import { format } from 'node:util';
 
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
 import { galeria } from './test/fakes/expo-media-library';
@@ -8,10 +12,17 @@ import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
 
 if (Platform.OS !== 'web') {
+  // React Native's mock of the platform reports version 1000.0; libraries that branch on the
+  // version (the drawer) then take paths of old versions. Report the installed one.
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  Object.assign(Platform.constants.reactNativeVersion, version);
   // Gesture handler and reanimated are phone-only: the web bundle never loads them.
   require('react-native-gesture-handler/jestSetup');
   jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
   require('react-native-reanimated').setUpTests();
+  // The icon fonts are ready before any screen mounts; otherwise every icon redraws itself once
+  // its font arrives, after the test has moved on. (The web project tests no screens.)
+  beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
 }
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -26,3 +37,27 @@ beforeEach(() => {
   folha.reiniciar();
   visorWeb.reiniciar();
 });
+
+// A state update outside act() means a test looked before the screen settled, or left work
+// running past its end: the test that caused it fails, naming the component.
+const avisosDeAct: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const texto = format(...args);
+  if (texto.includes('not wrapped in act(')) {
+    const teste = expect.getState().currentTestName ?? '(outside a test)';
+    avisosDeAct.push(`${teste}: ${texto.split('\n')[0]}`);
+  }
+  consoleError(...args);
+};
+function semAvisosDeAct() {
+  if (avisosDeAct.length === 0) return;
+  throw new Error('State updates outside act():\n' + avisosDeAct.splice(0).join('\n'));
+}
+afterEach(async () => {
+  // Unmount at once, inside act: the testing library's own clean-up first yields to the event
+  // loop, where a list's batched redraw or a screen's timer still queued would fire unwatched.
+  await cleanupAsync();
+  semAvisosDeAct();
+});
+afterAll(semAvisosDeAct);

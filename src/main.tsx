@@ -32,7 +32,7 @@ export const linking: LinkingOptions<Rotas> = {
   },
 };
 
-const tema = {
+export const tema = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,

@@ -1,4 +1,6 @@
 import { parseJson } from '@/services/json';
+
+import { CONTAS, corpoDemo } from '../../../test/demo';
 import { Cliente, lerCliente } from '../cliente';
 
 const ler = (text: string) => lerCliente(parseJson(text));
@@ -50,5 +52,19 @@ describe('lerCliente', () => {
 
   it('gives nothing when there was no body', () => {
     expect(lerCliente(undefined)).toBeUndefined();
+  });
+});
+
+describe("lerCliente over the demo service's accounts", () => {
+  it.each(Object.values(CONTAS))('$nome reads as the seed holds it', (conta) => {
+    expect(lerCliente(corpoDemo('apiClienteCadastro', { id: conta.id }))).toEqual({
+      nome: conta.nome,
+      email: conta.email,
+      celular: conta.celular,
+    });
+  });
+
+  it('an unknown customer gets a refusal, which shows nothing', () => {
+    expect(lerCliente(corpoDemo('apiClienteCadastro', { id: '999' }))).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { api_base_url } from '@/config';
 import { parseJson } from '@/services/json';
 import { asOnHermes } from '@/services/__fixtures__/engines';
 import { Foto } from '../foto';
@@ -10,6 +11,7 @@ import {
 } from '../item_pedido';
 import { Pacote } from '../pacote';
 import { MENSAGEM_PEDIDO_INCOMPLETO, PedidoIncompleto } from '../pedido_incompleto';
+import { buildSeed, corpoDemo, fotosDoPedido, ITENS, PEDIDOS, SCENARIOS } from '../../../test/demo';
 
 // Small answer builders; keys of the collections are given by each test so their order shows.
 const foto = (id: string, disp: string | null = 'sim', extra = '') =>
@@ -350,5 +352,49 @@ describe('lerItensPedido as on Hermes', () => {
     const here = ler(text);
     expect(onHermes.json.memberName('tipo')).not.toBe('tipo');
     expect(plain(onHermes.walk.lerItensPedido(onHermes.json.parseJson(text)))).toEqual(plain(here));
+  });
+});
+
+describe("lerItensPedido over the demo service's orders", () => {
+  it('reads the main order: packages followed by their available photos, the notice last', () => {
+    const itens = lerItensPedido(corpoDemo('apiPedidosItens', { id: PEDIDOS.maratona }));
+    expect(resumo(itens)).toEqual([
+      'foto 50030 e87',
+      'foto 50004 e87',
+      'foto 51000 e87',
+      `pacote ${ITENS.pacoteSemNumero} qtd=3 peito=undefined`,
+      `foto ${ITENS.fotoDoPacote} (pacote) e87`,
+      'foto 50109 e88',
+      'foto 50111 e88',
+      'foto 50110 e88',
+      'aviso',
+    ]);
+    const [avulsa] = itens as Foto[];
+    expect(avulsa).toMatchObject({
+      id_produtos_fotos: '512',
+      fotografo: 'Rafael Lima',
+      thumb: `${api_base_url}/fotos/thumb/50030.jpg`,
+      img_url_download: `${api_base_url}/fotos/full/50030.jpg`,
+    });
+  });
+
+  // Every order of every scenario: the photos built are the available ones, in document order.
+  const casos = SCENARIOS.flatMap((cenario) => {
+    const seed = buildSeed(cenario);
+    return [...seed.pedidos.keys()].map((id) => [cenario, id, seed] as const);
+  });
+  it.each(casos)('scenario %s, order %s', (_cenario, id, seed) => {
+    const itens = lerItensPedido(corpoDemo('apiPedidosItens', { id }, seed));
+    // The one event id that is not a number spoils its order's load.
+    if (id === '1305') return expect(itens).toBeUndefined();
+    const disponivel = (foto: string) =>
+      (seed.itens.get(foto)?.item as { disponivel_download?: string }).disponivel_download ===
+      'sim';
+    const fotos = itens!.filter(isFoto);
+    expect(fotos.map((f) => f.id_pedidos_itens)).toEqual(
+      fotosDoPedido(seed, id).filter(disponivel),
+    );
+    for (const f of fotos)
+      expect(f.thumb).toBe(`${api_base_url}/fotos/thumb/${f.id_pedidos_itens}.jpg`);
   });
 });

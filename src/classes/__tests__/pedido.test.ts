@@ -1,4 +1,7 @@
+import { api_base_url } from '@/config';
 import { parseJson } from '@/services/json';
+
+import { buildSeed, CONTAS, corpoDemo, SCENARIOS } from '../../../test/demo';
 import { aguardandoPagamento, lerPedidos, Pedido } from '../pedido';
 
 const pedidoJson = (id: string, status: string, extra = '') =>
@@ -115,5 +118,28 @@ describe('aguardandoPagamento', () => {
     [undefined, false],
   ])('status %p -> %p', (status, expected) => {
     expect(aguardandoPagamento(new Pedido({ id_pedidos_status: status }))).toBe(expected);
+  });
+});
+
+describe("lerPedidos over the demo service's lists", () => {
+  const casos = SCENARIOS.flatMap((cenario) => {
+    const seed = buildSeed(cenario);
+    return seed.clientes.map((c) => [cenario, c.nome, seed, c] as const);
+  });
+  it.each(casos)('scenario %s, %s', (cenario, _nome, seed, cliente) => {
+    const pedidos = lerPedidos(corpoDemo('apiPedidosListar', { id: cliente.id }, seed));
+    // The broken scenario sends one order without a status, which spoils the whole list.
+    if (cenario === 'quebrado' && cliente.id === CONTAS.ana.id)
+      return expect(pedidos).toBeUndefined();
+    const ids: string[] = cliente.pedidos ?? [];
+    const esperados = ids
+      .map((id) => seed.pedidos.get(id)!)
+      .filter((p) => p.id_pedidos_status !== '7');
+    expect(pedidos?.map((p) => [p.id_pedidos, p.nome_eventos, p.qtd_fotos_digitais])).toEqual(
+      // A null the service sends reads as nothing.
+      esperados.map((p) => [p.id_pedidos, p.nome_eventos, p.qtd_fotos_digitais ?? undefined]),
+    );
+    for (const p of pedidos!)
+      expect(p.url_compartilhada).toMatch(new RegExp(`^${api_base_url}/fotos/compartilhado/\\w+$`));
   });
 });

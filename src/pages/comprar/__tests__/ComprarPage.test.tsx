@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { site_base_url } from '@/config';
 import type { Rotas } from '@/navegacao';
 
-import { ComprarPage } from '../ComprarPage';
+import { abrirApp } from '../../../../test/render';
 
 // The phone's web view is native: a stand-in records what the screen gives it.
 const visores: { url: string; onCarregou: () => void }[] = [];
@@ -17,23 +14,7 @@ jest.mock('@/platform/visor_web', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator<Rotas>();
-const metricas = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function abrir(params: Rotas['/comprar']) {
-  return render(
-    <SafeAreaProvider initialMetrics={metricas}>
-      <NavigationContainer initialState={{ routes: [{ name: '/comprar', params }] } as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/comprar" component={ComprarPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+const abrir = (params: Rotas['/comprar']) => abrirApp({ pilha: [{ name: '/comprar', params }] });
 
 const ultimo = () => visores[visores.length - 1];
 
@@ -43,7 +24,7 @@ beforeEach(() => {
 
 describe('ComprarPage', () => {
   it('opened by the side menu starts at the shop, under its header and menu button', async () => {
-    abrir(undefined);
+    await abrir(undefined);
     expect(await screen.findByText('COMPRAR FOTOS')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
     expect(ultimo().url).toBe(site_base_url + '/fotos/');
@@ -51,19 +32,19 @@ describe('ComprarPage', () => {
 
   it('opened with a product page starts there', async () => {
     const url = site_base_url + '/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/';
-    abrir({ url });
+    await abrir({ url });
     await screen.findByText('COMPRAR FOTOS');
     expect(ultimo().url).toBe(url);
   });
 
   it('opened with an address of another site starts at the shop instead', async () => {
-    abrir({ url: 'https://outro.example/phishing' });
+    await abrir({ url: 'https://outro.example/phishing' });
     await screen.findByText('COMPRAR FOTOS');
     expect(visores.every((v) => v.url === site_base_url + '/fotos/')).toBe(true);
   });
 
   it('shows the loading image until the first finished page, and never again', async () => {
-    abrir(undefined);
+    await abrir(undefined);
     expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
     act(() => ultimo().onCarregou());
     expect(screen.queryByLabelText('Carregando')).toBeNull();

@@ -1,30 +1,20 @@
 // The photo screen's save and share on a phone, through the real platform modules and the fakes
 // of the file system, the gallery and the share sheet.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Foto } from '@/classes/foto';
-import type { Rotas } from '@/navegacao';
 import { ESPERA_DA_FOLHA_MS } from '@/platform/compartilhar_arquivo';
 
 import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
 import { galeria } from '../../../../test/fakes/expo-media-library';
 import { folha } from '../../../../test/fakes/expo-sharing';
-import { FotoPage } from '../FotoPage';
+import { abrirApp } from '../../../../test/render';
 import { guardarFoto } from '../handoff';
-
-const Stack = createNativeStackNavigator<Rotas>();
-const metricas = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const FULL = 'http://localhost:8787/fotos/full/50003.jpg';
 const JPEG = new Uint8Array([0xff, 0xd8, 7, 7, 0xff, 0xd9]);
 
-function abrir(thumb = 'http://localhost:8787/fotos/thumb/50003.jpg') {
+async function abrir(thumb = 'http://localhost:8787/fotos/thumb/50003.jpg') {
   const foto = new Foto({
     id_pedidos_itens: '50003',
     id_produtos_fotos: '530',
@@ -34,16 +24,7 @@ function abrir(thumb = 'http://localhost:8787/fotos/thumb/50003.jpg') {
     thumb,
     pacote: false,
   });
-  const ref = guardarFoto(foto);
-  render(
-    <SafeAreaProvider initialMetrics={metricas}>
-      <NavigationContainer initialState={{ routes: [{ name: '/foto', params: { ref } }] } as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/foto" component={FotoPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  return abrirApp({ pilha: [{ name: '/foto', params: { ref: guardarFoto(foto) } }] });
 }
 
 const COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
@@ -66,7 +47,7 @@ async function tocar(nome: string) {
 
 describe('sharing the photo on a phone', () => {
   it('closes its dialog once the sheet is up with the photo', async () => {
-    abrir();
+    await abrir();
     await tocar('Compartilhar foto');
     expect(folha.abertas.map((f) => Array.from(f.bytes))).toEqual([Array.from(JPEG)]);
     expect(screen.queryByText(COMPARTILHANDO)).toBeNull();
@@ -78,7 +59,7 @@ describe('sharing the photo on a phone', () => {
     ['the download fails', () => sistemaDeArquivos.servir(FULL, { status: 503 })],
   ])('keeps its dialog open and shares nothing when %s', async (_caso, arrange) => {
     arrange();
-    abrir();
+    await abrir();
     await tocar('Compartilhar foto');
     expect(folha.abertas).toEqual([]);
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
@@ -87,7 +68,7 @@ describe('sharing the photo on a phone', () => {
 
 describe('saving the photo on a phone', () => {
   it('stores the photo in the gallery and says so', async () => {
-    abrir();
+    await abrir();
     await tocar('Salvar foto');
     expect(galeria.fotos.map((f) => Array.from(f.bytes))).toEqual([Array.from(JPEG)]);
     expect(screen.queryByText(SALVANDO)).toBeNull();
@@ -100,7 +81,7 @@ describe('saving the photo on a phone', () => {
     ['the disk is full', () => sistemaDeArquivos.falharEscritas()],
   ])('keeps its dialog open and shows no message when %s', async (_caso, arrange) => {
     arrange();
-    abrir();
+    await abrir();
     await tocar('Salvar foto');
     expect(galeria.fotos).toEqual([]);
     expect(screen.getByText(SALVANDO)).toBeOnTheScreen();
@@ -117,7 +98,7 @@ describe('the photo itself', () => {
       'http://localhost:8787/fotos/thumb/Prova%2010k.jpg',
     ],
   ])('from %s shows %s', async (thumb, mostrado) => {
-    abrir(thumb);
+    await abrir(thumb);
     await screen.findByText('Por: Rafael Lima');
     const [foto] = screen
       .UNSAFE_queryAllByType(Image)

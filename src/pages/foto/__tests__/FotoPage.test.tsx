@@ -1,23 +1,16 @@
-import {
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { Foto, type FotoCampos } from '@/classes/foto';
 import { site_base_url } from '@/config';
-import type { Rotas } from '@/navegacao';
-import { ComprarPage } from '@/pages/comprar/ComprarPage';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
-
-import { FotoPage } from '../FotoPage';
-import { guardarFoto } from '../handoff';
 import { baixarFoto } from '@/services/service_api';
+
+import { adiado } from '../../../../test/adiado';
+import { ITENS, textoDemo } from '../../../../test/demo';
+import { abrirApp, sonda } from '../../../../test/render';
+import { guardarFoto } from '../handoff';
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 jest.mock('@/platform/compartilhar_arquivo', () => ({ compartilharFoto: jest.fn() }));
@@ -26,18 +19,8 @@ jest.mock('@/platform/visor_web', () => {
   return { VisorWeb: ({ url }: { url: string }) => <T testID="visor">{url}</T> };
 });
 
-const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
-const compartilhar = compartilharFoto as jest.MockedFunction<typeof compartilharFoto>;
-
-const Stack = createNativeStackNavigator<Rotas>();
-const metricas = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function PedidosFalso() {
-  return <Text>Tela de pedidos</Text>;
-}
+const salvar = jest.mocked(salvarFotoNaGaleria);
+const compartilhar = jest.mocked(compartilharFoto);
 
 function novaFoto(campos: Partial<FotoCampos> = {}): Foto {
   return new Foto({
@@ -52,41 +35,15 @@ function novaFoto(campos: Partial<FotoCampos> = {}): Foto {
   });
 }
 
-type Estado = PartialState<NavigationState<Rotas>>;
+const trocas = { '/pedidos': sonda('/pedidos') };
 
 /** The photo screen over a stand-in orders screen, as the orders screen pushes it. */
-function abrir(foto: Foto | undefined, { comTelaAbaixo = true } = {}) {
+function abrir(foto: Foto | undefined) {
   const ref = foto ? guardarFoto(foto) : undefined;
-  const rotaFoto = { name: '/foto' as const, params: ref === undefined ? undefined : { ref } };
-  const estado: Estado = comTelaAbaixo
-    ? { index: 1, routes: [{ name: '/pedidos' }, rotaFoto] }
-    : { index: 0, routes: [rotaFoto] };
-  return render(
-    <SafeAreaProvider initialMetrics={metricas}>
-      <NavigationContainer initialState={estado as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/pedidos" component={PedidosFalso} />
-          <Stack.Screen name="/foto" component={FotoPage} />
-          <Stack.Screen name="/comprar" component={ComprarPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-/** A promise whose end the test decides. */
-function adiado() {
-  let resolver!: () => void;
-  let rejeitar!: (e: unknown) => void;
-  const promessa = new Promise<void>((ok, falha) => {
-    resolver = ok;
-    rejeitar = falha;
+  return abrirApp({
+    pilha: ['/pedidos', { name: '/foto', params: ref === undefined ? undefined : { ref } }],
+    trocas,
   });
-  return {
-    promessa,
-    resolver: () => act(async () => resolver()),
-    rejeitar: () => act(async () => rejeitar(new Error('falhou'))),
-  };
 }
 
 const SALVANDO = 'Fazendo download da sua foto...';
@@ -105,7 +62,7 @@ beforeEach(() => {
 describe('what the photo screen shows', () => {
   it('shows the photographer, the photo from the thumbnail and the three buttons', async () => {
     const foto = novaFoto();
-    abrir(foto);
+    await abrir(foto);
     expect(await screen.findByText('Por: Rafael Lima')).toBeOnTheScreen();
     for (const nome of [
       'Voltar',
@@ -123,25 +80,25 @@ describe('what the photo screen shows', () => {
     ['no photographer', undefined],
     ['an empty photographer name', ''],
   ])('shows "Por: " alone for %s', async (_caso, fotografo) => {
-    abrir(novaFoto({ fotografo }));
+    await abrir(novaFoto({ fotografo }));
     expect(
       await screen.findByText('Por:', { exact: true, normalizer: (t) => t.trim() }),
     ).toBeOnTheScreen();
   });
 
   it('offers the removal link only for a photo of a package', async () => {
-    const { unmount } = abrir(novaFoto({ pacote: true }));
+    const { unmount } = await abrir(novaFoto({ pacote: true }));
     expect(await screen.findByRole('link', { name: 'essa foto não é minha' })).toBeOnTheScreen();
     expect(screen.getByText('essa foto não é minha')).toBeOnTheScreen();
     unmount();
 
-    abrir(novaFoto({ pacote: false }));
+    await abrir(novaFoto({ pacote: false }));
     expect(await screen.findByRole('button', { name: 'Salvar foto' })).toBeOnTheScreen();
     expect(screen.queryByText('essa foto não é minha')).toBeNull();
   });
 
   it('shows the loading image until the photo has loaded', async () => {
-    abrir(novaFoto());
+    await abrir(novaFoto());
     expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
     fireEvent(screen.getByLabelText('Foto'), 'load', {
       nativeEvent: { cacheType: 'disk', source: { url: 'x', width: 10, height: 10 } },
@@ -150,9 +107,9 @@ describe('what the photo screen shows', () => {
   });
 
   it('closes with the back arrow, back to the screen below', async () => {
-    abrir(novaFoto());
+    await abrir(novaFoto());
     fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
-    expect(await screen.findByText('Tela de pedidos')).toBeOnTheScreen();
+    expect(await screen.findByText('tela /pedidos')).toBeOnTheScreen();
   });
 });
 
@@ -161,24 +118,16 @@ describe('the photo screen opened by its address, with no photo', () => {
     ['without a ref', undefined],
     ['with a ref the registry does not know', 'nao-existe'],
   ])('%s shows only the back arrow and a line, and goes to the orders', async (_caso, ref) => {
-    render(
-      <SafeAreaProvider initialMetrics={metricas}>
-        <NavigationContainer
-          initialState={{ index: 0, routes: [{ name: '/foto', params: ref && { ref } }] } as never}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="/pedidos" component={PedidosFalso} />
-            <Stack.Screen name="/foto" component={FotoPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
+    await abrirApp({
+      pilha: [{ name: '/foto', params: ref === undefined ? undefined : { ref } }],
+      trocas,
+    });
     expect(await screen.findByText('Nenhuma foto para mostrar.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Salvar foto' })).toBeNull();
     expect(screen.queryByText(/^Por:/)).toBeNull();
     // Nothing below to go back to: the orders screen takes its place.
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(await screen.findByText('Tela de pedidos')).toBeOnTheScreen();
+    expect(await screen.findByText('tela /pedidos')).toBeOnTheScreen();
     expect(screen.queryByText('Nenhuma foto para mostrar.')).toBeNull();
   });
 });
@@ -189,7 +138,7 @@ describe('salvarImagem', () => {
       const foto = novaFoto();
       const d = adiado();
       salvar.mockReturnValue(d.promessa);
-      abrir(foto);
+      await abrir(foto);
       fireEvent.press(await screen.findByRole('button', { name: 'Salvar foto' }));
       expect(salvar).toHaveBeenCalledWith(foto.img_url_download, baixarFoto);
       expect(screen.getByText(SALVANDO)).toBeOnTheScreen();
@@ -208,7 +157,7 @@ describe('salvarImagem', () => {
   it('still saves and tells so when the user closed the dialog first', async () => {
     const d = adiado();
     salvar.mockReturnValue(d.promessa);
-    abrir(novaFoto());
+    await abrir(novaFoto());
     fireEvent.press(await screen.findByRole('button', { name: 'Salvar foto' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByText(SALVANDO)).toBeNull();
@@ -221,7 +170,7 @@ describe('salvarImagem', () => {
   it('stops on a failure: no message, and the dialog stays until the user closes it', async () => {
     const d = adiado();
     salvar.mockReturnValue(d.promessa);
-    abrir(novaFoto());
+    await abrir(novaFoto());
     fireEvent.press(await screen.findByRole('button', { name: 'Salvar foto' }));
     await d.rejeitar();
     expect(screen.getByText(SALVANDO)).toBeOnTheScreen();
@@ -234,7 +183,7 @@ describe('salvarImagem', () => {
     const compartilhamento = adiado();
     salvar.mockReturnValueOnce(primeiro.promessa).mockReturnValueOnce(segundo.promessa);
     compartilhar.mockReturnValueOnce(compartilhamento.promessa);
-    abrir(novaFoto());
+    await abrir(novaFoto());
     const botao = await screen.findByRole('button', { name: 'Salvar foto' });
     fireEvent.press(botao);
     fireEvent.press(botao);
@@ -260,14 +209,14 @@ describe('salvarImagem', () => {
     try {
       const d = adiado();
       salvar.mockReturnValue(d.promessa);
-      abrir(novaFoto());
+      await abrir(novaFoto());
       fireEvent.press(await screen.findByRole('button', { name: 'Salvar foto' }));
       fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-      expect(await screen.findByText('Tela de pedidos')).toBeOnTheScreen();
+      expect(await screen.findByText('tela /pedidos')).toBeOnTheScreen();
 
       await d.resolver();
       expect(salvar).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('Tela de pedidos')).toBeOnTheScreen();
+      expect(screen.getByText('tela /pedidos')).toBeOnTheScreen();
       expect(screen.queryByText(SALVA)).toBeNull();
       expect(screen.queryByText(SALVANDO)).toBeNull();
       expect(erros).not.toHaveBeenCalled();
@@ -282,7 +231,7 @@ describe('shareImage', () => {
     const foto = novaFoto();
     const d = adiado();
     compartilhar.mockReturnValue(d.promessa);
-    abrir(foto);
+    await abrir(foto);
     fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar foto' }));
     expect(compartilhar).toHaveBeenCalledWith(
       foto.img_url_download,
@@ -298,7 +247,7 @@ describe('shareImage', () => {
   it('keeps the dialog when the share fails', async () => {
     const d = adiado();
     compartilhar.mockReturnValue(d.promessa);
-    abrir(novaFoto());
+    await abrir(novaFoto());
     fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar foto' }));
     await d.rejeitar();
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
@@ -307,7 +256,7 @@ describe('shareImage', () => {
 
 describe('comprarFotoProdutos', () => {
   it('opens the product page in the buy screen, above the photo', async () => {
-    abrir(novaFoto({ id_produtos_fotos: '512', id_produtos_eventos: 87n }));
+    await abrir(novaFoto({ id_produtos_fotos: '512', id_produtos_eventos: 87n }));
     fireEvent.press(await screen.findByRole('button', { name: 'Comprar produtos desta foto' }));
     expect(await screen.findByTestId('visor')).toHaveTextContent(
       site_base_url + '/fotos/commerceft/produtos/foto/id/512/idEvento/87/cat/',
@@ -315,7 +264,7 @@ describe('comprarFotoProdutos', () => {
   });
 
   it('opens nothing when the photo id cannot be one path segment', async () => {
-    abrir(novaFoto({ id_produtos_fotos: '..' }));
+    await abrir(novaFoto({ id_produtos_fotos: '..' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Comprar produtos desta foto' }));
     await act(async () => undefined);
     expect(screen.queryByTestId('visor')).toBeNull();
@@ -355,7 +304,7 @@ describe('confirmNaoSouEu and naoSouEu', () => {
 
   it('"Cancelar" closes the question and sends nothing', async () => {
     servicoResponde();
-    abrir(novaFoto());
+    await abrir(novaFoto());
     await pedirRemocao();
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.queryByText('Realmente deseja remover essa foto do seu pedido?')).toBeNull();
@@ -365,7 +314,7 @@ describe('confirmNaoSouEu and naoSouEu', () => {
 
   it('the back action closes the question like "Cancelar"', async () => {
     servicoResponde();
-    abrir(novaFoto());
+    await abrir(novaFoto());
     await pedirRemocao();
     const pergunta = screen.UNSAFE_getByType(Modal);
     act(() => pergunta.props.onRequestClose());
@@ -375,19 +324,21 @@ describe('confirmNaoSouEu and naoSouEu', () => {
   });
 
   it('"Excluir" closes the question at once and sends the item id', async () => {
-    servicoResponde('{"status":1}');
-    abrir(novaFoto({ id_pedidos_itens: '50003' }));
+    servicoResponde(textoDemo('apiNaoSouEu', { id: ITENS.fotoDoPacote }));
+    await abrir(novaFoto({ id_pedidos_itens: ITENS.fotoDoPacote }));
     await pedirRemocao();
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
     expect(screen.queryByText('Realmente deseja remover essa foto do seu pedido?')).toBeNull();
     expect(fetchFalso).toHaveBeenCalledTimes(1);
     const [url, init] = fetchFalso.mock.calls[0];
-    expect(url).toMatch(/\/v1\/pedidos\/itens\/naosoueu\?id=50003$/);
+    expect(url).toMatch(new RegExp(`/v1/pedidos/itens/naosoueu\\?id=${ITENS.fotoDoPacote}$`));
     expect(init.method).toBe('DELETE');
     expect(await screen.findByText(REMOVIDA)).toBeOnTheScreen();
   });
 
   it.each([
+    ["the demo service's removal", textoDemo('apiNaoSouEu', { id: ITENS.fotoDoPacote }), true],
+    ["the demo service's refusal", textoDemo('apiNaoSouEu', { id: ITENS.fotoAvulsa }), false],
     ['status 1', '{"status":1}', true],
     ['status 1.0', '{"status":1.0}', true],
     ['status as the text "1"', '{"status":"1"}', false],
@@ -400,7 +351,7 @@ describe('confirmNaoSouEu and naoSouEu', () => {
     ['no answer', null, false],
   ])('answered with %s: message shown = %s', async (_caso, corpo, mostra) => {
     servicoResponde(corpo);
-    abrir(novaFoto());
+    await abrir(novaFoto());
     await pedirRemocao();
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
     await act(async () => {
@@ -417,7 +368,7 @@ describe('confirmNaoSouEu and naoSouEu', () => {
   it('can be asked again after a removal, and each success shows its own message', async () => {
     {
       servicoResponde('{"status":1}', '{"status":1}');
-      abrir(novaFoto());
+      await abrir(novaFoto());
       await pedirRemocao();
       fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
       expect(await screen.findByText(REMOVIDA)).toBeOnTheScreen();
@@ -433,7 +384,7 @@ describe('confirmNaoSouEu and naoSouEu', () => {
 
   it('the question has no outside area that closes it', async () => {
     servicoResponde();
-    abrir(novaFoto());
+    await abrir(novaFoto());
     await pedirRemocao();
     const pergunta = screen.UNSAFE_getByType(Modal);
     // The only controls while it is open are its two buttons.

@@ -1,28 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Rotas } from '@/navegacao';
+import { abrirApp, sonda } from '../../../../test/render';
 
-import { IdiomaPage } from '../IdiomaPage';
-
-const Stack = createNativeStackNavigator<Rotas>();
-function Pedidos() {
-  return <Text>tela /pedidos</Text>;
-}
-const navegacao = createNavigationContainerRef<Rotas>();
-
-function montar() {
-  return render(
-    <NavigationContainer ref={navegacao}>
-      <Stack.Navigator initialRouteName="/pedidos" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/pedidos" component={Pedidos} />
-        <Stack.Screen name="/idioma" component={IdiomaPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+let app: Awaited<ReturnType<typeof abrirApp>>;
+async function montar() {
+  app = await abrirApp({ pilha: ['/pedidos'], trocas: { '/pedidos': sonda('/pedidos') } });
 }
 
 const IDIOMAS = ['Português', 'Español', 'English'];
@@ -43,7 +26,7 @@ const soMarcado = (nome: string) =>
 
 async function abrirIdioma() {
   await screen.findByText('tela /pedidos');
-  act(() => navegacao.navigate('/idioma'));
+  act(() => app.nav.navigate('/idioma'));
   await screen.findByRole('button', { name: 'English' });
 }
 
@@ -51,7 +34,7 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('IdiomaPage', () => {
   it('opens with Português marked, and a tap moves the mark without storing anything', async () => {
-    montar();
+    await montar();
     await abrirIdioma();
     expect(marcas()).toEqual(soMarcado('Português'));
     const gravar = jest.spyOn(AsyncStorage, 'setItem');
@@ -71,7 +54,7 @@ describe('IdiomaPage', () => {
   });
 
   it('forgets the mark when left: the next opening shows Português again', async () => {
-    montar();
+    await montar();
     await abrirIdioma();
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -80,7 +63,7 @@ describe('IdiomaPage', () => {
   });
 
   it('lists the languages in order, above the footer', async () => {
-    montar();
+    await montar();
     await abrirIdioma();
     const nomes = screen
       .getAllByRole('button')

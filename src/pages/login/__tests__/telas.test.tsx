@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { site_base_url } from '@/config';
-import type { Rotas } from '@/navegacao';
 import { canOpenUrl, openUrl } from '@/platform/opener';
 import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { LoginCelularPage } from '../LoginCelularPage';
-import { LoginPage } from '../LoginPage';
-import { LoginTokenPage } from '../LoginTokenPage';
+import { adiado } from '../../../../test/adiado';
+import { buildSeed, CONTAS, respostaTextoDemo } from '../../../../test/demo';
+import { abrirApp } from '../../../../test/render';
 import { abrirPaginaDoSite } from '../site';
 
 // The texts as the customer reads them, written out here so that a changed word fails the test.
@@ -42,15 +39,11 @@ jest.mock('@/services/service_api', () => ({
 
 jest.mock('@/platform/opener', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 
-const apiLoginEmail = ServiceApi.apiLoginEmail as jest.MockedFunction<
-  typeof ServiceApi.apiLoginEmail
->;
-const apiLoginPin = ServiceApi.apiLoginPin as jest.MockedFunction<typeof ServiceApi.apiLoginPin>;
-const apiLoginCelular = ServiceApi.apiLoginCelular as jest.MockedFunction<
-  typeof ServiceApi.apiLoginCelular
->;
-const canOpenUrlMock = canOpenUrl as jest.MockedFunction<typeof canOpenUrl>;
-const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
+const apiLoginEmail = jest.mocked(ServiceApi.apiLoginEmail);
+const apiLoginPin = jest.mocked(ServiceApi.apiLoginPin);
+const apiLoginCelular = jest.mocked(ServiceApi.apiLoginCelular);
+const canOpenUrlMock = jest.mocked(canOpenUrl);
+const openUrlMock = jest.mocked(openUrl);
 
 type Resultado = ApiResult<TextAnswer>;
 
@@ -59,14 +52,6 @@ const resposta = (status: number, text: string): Resultado => ({
   value: { status, text },
 });
 const semResposta: Resultado = { ok: false, failure: { kind: 'no-answer' } };
-
-function adiado<T>() {
-  let resolver!: (v: T) => void;
-  const promessa = new Promise<T>((r) => {
-    resolver = r;
-  });
-  return { promessa, resolver };
-}
 
 // Stands in for the orders screen: records the id its first load reads from the session.
 let idLidoPelosPedidos: bigint | undefined | 'não lido';
@@ -81,27 +66,15 @@ function PedidosSonda() {
   return <Text>{'pedidos de ' + id}</Text>;
 }
 
-const Stack = createNativeStackNavigator<Rotas>();
-
 type Inicio = '/login' | 'LoginCelular' | 'LoginToken';
 
 async function montar(inicio: Inicio = '/login', celular = '(11) 98888-7777') {
-  const nav = createNavigationContainerRef<Rotas>();
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator initialRouteName={inicio} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/login" component={LoginPage} />
-        <Stack.Screen name="/pedidos" component={PedidosSonda} />
-        <Stack.Screen name="LoginCelular" component={LoginCelularPage} />
-        <Stack.Screen name="LoginToken" component={LoginTokenPage} initialParams={{ celular }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { nav, nomesNaPilha } = await abrirApp({
+    pilha: [inicio === 'LoginToken' ? { name: inicio, params: { celular } } : inicio],
+    trocas: { '/pedidos': PedidosSonda },
+  });
   await screen.findAllByRole('button');
-  return {
-    nav,
-    rotas: () => (nav.getRootState()?.routes ?? []).map((r) => r.name),
-  };
+  return { nav, rotas: nomesNaPilha };
 }
 
 const MENSAGENS = [ERRO_CONEXAO, RECUSA_EMAIL, RECUSA_CELULAR, RECUSA_TOKEN];
@@ -147,7 +120,7 @@ const idsBons: [string, bigint][] = [
 ];
 
 describe('LoginPage', () => {
-  async function preencherEEntrar(email = 'ana@demo.mivra', senha = 'corrida123') {
+  function preencherEEntrar(email = 'ana@demo.mivra', senha = 'corrida123') {
     digitar('Email', email);
     digitar('Senha', senha);
     fireEvent.press(botao('Entrar'));
@@ -182,7 +155,7 @@ describe('LoginPage', () => {
     'email %j and password %j: the failing texts show and nothing is sent',
     async (e, s, ee, es) => {
       await montar();
-      await preencherEEntrar(e, s);
+      preencherEEntrar(e, s);
       expect(screen.queryByText(textos.emailInvalido) !== null).toBe(ee !== undefined);
       expect(screen.queryByText(textos.senhaVazia) !== null).toBe(es !== undefined);
       expect(apiLoginEmail).not.toHaveBeenCalled();
@@ -211,7 +184,7 @@ describe('LoginPage', () => {
   ])('sends %j and %j exactly as typed', async (email, senha) => {
     apiLoginEmail.mockResolvedValue(resposta(200, '{"status":0}'));
     await montar();
-    await preencherEEntrar(email, senha);
+    preencherEEntrar(email, senha);
     expect(apiLoginEmail).toHaveBeenCalledWith(email, senha);
     await screen.findByText(RECUSA_EMAIL);
   });
@@ -226,11 +199,11 @@ describe('LoginPage', () => {
       const pedido = adiado<Resultado>();
       apiLoginEmail.mockReturnValue(pedido.promessa);
       const { rotas } = await montar();
-      await preencherEEntrar();
+      preencherEEntrar();
       expect(botao('Entrar')).toBeDisabled();
       expect(botao('Entrar').props.accessibilityState).toMatchObject({ busy: true });
       expect(screen.queryByText('ENTRAR')).toBeNull();
-      await act(async () => pedido.resolver(resultado));
+      await pedido.resolver(resultado);
       expect(mensagensNaTela()).toEqual([mensagem]);
       expect(botao('Entrar')).toBeEnabled();
       expect(rotas()).toEqual(['/login']);
@@ -252,7 +225,7 @@ describe('LoginPage', () => {
     async (_caso, texto) => {
       apiLoginEmail.mockResolvedValue(resposta(200, texto));
       const { rotas } = await montar();
-      await preencherEEntrar();
+      preencherEEntrar();
       await waitFor(() => expect(botao('Entrar')).toBeEnabled());
       await act(async () => undefined);
       expect(mensagensNaTela()).toEqual([]);
@@ -265,7 +238,7 @@ describe('LoginPage', () => {
   it.each(idsBons)('%s stores %p and replaces the screen by the orders', async (texto, id) => {
     apiLoginEmail.mockResolvedValue(resposta(200, texto));
     const { rotas } = await montar();
-    await preencherEEntrar();
+    preencherEEntrar();
     await screen.findByText('pedidos de ' + id);
     expect(rotas()).toEqual(['/pedidos']);
     expect(idLidoPelosPedidos).toBe(id);
@@ -279,7 +252,7 @@ describe('LoginPage', () => {
     canOpenUrlMock.mockResolvedValue(true);
     openUrlMock.mockResolvedValue();
     const { rotas } = await montar();
-    await preencherEEntrar();
+    preencherEEntrar();
     fireEvent.press(botao('Entrar'));
     fireEvent.press(botao('Entrar'));
     expect(apiLoginEmail).toHaveBeenCalledTimes(1);
@@ -295,10 +268,10 @@ describe('LoginPage', () => {
     const pedido = adiado<Resultado>();
     apiLoginEmail.mockReturnValue(pedido.promessa);
     const { rotas } = await montar();
-    await preencherEEntrar();
+    preencherEEntrar();
     fireEvent.press(screen.getByRole('link', { name: 'Logar com celular' }));
     await screen.findByRole('button', { name: 'Próximo' });
-    await act(async () => pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}')));
+    await pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}'));
     await screen.findByText('pedidos de 1001');
     expect(rotas()).toEqual(['/login', '/pedidos']);
     expect(await idGuardado()).toBe(1001n);
@@ -308,10 +281,10 @@ describe('LoginPage', () => {
     const pedido = adiado<Resultado>();
     apiLoginEmail.mockReturnValue(pedido.promessa);
     const { nav, rotas } = await montar();
-    await preencherEEntrar();
+    preencherEEntrar();
     act(() => nav.reset({ index: 0, routes: [{ name: 'LoginCelular' }] }));
     await screen.findByRole('button', { name: 'Próximo' });
-    await act(async () => pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}')));
+    await pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}'));
     await act(async () => undefined);
     expect(rotas()).toEqual(['LoginCelular']);
     expect(await idGuardado()).toBeUndefined();
@@ -320,7 +293,7 @@ describe('LoginPage', () => {
   it('shows the connection message when the request promise itself fails', async () => {
     apiLoginEmail.mockRejectedValue(new TypeError('Network request failed'));
     await montar();
-    await preencherEEntrar();
+    preencherEEntrar();
     await screen.findByText(ERRO_CONEXAO);
     expect(botao('Entrar')).toBeEnabled();
   });
@@ -398,7 +371,7 @@ describe('LoginCelularPage', () => {
       expect(botao('Próximo')).toBeDisabled();
       fireEvent.press(botao('Próximo'));
       expect(apiLoginPin).toHaveBeenCalledTimes(1);
-      await act(async () => pedido.resolver(resultado));
+      await pedido.resolver(resultado);
       expect(mensagensNaTela()).toEqual(mensagem ? [mensagem] : []);
       expect(botao('Próximo')).toBeEnabled();
       expect(rotas()).toEqual(['LoginCelular']);
@@ -455,7 +428,7 @@ describe('LoginCelularPage', () => {
 });
 
 describe('LoginTokenPage', () => {
-  async function enviarToken(pin: string) {
+  function enviarToken(pin: string) {
     digitar('Token', pin);
     fireEvent.press(botao('Entrar'));
   }
@@ -482,7 +455,7 @@ describe('LoginTokenPage', () => {
     ['😀😀', textos.tokenTamanho],
   ])('token %j: %j and nothing sent', async (pin, texto) => {
     await montar('LoginToken');
-    await enviarToken(pin);
+    enviarToken(pin);
     expect(screen.getByText(texto)).toBeTruthy();
     expect(apiLoginCelular).not.toHaveBeenCalled();
   });
@@ -492,7 +465,7 @@ describe('LoginTokenPage', () => {
     async (pin) => {
       apiLoginCelular.mockResolvedValue(resposta(200, '{"status":0}'));
       await montar('LoginToken', '+55 (11) 98888-7777 ');
-      await enviarToken(pin);
+      enviarToken(pin);
       expect(apiLoginCelular).toHaveBeenCalledWith('+55 (11) 98888-7777 ', pin);
       await screen.findByText(RECUSA_TOKEN);
       // A refused token stays in the field for correcting.
@@ -514,9 +487,9 @@ describe('LoginTokenPage', () => {
       const pedido = adiado<Resultado>();
       apiLoginCelular.mockReturnValue(pedido.promessa);
       const { rotas } = await montar('LoginToken');
-      await enviarToken('1234');
+      enviarToken('1234');
       expect(botao('Entrar')).toBeDisabled();
-      await act(async () => pedido.resolver(resultado));
+      await pedido.resolver(resultado);
       await act(async () => undefined);
       expect(mensagensNaTela()).toEqual(mensagem ? [mensagem] : []);
       expect(botao('Entrar')).toBeEnabled();
@@ -533,7 +506,7 @@ describe('LoginTokenPage', () => {
     act(() => nav.navigate('LoginCelular'));
     act(() => nav.navigate('LoginToken', { celular: '(11) 98888-7777' }));
     await screen.findByText(TEXTO_TOKEN);
-    await enviarToken('1234');
+    enviarToken('1234');
     await screen.findByText('pedidos de ' + id);
     expect(rotas()).toEqual(['/login', 'LoginCelular', '/pedidos']);
     expect(idLidoPelosPedidos).toBe(id);
@@ -549,10 +522,10 @@ describe('LoginTokenPage', () => {
     const { nav, rotas } = await montar('LoginCelular');
     act(() => nav.navigate('LoginToken', { celular: '1' }));
     await screen.findByText(TEXTO_TOKEN);
-    await enviarToken('1234');
+    enviarToken('1234');
     act(() => nav.goBack());
     await waitFor(() => expect(rotas()).toEqual(['LoginCelular']));
-    await act(async () => pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}')));
+    await pedido.resolver(resposta(200, '{"status":1,"id_clientes":"1001"}'));
     await act(async () => undefined);
     expect(rotas()).toEqual(['LoginCelular']);
     expect(await idGuardado()).toBeUndefined();
@@ -566,6 +539,50 @@ describe('LoginTokenPage', () => {
     await waitFor(() => expect(openUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
     fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
     await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
+  });
+});
+
+describe("signing in with the demo service's answers to what the screens send", () => {
+  const ana = CONTAS.ana;
+
+  it('e-mail: a wrong password is refused, the right one opens her orders', async () => {
+    apiLoginEmail.mockImplementation(async (email, senha) =>
+      respostaTextoDemo('apiLoginEmail', { email, senha }),
+    );
+    await montar();
+    digitar('Email', ana.email);
+    digitar('Senha', 'errada');
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText(RECUSA_EMAIL);
+    digitar('Senha', ana.senha);
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText('pedidos de ' + ana.id);
+    expect(await idGuardado()).toBe(BigInt(ana.id));
+  });
+
+  it('phone: an unknown number and a wrong token are refused, the sent token opens her orders', async () => {
+    const seed = buildSeed();
+    apiLoginPin.mockImplementation(async (celular) =>
+      respostaTextoDemo('apiLoginPin', { celular }, seed),
+    );
+    apiLoginCelular.mockImplementation(async (celular, pin) =>
+      respostaTextoDemo('apiLoginCelular', { celular, pin }, seed),
+    );
+    const { rotas } = await montar('LoginCelular');
+    digitar('Celular', '(11) 90000-0000');
+    fireEvent.press(botao('Próximo'));
+    await screen.findByText(RECUSA_CELULAR);
+    digitar('Celular', ana.celular);
+    fireEvent.press(botao('Próximo'));
+    await screen.findByText(TEXTO_TOKEN);
+    digitar('Token', '1111');
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText(RECUSA_TOKEN);
+    digitar('Token', '0000');
+    fireEvent.press(botao('Entrar'));
+    await screen.findByText('pedidos de ' + ana.id);
+    expect(rotas()).toEqual(['LoginCelular', '/pedidos']);
+    expect(await idGuardado()).toBe(BigInt(ana.id));
   });
 });
 

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
-import type { PaginaProps, Rotas } from '@/navegacao';
+import { api_base_url } from '@/config';
+import type { PaginaProps } from '@/navegacao';
 import { buscarFoto } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
@@ -16,7 +14,9 @@ import { parseJson } from '@/services/json';
 import { type ApiResult, baixarFoto, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { PedidosPage } from '../PedidosPage';
+import { adiado } from '../../../../test/adiado';
+import { buildSeed, CONTAS, ITENS, PEDIDOS, respostaJsonDemo } from '../../../../test/demo';
+import { abrirApp, semearSessao } from '../../../../test/render';
 
 const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
@@ -47,16 +47,12 @@ jest.mock('expo-image', () => {
   };
 });
 
-const listar = ServiceApi.apiPedidosListar as jest.MockedFunction<
-  typeof ServiceApi.apiPedidosListar
->;
-const itens = ServiceApi.apiPedidosItens as jest.MockedFunction<typeof ServiceApi.apiPedidosItens>;
-const pacoteNumero = ServiceApi.apiPacoteNumero as jest.MockedFunction<
-  typeof ServiceApi.apiPacoteNumero
->;
-const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
-const compartilhar = compartilharTexto as jest.MockedFunction<typeof compartilharTexto>;
-const copiarMock = copiar as jest.MockedFunction<typeof copiar>;
+const listar = jest.mocked(ServiceApi.apiPedidosListar);
+const itens = jest.mocked(ServiceApi.apiPedidosItens);
+const pacoteNumero = jest.mocked(ServiceApi.apiPacoteNumero);
+const salvar = jest.mocked(salvarFotoNaGaleria);
+const compartilhar = jest.mocked(compartilharTexto);
+const copiarMock = jest.mocked(copiar);
 
 type Resultado = ApiResult<JsonAnswer>;
 
@@ -108,21 +104,7 @@ const conteudo = (...lista: object[]) => ({
   },
 });
 
-function adiado<T>() {
-  let resolver!: (v: T) => void;
-  const promessa = new Promise<T>((r) => {
-    resolver = r;
-  });
-  return { promessa, resolver };
-}
-
 // --- screen ------------------------------------------------------------------------------------
-
-const Stack = createNativeStackNavigator<Rotas>();
-const metricas = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The photo screen as a probe: it keeps the very record it was handed. */
 const fotosAbertas: Foto[] = [];
@@ -135,17 +117,7 @@ function FotoSonda({ route }: PaginaProps<'/foto'>) {
 }
 
 async function montar() {
-  const nav = createNavigationContainerRef<Rotas>();
-  render(
-    <SafeAreaProvider initialMetrics={metricas}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="/pedidos" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/pedidos" component={PedidosPage} />
-          <Stack.Screen name="/foto" component={FotoSonda} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const { nav } = await abrirApp({ pilha: ['/pedidos'], trocas: { '/foto': FotoSonda } });
   await assentar();
   screen.getByText('MINHAS FOTOS');
   return nav;
@@ -201,36 +173,39 @@ beforeEach(async () => {
 // --- the list ----------------------------------------------------------------------------------
 
 describe('orders list', () => {
-  const NOME_45 = 'Circuito das Estações - Etapa Inverno SP 2026';
-  const NOME_46 = 'Corrida Noturna Iluminada de Belo Horizonte 5K';
-
-  it('shows one row per order in answer order, skipping status 7, with both lines', async () => {
-    await AsyncStorage.setItem('id_clientes', '9007199254740993');
-    expect(NOME_45).toHaveLength(45);
-    expect(NOME_46).toHaveLength(46);
-    listar.mockResolvedValue(
-      resposta({
-        pedidos: [
-          pedido('1237', NOME_45, { preco_total: '39,90', data_formatada: '20/07/2026' }),
-          pedido('1236', 'Meia Maratona do Rio 2026', { id_pedidos_status: '7' }),
-          pedido('1238', NOME_46),
-          pedido('1234', 'Maratona de São Paulo'),
-        ],
-      }),
-    );
+  it("shows the demo customer's orders in answer order, skipping status 7, with both lines", async () => {
+    listar.mockResolvedValue(respostaJsonDemo('apiPedidosListar', { id: CONTAS.ana.id }));
     await montar();
     await assentar();
-    screen.getByText('CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026');
-    expect(listar).toHaveBeenCalledWith(9007199254740993n);
+    // Names of 45 characters stay whole; longer ones are cut to 45 and "...".
     expect(nomesDosCabecalhos()).toEqual([
+      'MARATONA INTERNACIONAL DE SÃO PAULO 2026',
+      'CORRIDA DE RUA VILA MADALENA 10K',
       'CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026',
       'CORRIDA NOTURNA ILUMINADA DE BELO HORIZONTE 5...',
-      'MARATONA DE SÃO PAULO',
+      'TREINO ABERTO IBIRAPUERA',
+      'DESAFIO DAS SERRAS 2026',
+      'TRIATLO DE SANTOS 2026',
     ]);
-    expect(screen.getByText('Pedido 1237 | 3 fotos | 20/07/2026 | R$39,90')).toBeTruthy();
+    expect(screen.getByText('Pedido 1234 | 10 fotos | 12/10/2026 | R$149,90')).toBeTruthy();
+    expect(screen.getByText('Pedido 1237 | 2 fotos | 20/07/2026 | R$39,90')).toBeTruthy();
     expect(screen.queryByText(/MEIA MARATONA/)).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Compartilhar pedido / })).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'Compartilhar pedido 1238' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Compartilhar pedido / })).toHaveLength(7);
+    expect(
+      screen.queryByRole('button', { name: 'Compartilhar pedido ' + PEDIDOS.cancelado }),
+    ).toBeNull();
+  });
+
+  it('asks for the stored customer, an id past 2^53 included', async () => {
+    await semearSessao({ tutorial: true, idClientes: BigInt(CONTAS.bruno.id) });
+    listar.mockResolvedValue(respostaJsonDemo('apiPedidosListar', { id: CONTAS.bruno.id }));
+    await montar();
+    await assentar();
+    expect(listar).toHaveBeenCalledWith(9007199254740993n);
+    expect(nomesDosCabecalhos()).toEqual([
+      'MARATONA DE PORTO ALEGRE 2026',
+      'ULTRAMARATONA 24 HORAS DE CURITIBA 2026',
+    ]);
   });
 
   it.each([
@@ -299,8 +274,8 @@ describe('orders list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     // Until the new list arrives the old rows stay as they are.
     expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: true })).toBeTruthy();
-    await act(async () =>
-      recarga.resolver(resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('3', 'Corrida C')] })),
+    await recarga.resolver(
+      resposta({ pedidos: [pedido('1', 'Corrida A'), pedido('3', 'Corrida C')] }),
     );
     expect(screen.getByRole('button', { name: 'CORRIDA A', expanded: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CORRIDA C' })).toBeTruthy();
@@ -324,11 +299,11 @@ describe('orders list', () => {
     listar.mockReturnValueOnce(primeira.promessa).mockReturnValueOnce(segunda.promessa);
     puxar();
     puxar();
-    await act(async () => segunda.resolver(resposta({ pedidos: [pedido('2', 'Segunda')] })));
+    await segunda.resolver(resposta({ pedidos: [pedido('2', 'Segunda')] }));
     expect(nomesDosCabecalhos()).toEqual(['SEGUNDA']);
     // One load is still out: the indicator stays.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => primeira.resolver(resposta({ pedidos: [pedido('1', 'Primeira')] })));
+    await primeira.resolver(resposta({ pedidos: [pedido('1', 'Primeira')] }));
     expect(nomesDosCabecalhos()).toEqual(['PRIMEIRA']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -350,7 +325,7 @@ describe('opening and closing a row', () => {
     await abrirPedido('CORRIDA A');
     expect(itens).toHaveBeenLastCalledWith('1');
     expect(carregando()).toHaveLength(1);
-    await act(async () => primeira.resolver(resposta(conteudo(foto('11'), foto('12')))));
+    await primeira.resolver(resposta(conteudo(foto('11'), foto('12'))));
     expect(tiles()).toHaveLength(2);
     expect(carregando()).toHaveLength(2); // the two thumbnails, still on their way
 
@@ -366,9 +341,7 @@ describe('opening and closing a row', () => {
     expect(itens).toHaveBeenCalledTimes(3);
     // The closing load's answer (one photo) is shown until the third arrives; no loading image.
     expect(tiles()).toHaveLength(1);
-    await act(async () =>
-      terceira.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13')))),
-    );
+    await terceira.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13'))));
     expect(tiles()).toHaveLength(3);
   });
 
@@ -384,9 +357,9 @@ describe('opening and closing a row', () => {
     await abrirPedido('CORRIDA A');
     fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: true }));
     fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A', expanded: false }));
-    await act(async () => reabrindo.resolver(resposta(conteudo(foto('31')))));
-    await act(async () => fechando.resolver(resposta(conteudo(foto('21'), foto('22')))));
-    await act(async () => abrindo.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13')))));
+    await reabrindo.resolver(resposta(conteudo(foto('31'))));
+    await fechando.resolver(resposta(conteudo(foto('21'), foto('22'))));
+    await abrindo.resolver(resposta(conteudo(foto('11'), foto('12'), foto('13'))));
     expect(tiles()).toHaveLength(3);
   });
 
@@ -492,6 +465,41 @@ describe('order contents', () => {
     expect(screen.queryAllByLabelText('Número')).toHaveLength(formulario ? 1 : 0);
     expect(screen.queryAllByText(AVISO)).toHaveLength(aviso ? 1 : 0);
     expect(screen.queryByText('Esse pedido ainda não contém fotos para download.')).toBeNull();
+  });
+
+  /** Opens one order of the demo customer with the demo service's own answers. */
+  async function abrirDoDemo(id: string) {
+    listar.mockResolvedValue(respostaJsonDemo('apiPedidosListar', { id: CONTAS.ana.id }));
+    itens.mockResolvedValue(respostaJsonDemo('apiPedidosItens', { id }));
+    await montar();
+    await abrirPedido(buildSeed().pedidos.get(id)!.nome_eventos.toUpperCase());
+  }
+  const miniaturas = () =>
+    screen
+      .getAllByTestId('miniatura')
+      .map((m) => (m.props.accessibilityHint as string).replace(api_base_url, ''));
+
+  it.each([
+    // Keys "5" then "2": document order, not the keys' numeric order.
+    ['two photos, in document order', PEDIDOS.nome45, ['52201', '52202'], false],
+    ['a package with its bib number, nothing available yet', PEDIDOS.pacoteComNumero, [], true],
+  ])("the demo's order with %s", async (_caso, id, fotos, aviso) => {
+    await abrirDoDemo(id);
+    await assentar();
+    expect(itens).toHaveBeenCalledWith(id);
+    expect(tiles()).toHaveLength(fotos.length);
+    if (fotos.length > 0) expect(miniaturas()).toEqual(fotos.map((f) => `/fotos/thumb/${f}.jpg`));
+    expect(screen.queryAllByLabelText('Número')).toHaveLength(0);
+    expect(screen.queryAllByText(AVISO)).toHaveLength(aviso ? 1 : 0);
+  });
+
+  it("the demo's main order shows the bib number form of its package among the first photos", async () => {
+    await abrirDoDemo(PEDIDOS.maratona);
+    await assentar();
+    expect(miniaturas().slice(0, 4)).toEqual(
+      ['50030', '50004', '51000', ITENS.fotoDoPacote].map((f) => `/fotos/thumb/${f}.jpg`),
+    );
+    expect(screen.getAllByLabelText('Número')).toHaveLength(1);
   });
 
   it('an empty "eventos" shows the empty text', async () => {
@@ -686,12 +694,12 @@ describe('bulk download', () => {
     expect(salvar).toHaveBeenCalledTimes(1);
     // Marks changed during the run do not change it.
     fireEvent.press(marcas()[0]);
-    await act(async () => saves[0].resolver());
+    await saves[0].resolver();
     expect(salvar).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 de 3')).toBeTruthy();
-    await act(async () => saves[1].resolver());
+    await saves[1].resolver();
     expect(screen.queryByText(SALVAS)).toBeNull();
-    await act(async () => saves[2].resolver());
+    await saves[2].resolver();
     expect(salvar.mock.calls.map(([u]) => u)).toEqual([
       'https://img.test/full/3.jpg',
       'https://img.test/full/1.jpg',
@@ -736,7 +744,7 @@ describe('bulk download', () => {
     fireEvent.press(botaoDownload()!);
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(screen.queryByText(FIXO)).toBeNull();
-    await act(async () => primeiro.resolver());
+    await primeiro.resolver();
     await assentar();
     expect(screen.getByText('Imagens salvas com sucesso!')).toBeTruthy();
     expect(salvar).toHaveBeenCalledTimes(3);

@@ -6,7 +6,7 @@ import { baixarFotos, type TelaDoDownload } from '../download';
 import { baixarFoto } from '@/services/service_api';
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
-const salvar = salvarFotoNaGaleria as jest.MockedFunction<typeof salvarFotoNaGaleria>;
+const salvar = jest.mocked(salvarFotoNaGaleria);
 
 /** `null` stands for an absent address. */
 const foto = (id: string, url: string | null = `https://img.test/full/${id}.jpg`) =>

@@ -1,77 +1,47 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Rotas } from '@/navegacao';
 import { parseJson } from '@/services/json';
 import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { SettingsPage } from '../SettingsPage';
+import { adiado } from '../../../../test/adiado';
+import { CONTAS, textoDemo } from '../../../../test/demo';
+import { abrirApp, semearSessao, sonda } from '../../../../test/render';
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),
   ServiceApi: { apiClienteCadastro: jest.fn() },
 }));
 
-const apiClienteCadastro = ServiceApi.apiClienteCadastro as jest.MockedFunction<
-  typeof ServiceApi.apiClienteCadastro
->;
+const apiClienteCadastro = jest.mocked(ServiceApi.apiClienteCadastro);
 
-const Stack = createNativeStackNavigator<Rotas>();
-const Sonda = (nome: string) =>
-  function SondaDeTela() {
-    return <Text>{`tela ${nome}`}</Text>;
-  };
-const Login = Sonda('/login');
-const Pedidos = Sonda('/pedidos');
-const Termos = Sonda('/termos');
-
-const navegacao = createNavigationContainerRef<Rotas>();
-const nomesNaPilha = () => navegacao.getRootState()?.routes.map((r) => r.name);
+let app: Awaited<ReturnType<typeof abrirApp>>;
+const nomesNaPilha = () => app.nomesNaPilha();
 
 // The settings screen over the orders screen, as the side menu leaves it.
-function montar() {
-  const inicial: PartialState<NavigationState> = {
-    index: 1,
-    routes: [{ name: '/pedidos' }, { name: '/settings' }],
-  };
-  return render(
-    <NavigationContainer ref={navegacao} initialState={inicial}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/pedidos" component={Pedidos} />
-        <Stack.Screen name="/settings" component={SettingsPage} />
-        <Stack.Screen name="/termos" component={Termos} />
-        <Stack.Screen name="/login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+async function montar() {
+  app = await abrirApp({
+    pilha: ['/pedidos', '/settings'],
+    trocas: {
+      '/pedidos': sonda('/pedidos'),
+      '/termos': sonda('/termos'),
+      '/login': sonda('/login'),
+    },
+  });
 }
 
 const json = (text: string): ApiResult<JsonAnswer> => ({
   ok: true,
   value: { status: 200, body: parseJson(text) },
 });
-const ANA =
-  '{"status":1,"cliente":{"nome":"Ana Corredora","email":"ana@demo.mivra","celular":"(11) 98888-7777"}}';
+// The demo service's own answer for its first customer.
+const ANA = textoDemo('apiClienteCadastro', { id: CONTAS.ana.id });
 
 const valores = () =>
   ['cliente-nome', 'cliente-email', 'cliente-celular'].map(
     (id) => screen.getByTestId(id).props.children,
   );
-
-async function semear(pares: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(pares));
-  SessionStore.reiniciarParaTestes();
-}
 
 // Lets every settled promise run its callbacks.
 const esvaziar = () => act(async () => {});
@@ -79,13 +49,13 @@ const esvaziar = () => act(async () => {});
 beforeEach(async () => {
   apiClienteCadastro.mockReset();
   jest.restoreAllMocks();
-  await semear({ tutorial: 'true', id_clientes: '1001' });
+  await semearSessao({ tutorial: true, idClientes: 1001n });
 });
 
 describe('account data', () => {
   it('asks for the stored customer and shows the three values as sent', async () => {
     apiClienteCadastro.mockResolvedValue(json(ANA));
-    montar();
+    await montar();
     await waitFor(() =>
       expect(valores()).toEqual(['Ana Corredora', 'ana@demo.mivra', '(11) 98888-7777']),
     );
@@ -99,14 +69,14 @@ describe('account data', () => {
     apiClienteCadastro.mockResolvedValue(
       json('{"status":1,"cliente":{"nome":"  ana  ","email":"A@B.C","celular":"+55 11 9"}}'),
     );
-    montar();
+    await montar();
     await waitFor(() => expect(valores()).toEqual(['  ana  ', 'A@B.C', '+55 11 9']));
   });
 
   it('sends the request even with no customer stored', async () => {
-    await semear({ tutorial: 'true' });
+    await semearSessao({ tutorial: true });
     apiClienteCadastro.mockResolvedValue(json(ANA));
-    montar();
+    await montar();
     await waitFor(() => expect(apiClienteCadastro).toHaveBeenCalledWith(null));
   });
 
@@ -114,7 +84,7 @@ describe('account data', () => {
     apiClienteCadastro.mockResolvedValue(
       json('{"status":1,"cliente":{"email":null,"celular":"(11) 98888-7777"}}'),
     );
-    montar();
+    await montar();
     await waitFor(() => expect(valores()).toEqual(['', '', '(11) 98888-7777']));
   });
 
@@ -127,7 +97,7 @@ describe('account data', () => {
     ['"cliente" not an object', json('{"status":1,"cliente":"Ana"}')],
   ])('shows labels only after %s', async (_caso, resultado) => {
     apiClienteCadastro.mockResolvedValue(resultado);
-    montar();
+    await montar();
     await waitFor(() => expect(apiClienteCadastro).toHaveBeenCalled());
     await esvaziar();
     expect(valores()).toEqual(['', '', '']);
@@ -135,15 +105,14 @@ describe('account data', () => {
   });
 
   it('drops an answer that arrives after the screen has gone', async () => {
-    let responder!: (r: ApiResult<JsonAnswer>) => void;
-    apiClienteCadastro.mockReturnValue(new Promise((r) => (responder = r)));
+    const resposta = adiado<ApiResult<JsonAnswer>>();
+    apiClienteCadastro.mockReturnValue(resposta.promessa);
     const erro = jest.spyOn(console, 'error');
-    montar();
+    await montar();
     await waitFor(() => expect(apiClienteCadastro).toHaveBeenCalled());
-    act(() => navegacao.goBack());
+    act(() => app.nav.goBack());
     await screen.findByText('tela /pedidos');
-    responder(json(ANA));
-    await esvaziar();
+    await resposta.resolver(json(ANA));
     expect(screen.queryByText('Ana Corredora')).toBeNull();
     expect(erro).not.toHaveBeenCalled();
   });
@@ -152,12 +121,12 @@ describe('account data', () => {
 describe('terms row', () => {
   it('pushes the terms over the settings screen, which keeps its data beneath', async () => {
     apiClienteCadastro.mockResolvedValue(json(ANA));
-    montar();
+    await montar();
     await waitFor(() => expect(valores()[0]).toBe('Ana Corredora'));
     fireEvent.press(screen.getByRole('button', { name: 'Termos' }));
     await screen.findByText('tela /termos');
     expect(nomesNaPilha()).toEqual(['/pedidos', '/settings', '/termos']);
-    act(() => navegacao.goBack());
+    act(() => app.nav.goBack());
     expect(await screen.findByText('Ana Corredora')).toBeTruthy();
     expect(apiClienteCadastro).toHaveBeenCalledTimes(1);
   });
@@ -167,7 +136,7 @@ describe('sign-out', () => {
   beforeEach(() => apiClienteCadastro.mockResolvedValue(json(ANA)));
 
   it('removes the id, keeps the tutorial flag and leaves the sign-in screen alone', async () => {
-    montar();
+    await montar();
     await waitFor(() => expect(valores()[0]).toBe('Ana Corredora'));
     fireEvent.press(screen.getByRole('button', { name: 'Sair da conta' }));
     await screen.findByText('tela /login');
@@ -178,19 +147,18 @@ describe('sign-out', () => {
   });
 
   it('signs out before the account data arrives, and the late answer changes nothing', async () => {
-    let responder!: (r: ApiResult<JsonAnswer>) => void;
-    apiClienteCadastro.mockReturnValue(new Promise((r) => (responder = r)));
-    montar();
+    const resposta = adiado<ApiResult<JsonAnswer>>();
+    apiClienteCadastro.mockReturnValue(resposta.promessa);
+    await montar();
     await waitFor(() => expect(apiClienteCadastro).toHaveBeenCalled());
     fireEvent.press(screen.getByRole('button', { name: 'Sair da conta' }));
     await screen.findByText('tela /login');
-    responder(json(ANA));
-    await esvaziar();
+    await resposta.resolver(json(ANA));
     expect(nomesNaPilha()).toEqual(['/login']);
   });
 
   it('twice in quick succession still leaves one sign-in screen', async () => {
-    montar();
+    await montar();
     const sair = await screen.findByRole('button', { name: 'Sair da conta' });
     fireEvent.press(sair);
     fireEvent.press(sair);
@@ -200,7 +168,7 @@ describe('sign-out', () => {
   });
 
   it('stays signed in and on this screen when the store cannot be opened', async () => {
-    montar();
+    await montar();
     await waitFor(() => expect(valores()[0]).toBe('Ana Corredora'));
     const open = jest.spyOn(SessionStore, 'open').mockRejectedValueOnce(new Error('disco'));
     fireEvent.press(screen.getByRole('button', { name: 'Sair da conta' }));

@@ -12,8 +12,8 @@ jest.mock('@/platform/opener', () => ({
   openUrl: jest.fn(),
 }));
 
-const canOpenUrlMock = canOpenUrl as jest.MockedFunction<typeof canOpenUrl>;
-const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
+const canOpenUrlMock = jest.mocked(canOpenUrl);
+const openUrlMock = jest.mocked(openUrl);
 
 beforeEach(() => {
   canOpenUrlMock.mockReset();

@@ -1,34 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { Rotas } from '@/navegacao';
-
+import { abrirApp, sonda } from '../../../../test/render';
 import { POLITICA_DE_PRIVACIDADE } from '../politica';
-import { TermosPage } from '../TermosPage';
 
-const Stack = createNativeStackNavigator<Rotas>();
-function Settings() {
-  return <Text>tela /settings</Text>;
-}
-
-function montar() {
-  return render(
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: '/settings' }, { name: '/termos' }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/settings" component={Settings} />
-        <Stack.Screen name="/termos" component={TermosPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const montar = () =>
+  abrirApp({ pilha: ['/settings', '/termos'], trocas: { '/settings': sonda('/settings') } });
 
 describe('TermosPage', () => {
   it("heads the policy's own title with the screen's name and goes back to settings", async () => {
-    montar();
+    await montar();
     expect(await screen.findByRole('header')).toHaveProperty('props.children', 'TERMOS DE USO');
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -36,7 +17,7 @@ describe('TermosPage', () => {
   });
 
   it('shows the whole policy as one block, unchanged to its last line breaks', async () => {
-    montar();
+    await montar();
     const bloco = await screen.findByText(POLITICA_DE_PRIVACIDADE, {
       normalizer: (t) => t,
     });

@@ -1,42 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import type { Rotas } from '@/navegacao';
 import { SessionStore } from '@/services/session_store';
 import { cores } from '@/theme';
 
-import { showProgressoTutorial, TutorialPage } from '../TutorialPage';
+import { abrirApp, semearSessao, sonda } from '../../../../test/render';
+import { showProgressoTutorial } from '../TutorialPage';
 
-const Stack = createNativeStackNavigator<Rotas>();
-const Sonda = (nome: string) =>
-  function SondaDeTela() {
-    return <Text>{`tela ${nome}`}</Text>;
-  };
-const Login = Sonda('/login');
-const Pedidos = Sonda('/pedidos');
+let app: Awaited<ReturnType<typeof abrirApp>>;
+const nomesNaPilha = () => app.nomesNaPilha();
 
-const navegacao = createNavigationContainerRef<Rotas>();
-const nomesNaPilha = () => navegacao.getRootState()?.routes.map((r) => r.name);
-
-function montar() {
-  return render(
-    <NavigationContainer ref={navegacao}>
-      <Stack.Navigator initialRouteName="/tutorial" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/tutorial" component={TutorialPage} />
-        <Stack.Screen name="/login" component={Login} />
-        <Stack.Screen name="/pedidos" component={Pedidos} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-async function semear(pares: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(pares));
-  SessionStore.reiniciarParaTestes();
+async function montar() {
+  app = await abrirApp({
+    pilha: ['/tutorial'],
+    trocas: { '/login': sonda('/login'), '/pedidos': sonda('/pedidos') },
+  });
 }
 
 const TEXTOS = [
@@ -59,11 +37,11 @@ function paginaVisivel() {
   };
 }
 
-beforeEach(() => semear({}));
+beforeEach(() => semearSessao());
 
 describe('pages', () => {
   it('opens on page 1 and the buttons walk to page 3, text, progress and button together', async () => {
-    montar();
+    await montar();
     await screen.findByRole('button', { name: 'Próximo' });
     expect(paginaVisivel()).toEqual({ botao: 'Próximo', pagina: 1, texto: 0 });
     expect(screen.getByText('PRÓXIMO')).toBeTruthy();
@@ -77,7 +55,7 @@ describe('pages', () => {
   });
 
   it('keeps the line breaks and leading spaces of the texts', async () => {
-    montar();
+    await montar();
     await screen.findByRole('button', { name: 'Próximo' });
     const texto = screen.getByText(TEXTOS[0], exato);
     expect(texto.props.children).toBe(TEXTOS[0]);
@@ -106,7 +84,7 @@ describe('showProgressoTutorial', () => {
 
 describe('finish', () => {
   async function irAoFim() {
-    montar();
+    await montar();
     fireEvent.press(await screen.findByRole('button', { name: 'Próximo' }));
     fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
     return screen.getByRole('button', { name: 'Começar' });
@@ -121,19 +99,19 @@ describe('finish', () => {
   });
 
   it('when signed in, pushes the orders screen; back shows page 3, and it can finish again', async () => {
-    await semear({ id_clientes: '1001' });
+    await semearSessao({ idClientes: 1001n });
     fireEvent.press(await irAoFim());
     await screen.findByText('tela /pedidos');
     expect(nomesNaPilha()).toEqual(['/tutorial', '/pedidos']);
-    const primeira = navegacao.getRootState()?.routes[1].key;
+    const primeira = app.nav.getRootState()?.routes[1].key;
 
-    act(() => navegacao.goBack());
+    act(() => app.nav.goBack());
     const comecar = await screen.findByRole('button', { name: 'Começar' });
     expect(paginaVisivel()).toEqual({ botao: 'Começar', pagina: 3, texto: 2 });
 
     fireEvent.press(comecar);
     await waitFor(() => expect(nomesNaPilha()).toEqual(['/tutorial', '/pedidos']));
-    expect(navegacao.getRootState()?.routes[1].key).not.toBe(primeira);
+    expect(app.nav.getRootState()?.routes[1].key).not.toBe(primeira);
   });
 
   it('a double tap opens one screen, not two', async () => {

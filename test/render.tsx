@@ -1,0 +1,94 @@
+// The app as a screen test opens it: the providers and navigation settings of main.tsx around
+// the real screen table, on a chosen stack and session.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { linking, tema } from '@/main';
+import type { Rotas } from '@/navegacao';
+import { Stack } from '@/pilha';
+import { primeiraTela } from '@/primeira_tela';
+import { SessionStore } from '@/services/session_store';
+import { telas } from '@/telas';
+import { tituloApp } from '@/theme';
+
+/** A phone window without notch, known before the first layout as on a real start. */
+export const METRICAS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** What the phone holds from an earlier run. */
+export interface Sessao {
+  readonly idClientes?: bigint;
+  readonly tutorial?: boolean;
+}
+
+/** Puts the session in the phone's storage; the next SessionStore.open() reads it afresh. */
+export async function semearSessao({ idClientes, tutorial }: Sessao = {}): Promise<void> {
+  await AsyncStorage.clear();
+  const pares: [string, string][] = [];
+  if (idClientes !== undefined) pares.push(['id_clientes', idClientes.toString()]);
+  if (tutorial !== undefined) pares.push(['tutorial', String(tutorial)]);
+  if (pares.length > 0) await AsyncStorage.multiSet(pares);
+  SessionStore.reiniciarParaTestes();
+}
+
+/** A route of the stack: its name, or its name with params. */
+export type Rota = { [R in keyof Rotas]: R | { name: R; params?: Rotas[R] } }[keyof Rotas];
+
+export interface Abertura {
+  /** The stack, bottom first. By default the first screen main.tsx chooses for the session. */
+  readonly pilha?: readonly Rota[];
+  /** Seeded before the app mounts; without it storage is left as the test set it. */
+  readonly sessao?: Sessao;
+  /** Stand-ins for screens that the test only watches being reached. */
+  readonly trocas?: Partial<Record<keyof Rotas, ComponentType<any>>>;
+}
+
+/** A stand-in screen that only says which route it is: "tela <route>". */
+export function sonda(nome: keyof Rotas): ComponentType {
+  return function Sonda() {
+    return <Text>{`tela ${nome}`}</Text>;
+  };
+}
+
+const nomes = Object.keys(telas) as (keyof Rotas)[];
+
+/**
+ * Mounts the app on the given stack and lets the first screen settle. Returns the render result,
+ * the navigation ref and the names on the stack.
+ */
+export async function abrirApp({ pilha, sessao, trocas = {} }: Abertura = {}) {
+  if (sessao) await semearSessao(sessao);
+  const rotas = (pilha ?? [primeiraTela(sessao?.idClientes, sessao?.tutorial)]).map((r) =>
+    typeof r === 'string' ? { name: r } : r,
+  );
+  const nav = createNavigationContainerRef<Rotas>();
+  const resultado = render(
+    <SafeAreaProvider initialMetrics={METRICAS}>
+      <NavigationContainer
+        ref={nav}
+        theme={tema}
+        linking={linking}
+        documentTitle={{ formatter: () => tituloApp }}
+        initialState={{ index: rotas.length - 1, routes: rotas } as never}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {nomes.map((nome) => (
+            <Stack.Screen key={nome} name={nome} component={trocas[nome] ?? telas[nome]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return {
+    ...resultado,
+    nav,
+    nomesNaPilha: () => (nav.getRootState()?.routes ?? []).map((r) => r.name),
+  };
+}
