@@ -16,11 +16,14 @@ const LOJA = `${SITE_URL}/fotos/`;
 
 beforeEach(() => resetDemo());
 
+// The shop's cross-site frame makes Chromium write lines of its own, which are not the app's.
+const DO_QUADRO = { tolerar: ['storage', 'navegacao'] };
+
 const visor = (page) => visivel(page.locator('iframe[title="Comprar fotos"]'));
 
 describe('the buy screen', () => {
   it('opened from the side menu shows the shop with its scripts running', async () => {
-    await comApp('/pedidos', { tolerar: ['storage', 'navegacao'] }, async (page) => {
+    await comApp('/pedidos', DO_QUADRO, async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'Comprar fotos' }).click();
       await page.waitForURL('**/comprar');
@@ -53,20 +56,16 @@ describe('the buy screen', () => {
 
   it('opened by its address with a page of another site starts at the shop instead', async () => {
     const estranho = encodeURIComponent('https://exemplo.invalid/entrar');
-    await comApp(
-      `/comprar?url=${estranho}`,
-      { tolerar: ['storage', 'navegacao'] },
-      async (page) => {
-        await visor(page).waitFor();
-        assert.equal(await visor(page).getAttribute('src'), LOJA);
-      },
-    );
+    await comApp(`/comprar?url=${estranho}`, DO_QUADRO, async (page) => {
+      await visor(page).waitFor();
+      assert.equal(await visor(page).getAttribute('src'), LOJA);
+    });
   });
 
   it('opened by its address with a script address starts at the shop instead', async () => {
     await comApp(
       `/comprar?url=${encodeURIComponent('javascript:alert(document.domain)')}`,
-      { tolerar: ['storage', 'navegacao'] },
+      DO_QUADRO,
       async (page) => {
         page.on('dialog', (d) => {
           page.erros.push('dialog: ' + d.message());
@@ -94,7 +93,7 @@ describe('the shop frame', () => {
     </script>`;
 
   it('runs scripts, forms and popups, keeps the shop origin, and cannot navigate the app', async () => {
-    await comApp('/pedidos', { tolerar: ['storage', 'navegacao'] }, async (page) => {
+    await comApp('/pedidos', DO_QUADRO, async (page) => {
       await page
         .context()
         .route(/\/fotos\/(\?.*)?$/, (rota) =>

@@ -32,6 +32,9 @@ const DO_PACOTE = '50003'; // the available photo inside the package of order 12
 
 beforeEach(() => resetDemo());
 
+// The product page opens in the shop's cross-site frame, whose storage Chromium denies: the
+// harness's seeding fails there with a line of Chromium's own, which every case tolerates.
+
 // Screens below the top one stay in the page, hidden: look only at what is shown.
 const botao = (page, nome) =>
   visivel(
