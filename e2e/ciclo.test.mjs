@@ -24,6 +24,7 @@ import {
   visivel,
   MENSAGENS,
   comApp,
+  stubDoEnvioDeLink,
   LOGADO,
   SEM_LOGIN,
 } from './harness.mjs';
@@ -580,16 +581,7 @@ describe('repeated taps', () => {
       {
         storage: LOGADO,
         conferirStorage: true,
-        antes: () => {
-          window.__compartilhados = [];
-          Object.defineProperty(navigator, 'share', {
-            configurable: true,
-            value: (dados) => {
-              window.__compartilhados.push(dados);
-              return Promise.resolve();
-            },
-          });
-        },
+        antes: stubDoEnvioDeLink,
       },
       async (page) => {
         await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

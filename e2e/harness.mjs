@@ -160,6 +160,21 @@ export async function lerStorage(page) {
 }
 
 /**
+ * Init script for a share sheet that takes text only (no `canShare`): what the app hands to it,
+ * as it is, in window.__compartilhados.
+ */
+export function stubDoEnvioDeLink() {
+  window.__compartilhados = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (dados) => {
+      window.__compartilhados.push(dados);
+      return Promise.resolve();
+    },
+  });
+}
+
+/**
  * Init script that captures what the app hands to the browser's share sheet: for each share,
  * the member names, title, text and files (name, type, bytes as base64), in window.__compartilhados.
  */

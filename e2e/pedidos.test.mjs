@@ -22,6 +22,7 @@ import {
   visivel,
   MENSAGENS,
   comApp,
+  stubDoEnvioDeLink,
 } from './harness.mjs';
 
 const { AVISO, PROGRESSO_LOTE, SALVAS } = MENSAGENS;
@@ -278,19 +279,8 @@ describe('marking and downloading photos', () => {
 });
 
 describe('sharing an order', () => {
-  const compartilhados = () => {
-    window.__compartilhados = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (dados) => {
-        window.__compartilhados.push(dados);
-        return Promise.resolve();
-      },
-    });
-  };
-
   it('"Enviar Link" hands the address alone to the share sheet; "Copiar Link" copies it', async () => {
-    await comApp('/pedidos', { antes: compartilhados }, async (page) => {
+    await comApp('/pedidos', { antes: stubDoEnvioDeLink }, async (page) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await botao(page, 'Compartilhar pedido 1234').click();
       const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
@@ -337,7 +327,7 @@ describe('sharing an order', () => {
   });
 
   it('a tap outside closes the dialog and does nothing else', async () => {
-    await comApp('/pedidos', { antes: compartilhados }, async (page) => {
+    await comApp('/pedidos', { antes: stubDoEnvioDeLink }, async (page) => {
       await botao(page, 'Compartilhar pedido 1241').click();
       const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
       await dialogo.waitFor();
