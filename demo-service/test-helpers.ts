@@ -1,7 +1,7 @@
 // Helpers for the demo service's jest tests (kept out of __tests__ so jest does not run it).
 import vm from 'node:vm';
 
-import type { start } from './server';
+import { start } from './server';
 
 /**
  * Node's own fetch. Under the jest-expo preset the sandbox's global fetch is Expo's, which needs
@@ -35,8 +35,8 @@ export interface DemoState {
   requests: LoggedRequest[];
 }
 
-/** Talks to the control endpoints of one running demo service. */
-export function controlOf(demo: Demo) {
+/** Talks to the control endpoints of one running demo service (its url is read at each call). */
+export function controlOf(demo: Pick<Demo, 'url'>) {
   const post = async (path: string, body?: unknown) => {
     const r = await nodeFetch(demo.url + path, {
       method: 'POST',
@@ -62,6 +62,47 @@ export function controlOf(demo: Demo) {
       return (await r.json()).pin;
     },
   };
+}
+
+export type DemoSession = Demo & { readonly control: ReturnType<typeof controlOf> };
+
+/**
+ * One demo service for the tests of the describe block (or file) that calls it: started on a
+ * free port before them, closed after, and reset to its seed before each test unless
+ * `reset: false`. The answer's url, port and control are good from the first beforeAll on.
+ */
+export function setUpDemo(
+  options: Parameters<typeof start>[0] = {},
+  { reset = true }: { reset?: boolean } = {},
+): DemoSession {
+  let started: Demo | undefined;
+  const running = () => {
+    if (!started) throw new Error('the demo service is not running yet');
+    return started;
+  };
+  const session = {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get host() {
+      return running().host;
+    },
+    close: () => running().close(),
+    control: controlOf({
+      get url() {
+        return running().url;
+      },
+    }),
+  };
+  beforeAll(async () => {
+    started = await start({ port: 0, quiet: true, ...options });
+  });
+  afterAll(() => started?.close());
+  if (reset) beforeEach(() => session.control.reset());
+  return session;
 }
 
 // Headers that Node's fetch adds by itself; anything else on a request is the client's own.

@@ -9,7 +9,6 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
-  abrirApp,
   ate,
   ateNaTela,
   ateRetidas,
@@ -17,31 +16,29 @@ import {
   soltar,
   botao,
   estadoDemo,
-  fecharApp,
-  lerStorage,
   menuItem,
   resetDemo,
   rotulo,
   texto,
   titulo,
   visivel,
+  MENSAGENS,
+  comApp,
+  stubDoEnvioDeLink,
+  LOGADO,
+  SEM_LOGIN,
 } from './harness.mjs';
+
+const { PROGRESSO_LOTE, REMOVIDA, SALVA, SALVANDO, SALVAS, SAUDACAO, TEXTO_TOKEN } = MENSAGENS;
 
 const require = createRequire(import.meta.url);
 const { CONTAS, DEMO_API_TOKEN, ITENS, buildSeed } = require('../demo-service/fixtures.js');
 
 const ANA = CONTAS.ana;
-const SEM_LOGIN = { tutorial: 'true' };
-const LOGADO = { tutorial: 'true', id_clientes: ANA.id };
 const MARATONA = 'MARATONA INTERNACIONAL DE SÃO PAULO 2026';
 const TRIATLO = 'TRIATLO DE SANTOS 2026';
 const AVULSA = ITENS.fotoAvulsa;
 const DO_PACOTE = ITENS.fotoDoPacote;
-const TEXTO_TOKEN = 'Enviamos um token para o seu número via sms, digite ele no campo abaixo.';
-const SAUDACAO = 'Olá, faça login para ver suas fotos!';
-const SALVANDO = 'Fazendo download da sua foto...';
-const SALVA = 'Imagem salva com sucesso!';
-const REMOVIDA = 'Essa foto foi removida do seu pedido!';
 // How long an answer that the service sends at once may take to be seen answered.
 const LENTO = 2500;
 
@@ -86,27 +83,6 @@ async function respondidas(op, n = 1) {
 /** No transient message or progress dialog on show. */
 async function semMensagem(page) {
   assert.deepEqual(await visivel(page.getByRole('alert')).allTextContents(), []);
-}
-
-/**
- * Runs `corpo` on a fresh app and checks what every case needs: no uncaught or console error,
- * and the storage that `corpo` returns (unchanged by default).
- */
-async function comApp(path, storage, corpo, { antes } = {}) {
-  const page = await abrirApp(path, { storage });
-  try {
-    if (antes) {
-      await page.addInitScript(antes);
-      await page.reload();
-    }
-    const guardado = await corpo(page);
-    // Chromium's own line for a request the service held or dropped is not the app's.
-    const erros = page.erros.filter((e) => !/^Failed to load resource: /.test(e));
-    assert.deepEqual(erros, [], 'no uncaught error and no console error');
-    assert.deepEqual(await lerStorage(page), guardado ?? storage, 'storage');
-  } finally {
-    await fecharApp(page);
-  }
 }
 
 /** Opens a side-menu item from the screen on show. */
@@ -199,7 +175,7 @@ async function abrirFoto(page, id) {
 
 describe('answers that arrive after their screen has gone', () => {
   it('account data after the settings screen was left by back', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await linhaDoPedido(page, MARATONA, false).waitFor();
       await reter('apiClienteCadastro', { vezes: 1 });
       await peloMenu(page, 'Configurações');
@@ -217,7 +193,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('account data after "Sair da conta" was tapped twice before it came', () =>
-    comApp('/settings', LOGADO, async (page) => {
+    comApp('/settings', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await reter('apiClienteCadastro', { vezes: 1 });
       await page.reload();
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
@@ -236,7 +212,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('the orders list after that orders screen was left by back', () =>
-    comApp('/settings', LOGADO, async (page) => {
+    comApp('/settings', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await texto(page, ANA.nome).waitFor();
       await reter('apiPedidosListar', { vezes: 1 });
       await peloMenu(page, 'Minhas fotos');
@@ -253,7 +229,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it("an order's contents after that orders screen was left by back", () =>
-    comApp('/settings', LOGADO, async (page) => {
+    comApp('/settings', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await texto(page, ANA.nome).waitFor();
       await peloMenu(page, 'Minhas fotos');
       await linhaDoPedido(page, MARATONA, false).waitFor();
@@ -270,7 +246,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it("an order's contents while a pushed screen covers the orders: kept for the way back", () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
       await ateRetidas('apiPedidosItens');
@@ -286,7 +262,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('a photo removal after the photo screen was left', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await abrirFoto(page, DO_PACOTE);
       await reter('apiNaoSouEu', { vezes: 1 });
       await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
@@ -305,7 +281,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('a save of a photo after the photo screen was left: the file still comes, no message', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       const baixados = [];
       page.on('download', (d) => baixados.push(d));
       await abrirFoto(page, AVULSA);
@@ -327,7 +303,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('a bulk download after the orders screen was left: every file comes, nothing is shown', () =>
-    comApp('/settings', LOGADO, async (page) => {
+    comApp('/settings', { storage: LOGADO, conferirStorage: true }, async (page) => {
       const baixados = [];
       page.on('download', (d) => baixados.push(d));
       await texto(page, ANA.nome).waitFor();
@@ -337,7 +313,7 @@ describe('answers that arrive after their screen has gone', () => {
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
-      await texto(page, 'Fazendo download das suas fotos...').waitFor();
+      await texto(page, PROGRESSO_LOTE).waitFor();
       await ateRetidas('photo');
       await tocarFora(page);
       await voltarAoMenu(page, '/settings');
@@ -351,7 +327,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('an e-mail sign-in after its screen was left by back: nobody is signed in', () =>
-    comApp('/login', SEM_LOGIN, async (page) => {
+    comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await botao(page, 'Próximo').waitFor();
       await visivel(page.getByRole('link', { name: 'Logar com email' })).click();
@@ -373,7 +349,7 @@ describe('answers that arrive after their screen has gone', () => {
     }));
 
   it('an e-mail sign-in answered while the phone screen covers it still signs in', () =>
-    comApp('/login', SEM_LOGIN, async (page) => {
+    comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
       await reter('apiLoginEmail', { vezes: 1 });
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
@@ -392,7 +368,7 @@ describe('answers that arrive after their screen has gone', () => {
 
 describe('overlapping loads', () => {
   it('an order opened, closed and opened again: the answer that lands last shows, even the oldest', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await semCacheDoNavegador(page);
       await linhaDoPedido(page, MARATONA, false).waitFor();
       // The first load is held back with the photo still in the order; the service then loses
@@ -416,7 +392,7 @@ describe('overlapping loads', () => {
     }));
 
   it('two orders opened, the first answered last: each keeps its own contents', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
       await ateRetidas('apiPedidosItens');
@@ -433,7 +409,7 @@ describe('overlapping loads', () => {
     }));
 
   it("a list reload while an order's contents are on their way does not lose them", () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
       await ateRetidas('apiPedidosItens');
@@ -450,7 +426,7 @@ describe('overlapping loads', () => {
     }));
 
   it('"Atualizar" tapped twice reloads once; tapped again later, once more', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await linhaDoPedido(page, MARATONA, false).waitFor();
       await reter('apiPedidosListar', { vezes: 1 });
       await botao(page, 'Atualizar').dblclick();
@@ -468,7 +444,7 @@ describe('overlapping loads', () => {
 
 describe('repeated taps', () => {
   it('"Entrar" tapped twice on the e-mail screen sends one request and opens one orders screen', () =>
-    comApp('/login', SEM_LOGIN, async (page) => {
+    comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
       await reter('apiLoginEmail', { vezes: 1 });
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
@@ -483,7 +459,7 @@ describe('repeated taps', () => {
     }));
 
   it('"Próximo" and the token\'s "Entrar" tapped twice: one SMS, one token screen, one sign-in', () =>
-    comApp('/login', SEM_LOGIN, async (page) => {
+    comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await rotulo(page, 'Celular').fill(ANA.celular);
       await reter('apiLoginPin', { vezes: 1 });
@@ -509,7 +485,7 @@ describe('repeated taps', () => {
     }));
 
   it('"Começar" tapped twice opens one sign-in screen; back shows page 3', () =>
-    comApp('/', {}, async (page) => {
+    comApp('/', { storage: {}, conferirStorage: true }, async (page) => {
       await botao(page, 'Próximo').click();
       await visivel(page.getByRole('progressbar', { name: 'Página 2 de 3' })).waitFor();
       await botao(page, 'Próximo').click();
@@ -527,7 +503,7 @@ describe('repeated taps', () => {
     }));
 
   it('"Próximo" tapped twice on page 1 turns one page', () =>
-    comApp('/', {}, async (page) => {
+    comApp('/', { storage: {}, conferirStorage: true }, async (page) => {
       await botao(page, 'Próximo').dblclick();
       await page.waitForFunction(() => {
         const trilho = document.querySelector('[data-testid="tutorial-paginas"]');
@@ -538,7 +514,7 @@ describe('repeated taps', () => {
     }));
 
   it('two saves of one photo: two runs, each closing only its own dialog, two files', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       const baixados = [];
       page.on('download', (d) => baixados.push(d));
       await semCacheDoNavegador(page);
@@ -571,7 +547,7 @@ describe('repeated taps', () => {
     }));
 
   it('the bulk download pressed again while a run goes on: both runs save every photo', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       const baixados = [];
       page.on('download', (d) => baixados.push(d));
       await semCacheDoNavegador(page);
@@ -581,15 +557,15 @@ describe('repeated taps', () => {
       // Every file held, so the second run is still under way when its dialog is looked for.
       await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
-      await texto(page, 'Fazendo download das suas fotos...').waitFor();
+      await texto(page, PROGRESSO_LOTE).waitFor();
       await tocarFora(page);
-      await texto(page, 'Fazendo download das suas fotos...').waitFor({ state: 'detached' });
+      await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
       await botao(page, 'download').click();
-      await texto(page, 'Fazendo download das suas fotos...').waitFor();
+      await texto(page, PROGRESSO_LOTE).waitFor();
       await ateRetidas('photo', 2);
       await soltar('photo');
       await ate(() => baixados.length === 4, LENTO + 10000);
-      await texto(page, 'Imagens salvas com sucesso!').waitFor();
+      await texto(page, SALVAS).waitFor();
       const obtidos = await Promise.all(baixados.map(async (d) => readFile(await d.path())));
       for (const id of ['52401', '52405']) {
         const esperado = await arquivoDaFoto(id);
@@ -602,7 +578,11 @@ describe('repeated taps', () => {
   it('"Enviar Link" twice shares twice; "Copiar Link" for two orders leaves the last link', () =>
     comApp(
       '/pedidos',
-      LOGADO,
+      {
+        storage: LOGADO,
+        conferirStorage: true,
+        antes: stubDoEnvioDeLink,
+      },
       async (page) => {
         await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
         const seed = buildSeed();
@@ -626,22 +606,10 @@ describe('repeated taps', () => {
         }
         assert.equal(await visivel(page.getByRole('alert')).count(), 1);
       },
-      {
-        antes: () => {
-          window.__compartilhados = [];
-          Object.defineProperty(navigator, 'share', {
-            configurable: true,
-            value: (dados) => {
-              window.__compartilhados.push(dados);
-              return Promise.resolve();
-            },
-          });
-        },
-      },
     ));
 
   it('"Enviar" of a bib number tapped twice sends it twice; the form goes once it is stored', () =>
-    comApp('/pedidos', LOGADO, async (page) => {
+    comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
       await linhaDoPedido(page, MARATONA, false).click();
       const campo = rotulo(page, 'Número');
       await campo.fill('4521');

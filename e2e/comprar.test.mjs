@@ -4,47 +4,26 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   SITE_URL,
-  abrirApp,
   carregando,
   estadoDemo,
-  fecharApp,
   fotografar,
   resetDemo,
   visivel,
+  comApp,
 } from './harness.mjs';
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
 const LOJA = `${SITE_URL}/fotos/`;
 
 beforeEach(() => resetDemo());
 
-/**
- * Lines that are not the app's: Chromium's own for a failed or error-status request, and the
- * harness's storage seeding, which also runs inside the shop's cross-site frame, where Chromium
- * denies that frame its storage.
- */
-const naoSaoDoApp = (e) =>
-  /^Failed to load resource: /.test(e) ||
-  // Chromium's own line when the shop's frame is refused the top window.
-  /^Unsafe attempt to initiate navigation /.test(e) ||
-  /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/.test(e);
+// The shop's cross-site frame makes Chromium write lines of its own, which are not the app's.
+const DO_QUADRO = { tolerar: ['storage', 'navegacao'] };
 
 const visor = (page) => visivel(page.locator('iframe[title="Comprar fotos"]'));
 
-async function comApp(path, corpo) {
-  const page = await abrirApp(path, { storage: logado });
-  try {
-    await corpo(page);
-    const erros = page.erros.filter((e) => !naoSaoDoApp(e));
-    assert.deepEqual(erros, []);
-  } finally {
-    await fecharApp(page);
-  }
-}
-
 describe('the buy screen', () => {
   it('opened from the side menu shows the shop with its scripts running', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', DO_QUADRO, async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'Comprar fotos' }).click();
       await page.waitForURL('**/comprar');
@@ -77,7 +56,7 @@ describe('the buy screen', () => {
 
   it('opened by its address with a page of another site starts at the shop instead', async () => {
     const estranho = encodeURIComponent('https://exemplo.invalid/entrar');
-    await comApp(`/comprar?url=${estranho}`, async (page) => {
+    await comApp(`/comprar?url=${estranho}`, DO_QUADRO, async (page) => {
       await visor(page).waitFor();
       assert.equal(await visor(page).getAttribute('src'), LOJA);
     });
@@ -86,6 +65,7 @@ describe('the buy screen', () => {
   it('opened by its address with a script address starts at the shop instead', async () => {
     await comApp(
       `/comprar?url=${encodeURIComponent('javascript:alert(document.domain)')}`,
+      DO_QUADRO,
       async (page) => {
         page.on('dialog', (d) => {
           page.erros.push('dialog: ' + d.message());
@@ -113,7 +93,7 @@ describe('the shop frame', () => {
     </script>`;
 
   it('runs scripts, forms and popups, keeps the shop origin, and cannot navigate the app', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', DO_QUADRO, async (page) => {
       await page
         .context()
         .route(/\/fotos\/(\?.*)?$/, (rota) =>

@@ -4,25 +4,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { abrirApp, botao, fecharApp, fotografar, resetDemo, texto, visivel } from './harness.mjs';
+import { botao, fotografar, resetDemo, texto, visivel, MENSAGENS, comApp } from './harness.mjs';
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
+const { PERGUNTA_REMOVER, SALVANDO } = MENSAGENS;
+
 const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
 
 beforeEach(() => resetDemo());
-
-async function comApp(path, corpo) {
-  const page = await abrirApp(path, { storage: logado });
-  try {
-    await corpo(page);
-    assert.deepEqual(
-      page.erros.filter((e) => !/^Failed to load resource: /.test(e)),
-      [],
-    );
-  } finally {
-    await fecharApp(page);
-  }
-}
 
 /** Lets the page finish what a tap started: a frame and a task after it. */
 const assentar = (page) =>
@@ -107,9 +95,9 @@ describe('the progress dialog', () => {
         segurados.push(rota);
       });
       await botao(page, 'Salvar foto').click();
-      const frase = texto(page, 'Fazendo download da sua foto...');
+      const frase = texto(page, SALVANDO);
       await frase.waitFor();
-      const caixa = visivel(page.getByRole('alert', { name: 'Fazendo download da sua foto...' }));
+      const caixa = visivel(page.getByRole('alert', { name: SALVANDO }));
       await tocarDentro(page, frase, [
         ['the text', frase],
         ['the loading image', caixa.getByRole('progressbar', { name: 'Carregando' })],
@@ -130,7 +118,7 @@ describe('the removal question', () => {
         .filter({ has: page.locator('img[src$="/fotos/thumb/50003.jpg"]') })
         .click();
       await visivel(page.getByRole('link', { name: 'essa foto não é minha', exact: true })).click();
-      const pergunta = texto(page, 'Realmente deseja remover essa foto do seu pedido?');
+      const pergunta = texto(page, PERGUNTA_REMOVER);
       await pergunta.waitFor();
       const caixa = visivel(page.getByRole('alert')).filter({ has: pergunta });
       await tocarDentro(page, pergunta, [

@@ -9,14 +9,11 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
-  abrirApp,
   armarFalha,
   ate,
   ateRetidas,
   botao,
   estadoDemo,
-  fecharApp,
-  lerStorage,
   resetDemo,
   reter,
   rotulo,
@@ -25,30 +22,34 @@ import {
   texto,
   titulo,
   visivel,
+  MENSAGENS,
+  comApp,
+  LOGADO,
+  SEM_LOGIN,
 } from './harness.mjs';
+
+const {
+  AVISO,
+  COMPARTILHANDO,
+  ERRO_CONEXAO,
+  PERGUNTA_REMOVER,
+  PROGRESSO_LOTE,
+  RECUSA_EMAIL,
+  RECUSA_PIN,
+  RECUSA_TOKEN,
+  REMOVIDA,
+  SALVA,
+  SALVANDO,
+  SALVAS,
+  TEXTO_TOKEN,
+} = MENSAGENS;
 
 const require = createRequire(import.meta.url);
 const { DEMO_API_TOKEN, buildSeed } = require('../demo-service/fixtures.js');
 const { photoBytes } = require('../demo-service/photos.js');
 const { erroInterno } = require('../demo-service/pages.js');
 
-const SEM_LOGIN = { tutorial: 'true' };
-const LOGADO = { tutorial: 'true', id_clientes: '1001' };
 const CELULAR = '(11) 98888-7777';
-
-const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
-const RECUSA_EMAIL = 'Erro ao entrar, verifique o email e senha digitados.';
-const RECUSA_PIN = 'Erro ao enviar token, verifique o celular digitado.';
-const RECUSA_TOKEN = 'Erro ao entrar, verifique o Token digitado.';
-const TEXTO_TOKEN = 'Enviamos um token para o seu número via sms, digite ele no campo abaixo.';
-const AVISO =
-  'O seu pedido ainda não está totalmente finalizado. Aguarde até a finalização pois é possível que tenham mais fotos suas.';
-const PROGRESSO_LOTE = 'Fazendo download das suas fotos...';
-const SALVAS = 'Imagens salvas com sucesso!';
-const SALVANDO = 'Fazendo download da sua foto...';
-const SALVA = 'Imagem salva com sucesso!';
-const COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
-const REMOVIDA = 'Essa foto foi removida do seu pedido!';
 
 const MARATONA = 'MARATONA INTERNACIONAL DE SÃO PAULO 2026';
 const TRIATLO = 'TRIATLO DE SANTOS 2026';
@@ -125,22 +126,6 @@ async function atendidas(op, n = 1) {
     );
   });
   await pausa(500);
-}
-
-/** Runs `corpo` on a fresh app and checks, also after a failure inside it, what every case needs. */
-async function comApp(path, storage, corpo, { antes } = {}) {
-  const page = await abrirApp(path, { storage });
-  try {
-    if (antes) {
-      await page.addInitScript(antes);
-      await page.reload();
-    }
-    const guardado = await corpo(page);
-    assert.deepEqual(page.erros, [], 'no uncaught error and no console error');
-    assert.deepEqual(await lerStorage(page), guardado ?? storage, 'storage');
-  } finally {
-    await fecharApp(page);
-  }
 }
 
 /** The button is back: enabled, not busy, showing its label. */
@@ -235,7 +220,7 @@ describe('e-mail sign-in (apiLoginEmail)', () => {
   ];
   for (const [falha, desfecho] of casos) {
     it(`${falha}: ${nomeDoDesfecho(desfecho)}`, () =>
-      comApp('/login', SEM_LOGIN, async (page) => {
+      comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
         await botao(page, 'Entrar').waitFor();
         await armarFalha('apiLoginEmail', falha);
         await entrarPorEmail(page);
@@ -266,7 +251,7 @@ describe('phone sign-in (apiLoginPin)', () => {
   ];
   for (const [falha, desfecho, extra] of casos) {
     it(`${falha}: ${nomeDoDesfecho(desfecho)}`, () =>
-      comApp('/login', SEM_LOGIN, async (page) => {
+      comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
         await telaDoCelular(page);
         await armarFalha('apiLoginPin', falha, extra);
         await botao(page, 'Próximo').click();
@@ -304,7 +289,7 @@ describe('token entry (apiLoginCelular)', () => {
   ];
   for (const [falha, desfecho] of casos) {
     it(`${falha}: ${nomeDoDesfecho(desfecho)}`, () =>
-      comApp('/login', SEM_LOGIN, async (page) => {
+      comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
         await telaDoCelular(page);
         await botao(page, 'Próximo').click();
         await texto(page, TEXTO_TOKEN).waitFor();
@@ -365,7 +350,7 @@ describe('settings (apiClienteCadastro)', () => {
       else await armarFalha('apiClienteCadastro', falha, { times: -1, ...extra });
       await comApp(
         '/settings',
-        { tutorial: 'true', id_clientes: CONTA_ACENTOS.id },
+        { storage: { tutorial: 'true', id_clientes: CONTA_ACENTOS.id }, conferirStorage: true },
         async (page) => {
           await titulo(page, 'CONFIGURAÇÕES').waitFor();
           if (falha === 'slow') {
@@ -417,7 +402,7 @@ describe('orders list, first load (apiPedidosListar)', () => {
       // On every request of it: Chromium may still resend a GET that the test before dropped,
       // and that straggler must not use up a one-time fault.
       else await armarFalha('apiPedidosListar', falha, { times: -1, ...extra });
-      await comApp('/pedidos', LOGADO, async (page) => {
+      await comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await titulo(page, 'MINHAS FOTOS').waitFor();
         if (falha === 'slow') {
           await ateRetidas('apiPedidosListar');
@@ -463,7 +448,7 @@ describe('orders list, a later "Atualizar" (apiPedidosListar)', () => {
       ? 'replaces the rows: all closed again'
       : 'keeps the rows as they were, the open one open';
     it(`${falha}: ${desfecho}; the marks stay`, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await botao(page, TRIATLO).click();
         await tileDaFoto(page, DO_LOTE[0]).waitFor();
         await marcaDaFoto(page, DO_LOTE[0]).click();
@@ -516,7 +501,7 @@ describe('order contents, first open (apiPedidosItens)', () => {
     const nome =
       desfecho === CONTEUDO ? 'shows the contents' : 'the open row keeps its loading image';
     it(`${falha}: ${nome}`, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await botao(page, MARATONA).waitFor();
         // A slow answer waits at the service until the screen has been looked at.
         if (falha === 'slow') await reter('apiPedidosItens');
@@ -568,7 +553,7 @@ describe('order contents, a re-open (apiPedidosItens)', () => {
       ? 'shows the new contents'
       : 'keeps the earlier contents, not the loading image';
     it(`${falha}: ${nome}`, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await botao(page, MARATONA).click();
         await tileDaFoto(page, DO_PACOTE).waitFor();
         await linhaDoPedido(page, MARATONA, true).click();
@@ -604,7 +589,7 @@ describe('bib number of a package (apiPacoteNumero)', () => {
   for (const [falha, aceito] of casos) {
     const nome = aceito ? 'the form goes away' : 'the form stays with the typed number, no message';
     it(`${falha}: ${nome}`, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await botao(page, MARATONA).click();
         const campo = rotulo(page, 'Número');
         await campo.fill('4521');
@@ -676,7 +661,7 @@ describe('bulk download (photo files)', () => {
 
   for (const caso of casos) {
     it(caso.nome, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         const baixados = [];
         page.on('download', (d) => baixados.push(d));
         await botao(page, TRIATLO).click();
@@ -741,7 +726,7 @@ describe('photo screen save (photo file)', () => {
   ];
   for (const [falha, esperado] of casos) {
     it(`${falha}: the body is saved as it came, then "${SALVA}"`, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', falha, { times: -1 });
         const download = page.waitForEvent('download');
@@ -758,7 +743,7 @@ describe('photo screen share (photo file)', () => {
   it('drop: the dialog stays open, nothing is shared, no message', () =>
     comApp(
       '/pedidos',
-      LOGADO,
+      { storage: LOGADO, conferirStorage: true, antes: stubDoCompartilhamento },
       async (page) => {
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', 'drop');
@@ -774,13 +759,12 @@ describe('photo screen share (photo file)', () => {
         await semMensagem(page);
         assert.ok(await botao(page, 'Compartilhar foto').isEnabled());
       },
-      { antes: stubDoCompartilhamento },
     ));
 
   it('html500: the error page goes to the share sheet as foto.jpg; the dialog closes', () =>
     comApp(
       '/pedidos',
-      LOGADO,
+      { storage: LOGADO, conferirStorage: true, antes: stubDoCompartilhamento },
       async (page) => {
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', 'html500', { times: -1 });
@@ -798,7 +782,6 @@ describe('photo screen share (photo file)', () => {
         await pausa(300);
         await semMensagem(page);
       },
-      { antes: stubDoCompartilhamento },
     ));
 });
 
@@ -816,7 +799,7 @@ describe('photo removal (apiNaoSouEu)', () => {
   for (const [falha, removida] of casos) {
     const nome = removida ? `shows "${REMOVIDA}"` : 'shows nothing';
     it(`${falha}: ${nome}; the photo screen stays with its photo`, () =>
-      comApp('/pedidos', LOGADO, async (page) => {
+      comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await abrirFoto(page, DO_PACOTE);
         await armarFalha('apiNaoSouEu', falha);
         const link = visivel(
@@ -824,7 +807,7 @@ describe('photo removal (apiNaoSouEu)', () => {
         );
         await link.click();
         await botao(page, 'Excluir').click();
-        await texto(page, 'Realmente deseja remover essa foto do seu pedido?').waitFor({
+        await texto(page, PERGUNTA_REMOVER).waitFor({
           state: 'detached',
         });
         await atendidas('apiNaoSouEu');

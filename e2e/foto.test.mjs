@@ -8,12 +8,10 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   SITE_URL,
-  abrirApp,
   armarFalha,
   ate,
   ateRetidas,
   estadoDemo,
-  fecharApp,
   fotografar,
   resetDemo,
   reter,
@@ -21,28 +19,21 @@ import {
   stubDoCompartilhamento,
   texto,
   visivel,
+  MENSAGENS,
+  comApp,
 } from './harness.mjs';
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
+const { COMPARTILHANDO, PERGUNTA_REMOVER, REMOVIDA, SALVA, SALVANDO } = MENSAGENS;
+
 // The row header is named by its title, whichever case it is shown in.
 const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
 const AVULSA = '50030'; // a single photo: product 512, event 87, by Rafael Lima
 const DO_PACOTE = '50003'; // the available photo inside the package of order 1234
-const SALVANDO = 'Fazendo download da sua foto...';
-const COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
-const REMOVIDA = 'Essa foto foi removida do seu pedido!';
-const PERGUNTA = 'Realmente deseja remover essa foto do seu pedido?';
 
 beforeEach(() => resetDemo());
 
-/**
- * Lines that are not the app's: Chromium's own for a failed or error-status request, and the
- * harness's storage seeding, which also runs inside the shop's cross-site frame, where Chromium
- * denies that frame its storage.
- */
-const naoSaoDoApp = (e) =>
-  /^Failed to load resource: /.test(e) ||
-  /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/.test(e);
+// The product page opens in the shop's cross-site frame, whose storage Chromium denies: the
+// harness's seeding fails there with a line of Chromium's own, which every case tolerates.
 
 // Screens below the top one stay in the page, hidden: look only at what is shown.
 const botao = (page, nome) =>
@@ -85,25 +76,9 @@ async function abrirFoto(page, id) {
   await imagensProntas(page);
 }
 
-/** Runs `corpo` on a fresh app at `path` and closes it, also when the test fails. */
-async function comApp(path, corpo, { antes } = {}) {
-  const page = await abrirApp(path, { storage: logado });
-  try {
-    if (antes) {
-      await page.addInitScript(antes);
-      await page.reload();
-    }
-    await corpo(page);
-    const erros = page.erros.filter((e) => !naoSaoDoApp(e));
-    assert.deepEqual(erros, []);
-  } finally {
-    await fecharApp(page);
-  }
-}
-
 describe('the photo screen', () => {
   it('shows the photo of the tile, its photographer and the three buttons', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, AVULSA);
       await texto(page, 'Por: Rafael Lima').waitFor();
       for (const nome of [
@@ -138,7 +113,7 @@ describe('the photo screen', () => {
   });
 
   it('opened by its address with no photo, offers only the way back to the orders', async () => {
-    await comApp('/foto', async (page) => {
+    await comApp('/foto', { tolerar: ['storage'] }, async (page) => {
       await texto(page, 'Nenhuma foto para mostrar.').waitFor();
       assert.equal(await botao(page, 'Salvar foto').count(), 0);
       await botao(page, 'Voltar').click();
@@ -150,7 +125,7 @@ describe('the photo screen', () => {
 
 describe('salvarImagem', () => {
   it('downloads the full photo with its dialog, then shows the message for 2 seconds', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, AVULSA);
       // Hold the full file back until the dialog has been seen.
       await reter('photo', { caminho: '/fotos/full/' });
@@ -158,7 +133,7 @@ describe('salvarImagem', () => {
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
       await ateRetidas('photo');
-      const mensagem = texto(page, 'Imagem salva com sucesso!');
+      const mensagem = texto(page, SALVA);
       // Watched from before the answer goes, so a short message cannot pass unseen.
       const vista = mensagem.waitFor().then(() => Date.now());
       await soltar('photo');
@@ -183,7 +158,7 @@ describe('salvarImagem', () => {
   });
 
   it('closing the dialog does not stop the save', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, AVULSA);
       await reter('photo', { caminho: '/fotos/full/' });
       const download = page.waitForEvent('download');
@@ -193,7 +168,7 @@ describe('salvarImagem', () => {
       await page.mouse.click(10, 10);
       await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 1000 });
       await ateRetidas('photo');
-      const vista = texto(page, 'Imagem salva com sucesso!').waitFor();
+      const vista = texto(page, SALVA).waitFor();
       await soltar('photo');
       const arquivo = await download;
       assert.ok((await readFile(await arquivo.path())).equals(await arquivoDaFoto(AVULSA)));
@@ -202,14 +177,14 @@ describe('salvarImagem', () => {
   });
 
   it('a dropped download leaves the dialog open and shows no message', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, AVULSA);
       await armarFalha('photo', 'drop');
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
       await page.waitForTimeout(1000);
       assert.ok(await texto(page, SALVANDO).isVisible());
-      assert.equal(await texto(page, 'Imagem salva com sucesso!').count(), 0);
+      assert.equal(await texto(page, SALVA).count(), 0);
     });
   });
 });
@@ -218,6 +193,7 @@ describe('shareImage', () => {
   it('hands the full photo to the share sheet as foto.jpg, image/jpeg', async () => {
     await comApp(
       '/pedidos',
+      { antes: stubDoCompartilhamento, tolerar: ['storage'] },
       async (page) => {
         await abrirFoto(page, AVULSA);
         await reter('photo', { caminho: '/fotos/full/' });
@@ -239,12 +215,11 @@ describe('shareImage', () => {
         await page.waitForTimeout(300);
         assert.equal(await visivel(page.getByRole('alert')).count(), 0);
       },
-      { antes: stubDoCompartilhamento },
     );
   });
 
   it('without a share sheet for files, hands the photo over as a download named foto.jpg', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       // Headless Chromium on Linux has no file sharing: make sure of it.
       await page.evaluate(() => {
         Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
@@ -262,7 +237,7 @@ describe('shareImage', () => {
 
 describe('comprarFotoProdutos', () => {
   it("opens the photo's product page in the shop, inside the app, over the photo", async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, AVULSA);
       await botao(page, 'Comprar produtos desta foto').click();
       await page.waitForURL('**/comprar?**');
@@ -290,11 +265,11 @@ describe('comprarFotoProdutos', () => {
 
 describe('naoSouEu', () => {
   it('removes a package photo after the question, and says so', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, DO_PACOTE);
       const link = visivel(page.getByRole('link', { name: 'essa foto não é minha', exact: true }));
       await link.click();
-      await texto(page, PERGUNTA).waitFor();
+      await texto(page, PERGUNTA_REMOVER).waitFor();
       await texto(page, 'EXCLUIR').first().waitFor();
       // Let the dialog's fade-in end before the picture.
       await page.waitForTimeout(500);
@@ -303,10 +278,10 @@ describe('naoSouEu', () => {
       // A tap outside the question does not close it.
       await page.mouse.click(10, 10);
       await page.waitForTimeout(300);
-      assert.ok(await texto(page, PERGUNTA).isVisible());
+      assert.ok(await texto(page, PERGUNTA_REMOVER).isVisible());
 
       await botao(page, 'Excluir').click();
-      await texto(page, PERGUNTA).waitFor({ state: 'detached' });
+      await texto(page, PERGUNTA_REMOVER).waitFor({ state: 'detached' });
       await texto(page, REMOVIDA).waitFor();
       assert.deepEqual((await estadoDemo()).removidas, [DO_PACOTE]);
       const pedidos = await pedidosDeRemocao();
@@ -327,11 +302,11 @@ describe('naoSouEu', () => {
   });
 
   it('"Cancelar" sends nothing', async () => {
-    await comApp('/pedidos', async (page) => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, DO_PACOTE);
       await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
       await botao(page, 'Cancelar').click();
-      await texto(page, PERGUNTA).waitFor({ state: 'detached' });
+      await texto(page, PERGUNTA_REMOVER).waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
       const estado = await estadoDemo();
       assert.deepEqual(estado.removidas, []);

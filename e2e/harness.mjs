@@ -1,5 +1,6 @@
 // Shared pieces of the browser tests: a Chromium page on the web export, the demo service's
 // controls, seeded storage and screenshots. scripts/e2e.mjs starts both servers first.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -59,6 +60,70 @@ export async function fecharApp(page) {
   await page.context().close();
 }
 
+/** The app's messages, notices and questions, as the customer reads them. */
+export const MENSAGENS = {
+  ERRO_CONEXAO: 'Erro ao conectar com o servidor.',
+  RECUSA_EMAIL: 'Erro ao entrar, verifique o email e senha digitados.',
+  RECUSA_PIN: 'Erro ao enviar token, verifique o celular digitado.',
+  RECUSA_TOKEN: 'Erro ao entrar, verifique o Token digitado.',
+  TEXTO_TOKEN: 'Enviamos um token para o seu número via sms, digite ele no campo abaixo.',
+  SAUDACAO: 'Olá, faça login para ver suas fotos!',
+  AVISO:
+    'O seu pedido ainda não está totalmente finalizado. Aguarde até a finalização pois é possível que tenham mais fotos suas.',
+  PROGRESSO_LOTE: 'Fazendo download das suas fotos...',
+  SALVAS: 'Imagens salvas com sucesso!',
+  SALVANDO: 'Fazendo download da sua foto...',
+  SALVA: 'Imagem salva com sucesso!',
+  COMPARTILHANDO: 'Preparando sua foto para compartilhar...',
+  PERGUNTA_REMOVER: 'Realmente deseja remover essa foto do seu pedido?',
+  REMOVIDA: 'Essa foto foi removida do seu pedido!',
+};
+
+/** The storage of a customer past the tutorial, signed in or not. */
+export const LOGADO = { tutorial: 'true', id_clientes: '1001' };
+export const SEM_LOGIN = { tutorial: 'true' };
+
+/**
+ * Console lines that Chromium writes for the shop's cross-site frame, not the app: a test that
+ * opens the shop names the ones it may see in `comApp`'s `tolerar`. (Chromium's own line for a
+ * failed or error-status request never reaches `page.erros`.)
+ */
+export const LINHAS_DO_QUADRO = {
+  // The storage seeding also runs inside the frame, where Chromium denies the frame its storage.
+  storage: /^SecurityError: Failed to read the 'sessionStorage' property from 'Window'/,
+  // The shop's frame refused the top window.
+  navegacao: /^Unsafe attempt to initiate navigation /,
+};
+
+/**
+ * Runs `corpo` on a fresh app at `path` and closes it, also when the test fails. After `corpo`:
+ * no uncaught error and no console error, but the lines of LINHAS_DO_QUADRO named in `tolerar`;
+ * with `conferirStorage`, localStorage holds what `corpo` returns (by default, `storage` as it
+ * was seeded). `antes` is an init script added before a reload, so it runs before the app does.
+ * As with node:test's `it`, the options may be left out: `comApp(path, corpo)`.
+ */
+export async function comApp(path, opcoes, corpo) {
+  if (typeof opcoes === 'function') [opcoes, corpo] = [{}, opcoes];
+  const { storage = LOGADO, antes, conferirStorage = false, tolerar = [] } = opcoes;
+  const aceitas = tolerar.map((nome) => {
+    if (!(nome in LINHAS_DO_QUADRO)) throw new Error(`no such line to tolerate: ${nome}`);
+    return LINHAS_DO_QUADRO[nome];
+  });
+  const page = await abrirApp(path, { storage });
+  try {
+    if (antes) {
+      await page.addInitScript(antes);
+      await page.reload();
+    }
+    const guardado = await corpo(page);
+    const erros = page.erros.filter((e) => !aceitas.some((linha) => linha.test(e)));
+    assert.deepEqual(erros, [], 'no uncaught error and no console error');
+    if (conferirStorage) assert.deepEqual(await lerStorage(page), guardado ?? storage, 'storage');
+  } finally {
+    await fecharApp(page);
+  }
+}
+
 /** Resets the demo service to its seed before a test. */
 export async function resetDemo(scenario) {
   const q = scenario ? `?scenario=${encodeURIComponent(scenario)}` : '';
@@ -92,6 +157,21 @@ export async function fotografar(page, nome) {
 
 export async function lerStorage(page) {
   return page.evaluate(() => ({ ...localStorage }));
+}
+
+/**
+ * Init script for a share sheet that takes text only (no `canShare`): what the app hands to it,
+ * as it is, in window.__compartilhados.
+ */
+export function stubDoEnvioDeLink() {
+  window.__compartilhados = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (dados) => {
+      window.__compartilhados.push(dados);
+      return Promise.resolve();
+    },
+  });
 }
 
 /**

@@ -4,17 +4,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
-  abrirApp,
   armarFalha,
   estadoDemo,
-  fecharApp,
   fotografar,
   lerStorage,
   resetDemo,
+  MENSAGENS,
+  comApp,
+  SEM_LOGIN,
 } from './harness.mjs';
 
-const semLogin = { tutorial: 'true' };
-const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
+const { ERRO_CONEXAO, RECUSA_EMAIL, RECUSA_PIN, RECUSA_TOKEN, SAUDACAO } = MENSAGENS;
 
 beforeEach(() => resetDemo());
 
@@ -22,19 +22,12 @@ beforeEach(() => resetDemo());
 const rotulo = (page, nome) => page.getByLabel(nome, { exact: true }).filter({ visible: true });
 const texto = (page, t) => page.getByText(t).filter({ visible: true });
 
-/** Runs `corpo` on a fresh app at /login and closes it, also when the test fails. */
-async function naTelaDeLogin(corpo) {
-  const page = await abrirApp('/login', { storage: semLogin });
-  try {
+/** Runs `corpo` on a fresh app at /login once its form is drawn. */
+const naTelaDeLogin = (corpo) =>
+  comApp('/login', { storage: SEM_LOGIN }, async (page) => {
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
     await corpo(page);
-    // Chromium's own lines for a failed or error-status request are not errors of the app.
-    const erros = page.erros.filter((e) => !/^Failed to load resource: /.test(e));
-    assert.deepEqual(erros, []);
-  } finally {
-    await fecharApp(page);
-  }
-}
+  });
 
 async function entrarPorEmail(page, email, senha) {
   await rotulo(page, 'Email').fill(email);
@@ -79,7 +72,7 @@ describe('e-mail sign-in', () => {
         assert.ok(listas.length >= 1);
         assert.equal(listas[0].id, id);
         // The sign-in screen is gone: back does not lead to it.
-        assert.equal(await texto(page, 'Olá, faça login para ver suas fotos!').count(), 0);
+        assert.equal(await texto(page, SAUDACAO).count(), 0);
       }));
   }
 
@@ -104,7 +97,7 @@ describe('e-mail sign-in', () => {
   it('a wrong password shows the refusal for a while; the button is usable again', () =>
     naTelaDeLogin(async (page) => {
       await entrarPorEmail(page, 'ana@demo.mivra', 'errada');
-      const aviso = texto(page, 'Erro ao entrar, verifique o email e senha digitados.');
+      const aviso = texto(page, RECUSA_EMAIL);
       await aviso.waitFor();
       await ocioso(page, 'Entrar', 'ENTRAR');
       await aviso.waitFor({ state: 'detached', timeout: 6000 });
@@ -200,7 +193,7 @@ describe('phone and SMS token sign-in', () => {
       const errado = certo === '0000' ? '0001' : '0000';
       await rotulo(page, 'Token').fill(errado);
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-      await texto(page, 'Erro ao entrar, verifique o Token digitado.').waitFor();
+      await texto(page, RECUSA_TOKEN).waitFor();
       assert.equal(await rotulo(page, 'Token').inputValue(), errado);
       await ocioso(page, 'Entrar', 'ENTRAR');
       assert.equal((await lerStorage(page)).id_clientes, undefined);
@@ -212,7 +205,7 @@ describe('phone and SMS token sign-in', () => {
       const proximo = page.getByRole('button', { name: 'Próximo', exact: true });
       await rotulo(page, 'Celular').fill('0000');
       await proximo.click();
-      await texto(page, 'Erro ao enviar token, verifique o celular digitado.').waitFor();
+      await texto(page, RECUSA_PIN).waitFor();
       await armarFalha('apiLoginPin', 'drop', { times: -1 });
       await rotulo(page, 'Celular').fill(celular);
       await proximo.click();
@@ -243,7 +236,7 @@ describe('phone and SMS token sign-in', () => {
       await aberta.waitForLoadState();
       assert.equal(new URL(aberta.url()).pathname, '/fotos/');
       await page.getByRole('link', { name: 'Logar com email' }).click();
-      await texto(page, 'Olá, faça login para ver suas fotos!').waitFor();
+      await texto(page, SAUDACAO).waitFor();
       assert.equal(await rotulo(page, 'Email').inputValue(), '');
       await entrarPorEmail(page, 'carla@demo.mivra', 'semfotos');
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();

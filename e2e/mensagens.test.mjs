@@ -3,12 +3,21 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { abrirApp, botao, fecharApp, fotografar, resetDemo, texto, visivel } from './harness.mjs';
+import {
+  abrirApp,
+  botao,
+  fecharApp,
+  fotografar,
+  resetDemo,
+  texto,
+  visivel,
+  MENSAGENS,
+} from './harness.mjs';
+
+const { REMOVIDA, SALVA } = MENSAGENS;
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
 const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
-const SALVA = 'Imagem salva com sucesso!';
-const REMOVIDA = 'Essa foto foi removida do seu pedido!';
 
 beforeEach(() => resetDemo());
 

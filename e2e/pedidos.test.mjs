@@ -8,13 +8,11 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
-  abrirApp,
   armarFalha,
   ate,
   ateRetidas,
   botao,
   estadoDemo,
-  fecharApp,
   fotografar,
   resetDemo,
   retidas,
@@ -22,25 +20,21 @@ import {
   soltar,
   texto,
   visivel,
+  MENSAGENS,
+  comApp,
+  stubDoEnvioDeLink,
 } from './harness.mjs';
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
+const { AVISO, PROGRESSO_LOTE, SALVAS } = MENSAGENS;
 
 const MARATONA = 'MARATONA INTERNACIONAL DE SÃO PAULO 2026';
 const NOME_45 = 'CIRCUITO DAS ESTAÇÕES - ETAPA INVERNO SP 2026';
 const NOME_46 = 'CORRIDA NOTURNA ILUMINADA DE BELO HORIZONTE 5...';
 const TRIATLO = 'TRIATLO DE SANTOS 2026';
-const AVISO =
-  'O seu pedido ainda não está totalmente finalizado. Aguarde até a finalização pois é possível que tenham mais fotos suas.';
-const PROGRESSO = 'Fazendo download das suas fotos...';
-const SALVAS = 'Imagens salvas com sucesso!';
 
 const { buildSeed } = createRequire(import.meta.url)('../demo-service/fixtures.js');
 
 beforeEach(() => resetDemo());
-
-// Chromium's own line for an error-status request is not the app's.
-const naoSaoDoApp = (e) => /^Failed to load resource: /.test(e);
 
 const tileDaFoto = (page, id) =>
   visivel(page.getByRole('button', { name: 'Abrir foto', exact: true })).filter({
@@ -58,24 +52,6 @@ const linhas = (page) =>
 
 const requisicoes = async (path) =>
   (await estadoDemo()).requests.filter((r) => r.path === path && r.status !== null);
-
-/** Runs `corpo` on a fresh app at `path` and closes it, also when the test fails. */
-async function comApp(path, corpo, { storage = logado, antes } = {}) {
-  const page = await abrirApp(path, { storage });
-  try {
-    if (antes) {
-      await page.addInitScript(antes);
-      await page.reload();
-    }
-    await corpo(page);
-    assert.deepEqual(
-      page.erros.filter((e) => !naoSaoDoApp(e)),
-      [],
-    );
-  } finally {
-    await fecharApp(page);
-  }
-}
 
 /** Waits until `cond` holds (checked in this process, not in the page). */
 
@@ -129,10 +105,10 @@ describe('the list of orders', () => {
   it('a customer without orders sees the empty message', async () => {
     await comApp(
       '/pedidos',
+      { storage: { tutorial: 'true', id_clientes: '1003' } },
       async (page) => {
         await texto(page, 'Você ainda não fez nenhum pedido.').waitFor();
       },
-      { storage: { tutorial: 'true', id_clientes: '1003' } },
     );
   });
 });
@@ -233,7 +209,7 @@ describe('marking and downloading photos', () => {
       }
       await reter('photo', { caminho: '/fotos/full/' });
       await botao(page, 'download').click();
-      await texto(page, PROGRESSO).waitFor();
+      await texto(page, PROGRESSO_LOTE).waitFor();
       // One file at a time: the next is asked for only once the one before is saved.
       const salvas = texto(page, SALVAS).waitFor({ timeout: 20000 });
       for (const [i, id] of ordem.entries()) {
@@ -247,7 +223,7 @@ describe('marking and downloading photos', () => {
       }
       await soltar('photo');
       await salvas;
-      assert.equal(await texto(page, PROGRESSO).count(), 0);
+      assert.equal(await texto(page, PROGRESSO_LOTE).count(), 0);
       assert.equal(baixados.length, 3);
       // Fetched strictly in that order, each after the one before had been saved.
       const fulls = (await estadoDemo()).requests.filter((r) => r.path.startsWith('/fotos/full/'));
@@ -282,7 +258,7 @@ describe('marking and downloading photos', () => {
       // Twice: Chromium sends a GET again, once, when a reused connection drops.
       await armarFalha('photo', 'drop', { times: 2 });
       await botao(page, 'download').click();
-      await texto(page, PROGRESSO).waitFor();
+      await texto(page, PROGRESSO_LOTE).waitFor();
       await ate(async () => (await estadoDemo()).faults.length === 0);
       await page.waitForTimeout(800);
       console.log(
@@ -292,9 +268,9 @@ describe('marking and downloading photos', () => {
       );
       assert.equal(baixados.length, 0);
       assert.equal(await texto(page, SALVAS).count(), 0);
-      assert.ok(await texto(page, PROGRESSO).isVisible());
+      assert.ok(await texto(page, PROGRESSO_LOTE).isVisible());
       await page.keyboard.press('Escape');
-      await texto(page, PROGRESSO).waitFor({ state: 'detached' });
+      await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
       const fulls = (await estadoDemo()).requests.filter((r) => r.path.startsWith('/fotos/full/'));
       assert.ok(fulls.length > 0);
       assert.ok(fulls.every((r) => r.path === '/fotos/full/52401.jpg' && r.fault === 'drop'));
@@ -303,49 +279,34 @@ describe('marking and downloading photos', () => {
 });
 
 describe('sharing an order', () => {
-  const compartilhados = () => {
-    window.__compartilhados = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (dados) => {
-        window.__compartilhados.push(dados);
-        return Promise.resolve();
-      },
-    });
-  };
-
   it('"Enviar Link" hands the address alone to the share sheet; "Copiar Link" copies it', async () => {
-    await comApp(
-      '/pedidos',
-      async (page) => {
-        await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-        await botao(page, 'Compartilhar pedido 1234').click();
-        const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
-        await dialogo.waitFor();
-        await dialogo.getByText('COMPARTILHAR ACESSO', { exact: true }).waitFor();
-        await dialogo
-          .getByText('Qualquer pessoa com esse link poderá acessar suas fotos do pedido 1234.', {
-            exact: true,
-          })
-          .waitFor();
-        await fotografar(page, 'pedidos-compartilhar');
+    await comApp('/pedidos', { antes: stubDoEnvioDeLink }, async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await botao(page, 'Compartilhar pedido 1234').click();
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      await dialogo.waitFor();
+      await dialogo.getByText('COMPARTILHAR ACESSO', { exact: true }).waitFor();
+      await dialogo
+        .getByText('Qualquer pessoa com esse link poderá acessar suas fotos do pedido 1234.', {
+          exact: true,
+        })
+        .waitFor();
+      await fotografar(page, 'pedidos-compartilhar');
 
-        await dialogo.getByRole('button', { name: 'Enviar Link' }).click();
-        const enviados = await page.evaluate(() => window.__compartilhados);
-        assert.equal(enviados.length, 1);
-        assert.deepEqual(Object.keys(enviados[0]), ['text']);
-        const url = enviados[0].text;
-        assert.ok(url.endsWith(`/fotos/compartilhado/${hashDoPedido('1234')}`), url);
-        assert.ok(await dialogo.isVisible(), 'the dialog stays open');
+      await dialogo.getByRole('button', { name: 'Enviar Link' }).click();
+      const enviados = await page.evaluate(() => window.__compartilhados);
+      assert.equal(enviados.length, 1);
+      assert.deepEqual(Object.keys(enviados[0]), ['text']);
+      const url = enviados[0].text;
+      assert.ok(url.endsWith(`/fotos/compartilhado/${hashDoPedido('1234')}`), url);
+      assert.ok(await dialogo.isVisible(), 'the dialog stays open');
 
-        await dialogo.getByRole('button', { name: 'Copiar Link' }).click();
-        await dialogo.waitFor({ state: 'detached' });
-        await texto(page, 'Link copiado!').waitFor();
-        await fotografar(page, 'pedidos-link-copiado');
-        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), url);
-      },
-      { antes: compartilhados },
-    );
+      await dialogo.getByRole('button', { name: 'Copiar Link' }).click();
+      await dialogo.waitFor({ state: 'detached' });
+      await texto(page, 'Link copiado!').waitFor();
+      await fotografar(page, 'pedidos-link-copiado');
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), url);
+    });
   });
 
   it('without a share sheet (desktop Chromium), "Enviar Link" puts the address on the clipboard', async () => {
@@ -366,19 +327,15 @@ describe('sharing an order', () => {
   });
 
   it('a tap outside closes the dialog and does nothing else', async () => {
-    await comApp(
-      '/pedidos',
-      async (page) => {
-        await botao(page, 'Compartilhar pedido 1241').click();
-        const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
-        await dialogo.waitFor();
-        await page.mouse.click(10, 10);
-        await dialogo.waitFor({ state: 'detached' });
-        assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
-        assert.equal(await page.getByText('Link copiado!').count(), 0);
-      },
-      { antes: compartilhados },
-    );
+    await comApp('/pedidos', { antes: stubDoEnvioDeLink }, async (page) => {
+      await botao(page, 'Compartilhar pedido 1241').click();
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      await dialogo.waitFor();
+      await page.mouse.click(10, 10);
+      await dialogo.waitFor({ state: 'detached' });
+      assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
+      assert.equal(await page.getByText('Link copiado!').count(), 0);
+    });
   });
 });
 

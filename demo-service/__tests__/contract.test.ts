@@ -13,7 +13,7 @@ import {
 } from '../fixtures';
 import { photoBytes } from '../photos';
 import { start } from '../server';
-import { controlOf, nodeFetch, ownHeaders, type Demo } from '../test-helpers';
+import { nodeFetch, ownHeaders, setUpDemo } from '../test-helpers';
 import { toPlain } from '../../test/json_plain';
 import type * as ServiceApiModule from '@/services/service_api';
 import type * as JsonModule from '@/services/json';
@@ -26,8 +26,8 @@ type JsonValue = JsonModule.JsonValue;
 type Api = typeof ServiceApiModule.ServiceApi;
 type Result = ServiceApiModule.ApiResult<ServiceApiModule.TextAnswer | ServiceApiModule.JsonAnswer>;
 
-let demo: Demo;
-let control: ReturnType<typeof controlOf>;
+const demo = setUpDemo();
+const { control } = demo;
 let api: Api;
 let isSuccess: typeof ServiceApiModule.isSuccess;
 let json: typeof JsonModule;
@@ -55,10 +55,8 @@ function loadClient(baseUrl: string) {
   return loaded;
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   globalThis.fetch = nodeFetch;
-  demo = await start({ port: 0, quiet: true });
-  control = controlOf(demo);
   const loaded = loadClient(demo.url);
   api = loaded.service.ServiceApi;
   isSuccess = loaded.service.isSuccess;
@@ -66,14 +64,11 @@ beforeAll(async () => {
   config = loaded.config;
 });
 
-afterAll(async () => {
-  await demo.close();
+afterAll(() => {
   globalThis.fetch = savedFetch;
   if (savedBase === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
   else process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
 });
-
-beforeEach(() => control.reset());
 
 /** JSON text of a decoded answer with its members in the order the client kept. */
 function ordered(v: JsonValue): string {

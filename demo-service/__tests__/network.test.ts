@@ -7,8 +7,8 @@ import http from 'node:http';
 import os from 'node:os';
 
 import { CONTAS, DEMO_API_TOKEN, PEDIDOS, PIN_TRIES } from '../fixtures';
-import { fromLoopback, start } from '../server';
-import { controlOf, nodeFetch, type Demo } from '../test-helpers';
+import { fromLoopback } from '../server';
+import { controlOf, nodeFetch, setUpDemo } from '../test-helpers';
 
 jest.setTimeout(60000);
 
@@ -71,11 +71,7 @@ describe('control endpoints', () => {
   const naRede = lan ? describe : describe.skip;
 
   naRede('with the service listening on every address', () => {
-    let demo: Demo;
-    beforeAll(async () => {
-      demo = await start({ port: 0, host: '0.0.0.0', quiet: true });
-    });
-    afterAll(() => demo.close());
+    const demo = setUpDemo({ host: '0.0.0.0' }, { reset: false });
 
     test.each(CONTROLES)(
       '%s %s from the LAN is refused and changes nothing',
@@ -90,7 +86,7 @@ describe('control endpoints', () => {
         expect(r.status).toBe(403);
         expect(r.body).not.toMatch(/"pin":"\d{4}"/);
         expect(r.headers['access-control-allow-origin']).toBeUndefined();
-        const estado = await controlOf({ ...demo, url: `http://127.0.0.1:${demo.port}` }).state();
+        const estado = await controlOf({ url: `http://127.0.0.1:${demo.port}` }).state();
         expect(estado.faults).toEqual([]);
         expect(estado.pinsPendentes).toEqual([CONTAS.ana.celular]);
       },
@@ -106,11 +102,7 @@ describe('control endpoints', () => {
   });
 
   describe('on loopback', () => {
-    let demo: Demo;
-    beforeAll(async () => {
-      demo = await start({ port: 0, quiet: true });
-    });
-    afterAll(() => demo.close());
+    const demo = setUpDemo({}, { reset: false });
 
     test.each(CONTROLES)('%s %s answers a test, without CORS', async (method, path, body) => {
       const r = await pedir(demo.url + path, {
@@ -135,7 +127,7 @@ describe('control endpoints', () => {
       });
       expect(r.status).toBe(403);
       expect(r.headers['access-control-allow-origin']).toBeUndefined();
-      expect((await controlOf(demo).state()).faults).toEqual([]);
+      expect((await demo.control.state()).faults).toEqual([]);
     });
 
     test('a preflight for a control endpoint gets no CORS permission', async () => {
@@ -150,14 +142,8 @@ describe('control endpoints', () => {
 });
 
 describe('pins', () => {
-  let demo: Demo;
-  let control: ReturnType<typeof controlOf>;
-  beforeAll(async () => {
-    demo = await start({ port: 0, quiet: true });
-    control = controlOf(demo);
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => control.reset());
+  const demo = setUpDemo();
+  const { control } = demo;
 
   const celular = CONTAS.ana.celular;
   const api = async (path: string) =>
@@ -191,11 +177,7 @@ describe('pins', () => {
 
 describe('the answer cache', () => {
   const LIMITE = 4 * 1024 * 1024;
-  let demo: Demo;
-  beforeAll(async () => {
-    demo = await start({ port: 0, quiet: true, answerCacheBytes: LIMITE });
-  });
-  afterAll(() => demo.close());
+  const demo = setUpDemo({ answerCacheBytes: LIMITE }, { reset: false });
 
   test('made-up Host headers do not grow it past its budget; each answer keeps its own host', async () => {
     const itens = (host: string) =>
@@ -212,7 +194,7 @@ describe('the answer cache', () => {
     }
     // The test means something only if a few answers already overflow the budget.
     expect(tamanho * 12).toBeGreaterThan(2 * LIMITE);
-    const { answerCache } = await controlOf(demo).state();
+    const { answerCache } = await demo.control.state();
     expect(answerCache.bytes).toBeLessThanOrEqual(LIMITE);
     expect(answerCache.entries).toBeGreaterThan(0);
     // An evicted answer is built again, for its own host.
@@ -222,14 +204,8 @@ describe('the answer cache', () => {
 });
 
 describe('holding answers back', () => {
-  let demo: Demo;
-  let control: ReturnType<typeof controlOf>;
-  beforeAll(async () => {
-    demo = await start({ port: 0, quiet: true });
-    control = controlOf(demo);
-  });
-  afterAll(() => demo.close());
-  beforeEach(() => control.reset());
+  const demo = setUpDemo();
+  const { control } = demo;
 
   const post = (path: string, body: unknown) =>
     nodeFetch(demo.url + path, {

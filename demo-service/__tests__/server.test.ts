@@ -20,19 +20,12 @@ import {
 import { raw } from '../ordered-json';
 import { ByteLru, clearPhotoCache, photoBytes } from '../photos';
 import { parseArgs, start } from '../server';
-import { controlOf, nodeFetch, type Demo } from '../test-helpers';
+import { nodeFetch, setUpDemo } from '../test-helpers';
 
 jest.setTimeout(30000);
 
-let demo: Demo;
-let control: ReturnType<typeof controlOf>;
-
-beforeAll(async () => {
-  demo = await start({ port: 0, quiet: true });
-  control = controlOf(demo);
-});
-afterAll(() => demo.close());
-beforeEach(() => control.reset());
+const demo = setUpDemo();
+const { control } = demo;
 
 const withToken = { token: DEMO_API_TOKEN };
 const get = (path: string, init: RequestInit = {}) => nodeFetch(demo.url + path, init);
