@@ -1,8 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ComponentType, useCallback, useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useFocusEffect, useNavigation } from '@/navegador.web';
@@ -11,6 +10,14 @@ import { enderecoDe, Pilha, rotaDoEndereco } from '@/pilha.web';
 import { limparHistoricoAoSair } from '@/platform/historico.web';
 
 type Rota = keyof Rotas;
+
+// The project has no types for react-dom; this is the part used here.
+interface Root {
+  render: (no: ReactNode) => void;
+  unmount: () => void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -270,21 +277,23 @@ describe('the web stack', () => {
 });
 
 describe('route addresses', () => {
-  it.each([
-    [{ name: '/pedidos' as Rota }, '/pedidos'],
-    [{ name: 'LoginCelular' as Rota }, '/LoginCelular'],
-    [{ name: 'LoginToken' as Rota, params: { celular: '1199' } }, '/LoginToken'],
+  const casos: [{ name: Rota; params?: Record<string, string | undefined> }, string][] = [
+    [{ name: '/pedidos' }, '/pedidos'],
+    [{ name: 'LoginCelular' }, '/LoginCelular'],
+    [{ name: 'LoginToken', params: { celular: '1199' } }, '/LoginToken'],
     [
-      { name: '/comprar' as Rota, params: { url: 'https://x.y/?a=1&b' } },
+      { name: '/comprar', params: { url: 'https://x.y/?a=1&b' } },
       '/comprar?url=https%3A%2F%2Fx.y%2F%3Fa%3D1%26b',
     ],
-    [{ name: '/foto' as Rota, params: { ref: undefined } }, '/foto'],
-  ])('%j is at %s and reads back', (rota, endereco) => {
+    [{ name: '/foto', params: { ref: undefined } }, '/foto'],
+  ];
+  it.each(casos)('%j is at %s and reads back', (rota, endereco) => {
     expect(enderecoDe(rota)).toBe(endereco);
     const [caminho, busca = ''] = endereco.split('?');
     const lida = rotaDoEndereco(caminho, busca && `?${busca}`, nomes);
     expect(lida?.name).toBe(rota.name);
-    if (rota.name !== 'LoginToken' && rota.params?.[Object.keys(rota.params)[0] as never])
-      expect(lida?.params).toEqual(rota.params);
+    const escritos = Object.entries(rota.params ?? {}).filter(([, v]) => v !== undefined);
+    if (rota.name === 'LoginToken' || escritos.length === 0) expect(lida?.params).toBeUndefined();
+    else expect(lida?.params).toEqual(Object.fromEntries(escritos));
   });
 });
