@@ -1,8 +1,7 @@
 // Entry and root of the app: the session is read once, then the root chooses the first screen.
+// The safe-area insets are provided by the platform's root wrapper (platform/raiz).
 import { registerRootComponent } from 'expo';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
@@ -13,16 +12,6 @@ import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/telas';
 
 const IdiomaDoApp = lazy(() => import('@/idioma_do_app'));
 
-/**
- * The page asks for no safe-area insets (no viewport-fit=cover), so a browser's are all zero.
- * Known at once, the provider draws the app in its first render instead of after measuring.
- */
-function metricasIniciais(): Metrics | undefined {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-  const { offsetWidth: width, offsetHeight: height } = document.documentElement;
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
-}
-
 export interface MivraAppProps {
   readonly idClientes: bigint | undefined;
   readonly tutorialVisto: boolean | undefined;
@@ -30,7 +19,6 @@ export interface MivraAppProps {
 
 export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
   const [inicial] = useState(() => primeiraTela(idClientes, tutorialVisto));
-  const [metricas] = useState(metricasIniciais);
   const [idioma, setIdioma] = useState(false);
   useEffect(() => {
     let ativo = true;
@@ -40,14 +28,14 @@ export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
     };
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={metricas}>
+    <>
       <Pilha inicial={inicial} telas={telas} />
       {idioma && (
         <Suspense fallback={null}>
           <IdiomaDoApp />
         </Suspense>
       )}
-    </SafeAreaProvider>
+    </>
   );
 }
 
