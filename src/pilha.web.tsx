@@ -188,12 +188,18 @@ export class NavegadorWeb {
     this.escrever('push');
   }
 
+  /** Whether a call comes from a screen still in the stack: one that has gone does nothing. */
+  private naPilha(chave: string): boolean {
+    return this.pilha.some((r) => r.key === chave);
+  }
+
+  // Replace and goBack act on the top screen, whichever screen of the stack calls them: an
+  // answer can land on a screen that another one covers by then.
   private trocar(chave: string, rota: NovaRota): void {
-    const i = this.pilha.findIndex((r) => r.key === chave);
-    if (i < 0) return;
+    if (!this.naPilha(chave)) return;
     this.sincronizar();
     const pilha = [...this.pilha];
-    pilha[i] = this.nova(rota);
+    pilha[pilha.length - 1] = this.nova(rota);
     this.mudar(pilha);
     this.registros.set(this.atual, this.pilha);
     this.escrever('replace');
@@ -210,13 +216,12 @@ export class NavegadorWeb {
   }
 
   private voltar(chave: string): void {
-    const i = this.pilha.findIndex((r) => r.key === chave);
-    if (i < 1) return;
+    if (!this.naPilha(chave) || this.pilha.length < 2) return;
     this.sincronizar();
-    const pilha = this.pilha.filter((r) => r.key !== chave);
+    const pilha = this.pilha.slice(0, -1);
     this.mudar(pilha);
     const anterior = this.anterior;
-    if (i === pilha.length && anterior !== undefined && this.registros.has(anterior)) {
+    if (anterior !== undefined && this.registros.has(anterior)) {
       // The entry below holds this stack: the browser steps back onto it.
       this.registros.set(anterior, pilha);
       this.esperado = anterior;

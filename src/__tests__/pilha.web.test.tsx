@@ -203,7 +203,7 @@ describe('the web stack', () => {
     expect(window.history.length).toBe(comprimento);
   });
 
-  it('replace swaps the calling screen in the same entry', () => {
+  it('replace swaps the top screen in the same entry', () => {
     abrir('/');
     act(() => nav('/login').push('LoginCelular'));
     const comprimento = window.history.length;
@@ -259,6 +259,19 @@ describe('the web stack', () => {
     act(() => nav('/login').push('LoginCelular'));
     await mover(-1);
     expect(caixa.textContent).toBe(entrada);
+  });
+
+  it('replace and goBack from a covered screen act on the top one', async () => {
+    abrir('/');
+    act(() => nav('/login').push('LoginCelular'));
+    act(() => nav('/login').replace('/pedidos'));
+    expect(nomesNaPilha()).toEqual(['/login', '/pedidos']);
+    expect(onde()).toBe('/pedidos');
+    act(() => nav('/pedidos').push('/termos'));
+    act(() => nav('/login').goBack());
+    await assentar();
+    expect(nomesNaPilha()).toEqual(['/login', '/pedidos']);
+    expect(onde()).toBe('/pedidos');
   });
 
   it('ignores calls from a screen that has left the stack', async () => {
