@@ -194,6 +194,8 @@ describe('answers that arrive after their screen has gone', () => {
 
   it('account data after "Sair da conta" was tapped twice before it came', () =>
     comApp('/settings', { storage: LOGADO, conferirStorage: true }, async (page) => {
+      // The first load's own request must be answered first, or it would be the one held.
+      await texto(page, ANA.nome).waitFor();
       await reter('apiClienteCadastro', { vezes: 1 });
       await page.reload();
       await titulo(page, 'CONFIGURAÇÕES').waitFor();

@@ -106,3 +106,44 @@ export async function medirInicio(browser, apps, { rodadas = 7, extras = [] } = 
     for (const s of servidores) await s.close();
   }
 }
+
+// Alone: `node scripts/bench-web.mjs [rounds] [export...]` (default 7 and dist/) loads the sign-in
+// screen of each export and of the blank app in one run and prints each one's ratio to the blank,
+// so that two builds of the app can be compared under the same load.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = await import('playwright-core');
+  const { acharChromium, argsChromium } = await import('./chromium.mjs');
+  const { construirBranco } = await import('./bench-blank.mjs');
+  const [primeiro, ...resto] = process.argv.slice(2);
+  const rodadas = /^\d+$/.test(primeiro ?? '') ? Number(primeiro) : 7;
+  const dists = /^\d+$/.test(primeiro ?? '') ? resto : process.argv.slice(2);
+  const exe = acharChromium();
+  if (!exe) throw new Error('no Chromium found');
+  const branco = construirBranco();
+  const login = 'Olá, faça login para ver suas fotos!';
+  const apps = (dists.length ? dists : ['dist']).map((dist) => ({
+    nome: dist,
+    dist,
+    texto: login,
+    armazenado: { tutorial: 'true' },
+  }));
+  apps.push({
+    nome: 'blank',
+    dist: branco,
+    texto: 'Open up App.tsx to start working on your app!',
+  });
+  const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
+  try {
+    const { resultados } = await medirInicio(browser, apps, { rodadas });
+    const blank = resultados[resultados.length - 1];
+    for (const r of resultados) {
+      console.log(
+        `${r.nome}: first screen ${r.ms.toFixed(0)} ms (runs ${r.espalhamento.map((x) => x.toFixed(0)).join('-')}; ` +
+          `JS in by ${r.jsChegou.toFixed(0)} ms), JS before it ${(r.bytes / 1024).toFixed(1)} KB gzip -9; ` +
+          `vs blank ${(r.ms / blank.ms).toFixed(2)}x, JS ${(r.bytes / blank.bytes).toFixed(2)}x`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,47 +1,14 @@
 // Entry and root of the app: the session is read once, then the root chooses the first screen.
-import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+// The safe-area insets are provided by the platform's root wrapper (platform/raiz).
 import { registerRootComponent } from 'expo';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Rotas } from '@/navegacao';
 import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
 import { primeiraTela } from '@/primeira_tela';
-import { Stack } from '@/pilha';
+import { Pilha } from '@/pilha';
 import { SessionStore } from '@/services/session_store';
 import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/telas';
-import { cores, primario, tituloApp } from '@/theme';
-
-// On the web each route's address is its name.
-export const linking: LinkingOptions<Rotas> = {
-  prefixes: [],
-  config: {
-    screens: {
-      '/tutorial': 'tutorial',
-      '/login': 'login',
-      '/pedidos': 'pedidos',
-      '/foto': 'foto',
-      '/comprar': 'comprar',
-      '/settings': 'settings',
-      '/idioma': 'idioma',
-      '/termos': 'termos',
-      // The phone number stays out of the address bar and the browser history.
-      LoginToken: { stringify: { celular: () => undefined as unknown as string } },
-    },
-  },
-};
-
-export const tema = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: primario[500],
-    background: cores.branco,
-    card: cores.branco,
-    border: cores.divisor,
-  },
-};
 
 const IdiomaDoApp = lazy(() => import('@/idioma_do_app'));
 
@@ -61,31 +28,14 @@ export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
     };
   }, []);
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        theme={tema}
-        linking={linking}
-        documentTitle={{ formatter: () => tituloApp }}
-      >
-        <Stack.Navigator initialRouteName={inicial} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/tutorial" component={telas['/tutorial']} />
-          <Stack.Screen name="/login" component={telas['/login']} />
-          <Stack.Screen name="/pedidos" component={telas['/pedidos']} />
-          <Stack.Screen name="/foto" component={telas['/foto']} />
-          <Stack.Screen name="/comprar" component={telas['/comprar']} />
-          <Stack.Screen name="/settings" component={telas['/settings']} />
-          <Stack.Screen name="/idioma" component={telas['/idioma']} />
-          <Stack.Screen name="/termos" component={telas['/termos']} />
-          <Stack.Screen name="LoginCelular" component={telas.LoginCelular} />
-          <Stack.Screen name="LoginToken" component={telas.LoginToken} />
-        </Stack.Navigator>
-      </NavigationContainer>
+    <>
+      <Pilha inicial={inicial} telas={telas} />
       {idioma && (
         <Suspense fallback={null}>
           <IdiomaDoApp />
         </Suspense>
       )}
-    </SafeAreaProvider>
+    </>
   );
 }
 

@@ -1,5 +1,7 @@
 // The one navigation stack: the eight named routes and the screens pushed directly.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentType, EffectCallback, ReactNode } from 'react';
 
 export type Rotas = {
   '/tutorial': undefined;
@@ -30,5 +32,34 @@ export const nomesDeRotas: readonly NomeDeRota[] = [
   '/termos',
 ];
 
-export type PaginaProps<R extends keyof Rotas> = NativeStackScreenProps<Rotas, R>;
-export type Navegacao = PaginaProps<keyof Rotas>['navigation'];
+/**
+ * What a screen may ask of the stack. Phones hand over the native stack's object, the web its
+ * own navigator's; both are held to these members only.
+ */
+export type Navegacao = Pick<
+  NativeStackNavigationProp<Rotas>,
+  'push' | 'replace' | 'reset' | 'goBack' | 'canGoBack' | 'getState' | 'isFocused'
+>;
+
+export interface PaginaProps<R extends keyof Rotas> {
+  navigation: Navegacao;
+  route: RouteProp<Rotas, R>;
+}
+
+/** The hooks screens use, from `navegador.ts` (phones) and `navegador.web.ts`. */
+export interface Navegador {
+  useNavigation: () => Navegacao;
+  /** Runs `efeito` while the screen is the one on top; it must be a stable callback. */
+  useFocusEffect: (efeito: EffectCallback) => void;
+}
+
+export interface PilhaProps {
+  /** The screen at the bottom of the stack when the page or app opens. */
+  inicial: keyof Rotas;
+  telas: Record<keyof Rotas, ComponentType<any>>;
+}
+
+/** The stack with its screens, from `pilha.tsx` (phones) and `pilha.web.tsx`. */
+export interface Pilha {
+  Pilha: (props: PilhaProps) => ReactNode;
+}

@@ -89,10 +89,17 @@ export function depoisDaPrimeiraTela(): Promise<void> {
   return primeira;
 }
 
+// An effect may run before the browser paints the commit it follows: a frame, then a task,
+// comes after that paint.
+const depoisDaPintura = (fn: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+};
+
 /** Mounts with the screen it follows. */
 function Seguintes({ rota }: { rota: Rota }) {
   useEffect(() => {
-    primeiraDesenhada();
+    depoisDaPintura(primeiraDesenhada);
     quandoOcioso(() => {
       for (const s of seguintes[rota]) carregarTela(s).catch(() => undefined);
     });

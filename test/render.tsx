@@ -1,4 +1,4 @@
-// The app as a screen test opens it: the providers and navigation settings of main.tsx around
+// The app as a screen test opens it: the phones' providers and navigation settings around
 // the real screen table, on a chosen stack and session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -7,9 +7,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { linking, tema } from '@/main';
 import type { Rotas } from '@/navegacao';
-import { Stack } from '@/pilha';
+import { linking, Stack, tema } from '@/pilha';
 import { primeiraTela } from '@/primeira_tela';
 import { SessionStore } from '@/services/session_store';
 import { telas } from '@/telas';

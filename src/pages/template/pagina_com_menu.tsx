@@ -1,18 +1,17 @@
 // A screen with the page header and its own side drawer. The drawer's open state belongs to
 // the screen, so it is still open when the user comes back from a page pushed by the menu.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@/navegador';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { Navegacao } from '@/navegacao';
 import { cores } from '@/theme';
 
 import { sideMenu } from './menu';
 import { topo } from './topo';
 
 export function PaginaComMenu({ titulo, children }: { titulo: string; children: ReactNode }) {
-  const navigation = useNavigation<Navegacao>();
+  const navigation = useNavigation();
   const [aberto, setAberto] = useState(false);
   return (
     <Drawer

@@ -1,6 +1,6 @@
 // The three-page introduction. The pages sit side by side in a pager of our own: a swipe (touch
 // or mouse) or a page's button moves it, and the last button records that the tutorial was seen.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@/navegador';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,

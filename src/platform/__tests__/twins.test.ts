@@ -92,20 +92,6 @@ descrever('twins held to one contract', () => {
       /compartilhar_arquivo.web"\)' does not satisfy/,
     ],
     [
-      'a renamed stack in the web twin',
-      'src/pilha.web.tsx',
-      'export const Stack =',
-      'export const Pilha =',
-      /Stack' is missing/,
-    ],
-    [
-      'a stack of other routes on the phones',
-      'src/pilha.tsx',
-      'createNativeStackNavigator<Rotas>()',
-      'createNativeStackNavigator<{ outra: undefined }>()',
-      /pilha"\)' does not satisfy/,
-    ],
-    [
       'a changed parameter in the web screen table',
       'src/telas.web.tsx',
       'export function carregarInicio(inicial: Rota)',

@@ -1,0 +1,10 @@
+// The navigation hooks screens use. Phones take them from the native stack's library.
+import { useFocusEffect, useNavigation as usarNavegacao } from '@react-navigation/native';
+
+import type { Navegacao } from '@/navegacao';
+
+export { useFocusEffect };
+
+export function useNavigation(): Navegacao {
+  return usarNavegacao<Navegacao>();
+}
