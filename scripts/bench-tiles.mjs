@@ -46,7 +46,8 @@ function instrumentar(pares) {
     const r = decode.call(this, entrada, opcoes);
     if ((entrada?.byteLength ?? 0) > 1000) {
       window.__decodeMs += performance.now() - t;
-      window.__ultimoTexto = r;
+      // The bytes, not the text: they sit outside the JS heap that is weighed below.
+      window.__ultimoCorpo = entrada;
     }
     return r;
   };
@@ -56,8 +57,8 @@ function instrumentar(pares) {
 // loses the order of integer-like keys. No parser that keeps it can take less, so this is the
 // floor under the parse part.
 function parseNativo() {
-  const texto = window.__ultimoTexto;
-  if (typeof texto !== 'string') return 0;
+  if (!window.__ultimoCorpo) return 0;
+  const texto = new TextDecoder().decode(window.__ultimoCorpo);
   const t = performance.now();
   window.__arvoreNativa = JSON.parse(texto);
   const ms = performance.now() - t;
