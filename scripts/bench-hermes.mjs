@@ -84,12 +84,14 @@ function transform(file) {
     },
     sourceType: 'module',
   }).code;
-  // A second pass, so that classes are lowered only after the preset has done its part.
+  // A second pass, so that classes (and the async functions of modules the walk imports) are
+  // lowered only after the preset has done its part.
   return babel.transformSync(app, {
     ...common,
     plugins: [
       require.resolve('@babel/plugin-transform-class-properties'),
       require.resolve('@babel/plugin-transform-classes'),
+      require.resolve('@babel/plugin-transform-async-to-generator'),
     ],
     sourceType: 'script',
   }).code;

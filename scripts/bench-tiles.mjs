@@ -44,9 +44,26 @@ function instrumentar(pares) {
   TextDecoder.prototype.decode = function (entrada, opcoes) {
     const t = performance.now();
     const r = decode.call(this, entrada, opcoes);
-    if ((entrada?.byteLength ?? 0) > 1000) window.__decodeMs += performance.now() - t;
+    if ((entrada?.byteLength ?? 0) > 1000) {
+      window.__decodeMs += performance.now() - t;
+      // The bytes, not the text: they sit outside the JS heap that is weighed below.
+      window.__ultimoCorpo = entrada;
+    }
     return r;
   };
+}
+
+// In the page, once the order is open: the engine's own JSON.parse of the same body text, which
+// loses the order of integer-like keys. No parser that keeps it can take less, so this is the
+// floor under the parse part.
+function parseNativo() {
+  if (!window.__ultimoCorpo) return 0;
+  const texto = new TextDecoder().decode(window.__ultimoCorpo);
+  const t = performance.now();
+  window.__arvoreNativa = JSON.parse(texto);
+  const ms = performance.now() - t;
+  window.__arvoreNativa = undefined;
+  return ms;
 }
 
 // In the page: from the tap (pointer down) to the frame after the first tile appears.
@@ -195,6 +212,7 @@ async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
     await page.waitForTimeout(ASSENTAR_MS);
     const tiles = await page.locator('[aria-label="Abrir foto"]').count();
     const heapUsado = await heap(cdp);
+    const jsonParse = await page.evaluate(parseNativo);
     let rolagem;
     if (rolar) {
       const topo = await page.evaluate(rolarPassos, { passos: PASSOS, maximo: PASSO_MAXIMO_MS });
@@ -206,7 +224,7 @@ async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
       const fim = await page.evaluate(rolarAteOFim, { maximo: 20000 });
       rolagem = { passos: [...topo.tempos, ...meio.tempos], altura: topo.altura, fim };
     }
-    return { ms: total, partes, tiles, heap: heapUsado, rolagem };
+    return { ms: total, partes, tiles, heap: heapUsado, jsonParse, rolagem };
   } finally {
     await context.close();
   }
@@ -257,6 +275,7 @@ export async function medirTiles({ rodadas = RODADAS, demo: demoDado } = {}) {
       ),
       tiles: Math.max(...rs.map((r) => r.tiles)),
       heap: mediana(rs.map((r) => r.heap)),
+      jsonParse: mediana(rs.map((r) => r.jsonParse)),
       espalhamento: [Math.min(...rs.map((r) => r.ms)), Math.max(...rs.map((r) => r.ms))],
     });
     const p = resumo(pequeno);
@@ -292,6 +311,8 @@ export function relatorioTiles(r) {
       `large ${r.grande.espalhamento.map(f).join('-')} ms`,
     `  where the time goes (ms, medians), small: ${partes(r.pequeno)}`,
     `  where the time goes (ms, medians), large: ${partes(r.grande)}`,
+    `  the engine's JSON.parse alone of the large body, same page, order lost: ` +
+      `${f(r.grande.jsonParse)} ms (median)`,
     `heap after opening: small ${(r.pequeno.heap / 1e6).toFixed(1)} MB, large ` +
       `${(r.grande.heap / 1e6).toFixed(1)} MB, ratio ${r.razaoHeap.toFixed(2)}`,
     `scrolling the large order a screen a step: median ${f(r.passoMs)} ms, slowest ` +

@@ -191,13 +191,35 @@ function markDigitKeys(text: string): string | null {
     const c = text.charCodeAt(u + 4);
     if (c === 0x33 || (c === 0x37 && (text.charCodeAt(u + 5) | 0x20) === LOWER_F)) return null;
   }
-  return text.replace(DIGIT_KEY, '$1' + MARK + '$2');
+  return KEY_END && !spaceBeforeColon(text)
+    ? text.replace(KEY_END, MARK + '":')
+    : text.replace(DIGIT_KEY, '$1' + MARK + '$2');
 }
 
 // Why a match is always a key: the quote before the digits is not escaped (the character before
 // it is no backslash), so it opens or closes a string. A closing quote followed by digits is
 // invalid JSON, and so is the marked text: marking never changes which texts are accepted.
 const DIGIT_KEY = /([^\\]"[0-9]+)("[ \t\n\r]*:)/g;
+
+// The same keys where no colon has whitespace before it, found from their `":` with a look back
+// for the digits: the engine skips from one `":` to the next instead of trying a match at every
+// quote, a few times quicker on a big answer. Undefined where the engine has no lookbehind.
+let KEY_END: RegExp | undefined;
+try {
+  KEY_END = new RegExp('":(?<=[^\\\\]"[0-9]+":)', 'g');
+} catch {
+  // DIGIT_KEY does all the work then.
+}
+
+/** Whether some colon has whitespace right before it (then a key may end apart from its colon). */
+function spaceBeforeColon(text: string): boolean {
+  return (
+    text.indexOf(' :') >= 0 ||
+    text.indexOf('\n:') >= 0 ||
+    text.indexOf('\r:') >= 0 ||
+    text.indexOf('\t:') >= 0
+  );
+}
 
 /**
  * Every key marked, or null when some key may be apart from its colon (whitespace right before a
@@ -210,15 +232,7 @@ const DIGIT_KEY = /([^\\]"[0-9]+)("[ \t\n\r]*:)/g;
  * the end of a key, so dropping them gives a valid text: a successful parse is always right.
  */
 function markEveryKey(text: string): string | null {
-  if (
-    text.indexOf(' :') >= 0 ||
-    text.indexOf('\n:') >= 0 ||
-    text.indexOf('\r:') >= 0 ||
-    text.indexOf('\t:') >= 0
-  ) {
-    return null;
-  }
-  return text.split('":').join(MARK + '":');
+  return spaceBeforeColon(text) ? null : text.split('":').join(MARK + '":');
 }
 
 // Character codes used by the scanner.
@@ -254,10 +268,9 @@ let numValue = 0;
 function fail(text: string, at: number): never {
   // Let go of the last string read: it may be a slice that keeps a large text alive.
   strValue = '';
-  if (at >= text.length) throw new SyntaxError('Unexpected end of JSON input');
-  const c = text.charCodeAt(at);
-  const shown = c >= 0x20 && c < 0x7f ? `'${text[at]}'` : `U+${c.toString(16).padStart(4, '0')}`;
-  throw new SyntaxError(`Unexpected character ${shown} in JSON at position ${at}`);
+  throw new SyntaxError(
+    at >= text.length ? 'Unexpected end of JSON input' : `Unexpected character at position ${at}`,
+  );
 }
 
 function skipWs(text: string, i: number): number {

@@ -298,6 +298,8 @@ describe.each([
         ['10', '2', '1'],
       ],
       ['escaped quote right before digits', '{"a\\"12":1,"3":2,"1":3}', ['a"12', '3', '1']],
+      // Whitespace before a colon anywhere, here only inside a string, changes how keys are found.
+      ['a spaced colon inside a string only', '{"2":{"1":"a :"},"1":0,"0":"b :"}', ['2', '1', '0']],
       ['escaped backslash before a key', '{"\\\\":0,"9":1,"8":2}', ['\\', '9', '8']],
       ['a digit key spelt with escapes', '{"5":0,"\\u00312":1,"3":2}', ['5', '12', '3']],
       [
@@ -358,5 +360,41 @@ describe.each([
         expect(obj.has(name)).toBe(false);
       }
     });
+  });
+});
+
+describe('on an engine whose RegExp has no lookbehind', () => {
+  // Older browsers throw at a lookbehind group; the parser must load and keep order without it.
+  const NativeRegExp = RegExp;
+  let refused = 0;
+  const json: typeof compiled = (() => {
+    const Fake = function (source: string | RegExp, flags?: string) {
+      if (String(source).includes('(?<')) {
+        refused++;
+        throw new SyntaxError('Invalid regular expression: invalid group specifier name');
+      }
+      return new NativeRegExp(source, flags);
+    } as unknown as RegExpConstructor;
+    globalThis.RegExp = Fake;
+    try {
+      let loaded!: typeof compiled;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        loaded = require('../json');
+      });
+      return loaded;
+    } finally {
+      globalThis.RegExp = NativeRegExp;
+    }
+  })();
+
+  it('loads, having been refused the lookbehind, and keeps digit keys in document order', () => {
+    expect(refused).toBeGreaterThan(0);
+    const text = '{"eventos":{"900":{"itens":{"3":{"tipo":"foto"},"1":{},"2":[{"9":0,"8":1}]}}}}';
+    const top = json.parseJson(text) as JsonObject;
+    const itens = (top.get('eventos') as JsonObject).get('900') as JsonObject;
+    expect((itens.get('itens') as JsonObject).entries.map(([k]) => k)).toEqual(['3', '1', '2']);
+    expect(json.toPlain(top)).toStrictEqual(JSON.parse(text));
+    expect(() => json.parseJson('{"1":}')).toThrow(SyntaxError);
   });
 });
