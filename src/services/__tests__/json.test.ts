@@ -394,7 +394,7 @@ describe('on an engine whose RegExp has no lookbehind', () => {
     const top = json.parseJson(text) as JsonObject;
     const itens = (top.get('eventos') as JsonObject).get('900') as JsonObject;
     expect((itens.get('itens') as JsonObject).entries.map(([k]) => k)).toEqual(['3', '1', '2']);
-    expect(json.toPlain(top)).toStrictEqual(JSON.parse(text));
+    expect(toPlain(top)).toStrictEqual(JSON.parse(text));
     expect(() => json.parseJson('{"1":}')).toThrow(SyntaxError);
   });
 });
