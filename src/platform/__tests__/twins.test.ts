@@ -9,7 +9,7 @@ import ts from 'typescript';
 const descrever = Platform.OS === 'android' ? describe : describe.skip;
 
 const RAIZ = path.resolve(__dirname, '../../..');
-// The platform's facilities and the shell's screen table and stack.
+// The platform's facilities and the shell's screen table, navigation hooks and stack.
 const TWINS = [path.join(RAIZ, 'src/platform/twins.ts'), path.join(RAIZ, 'src/twins.ts')];
 
 const parsed = ts.getParsedCommandLineOfConfigFile(
@@ -104,6 +104,34 @@ descrever('twins held to one contract', () => {
       'export function carregarInicio',
       'export const extra = 1;\nexport function carregarInicio',
       /"extra"/,
+    ],
+    [
+      'a retyped hook in the web twin',
+      'src/navegador.web.ts',
+      'export function useFocusEffect(efeito: EffectCallback): void',
+      'export function useFocusEffect(efeito: EffectCallback, quando: number): void',
+      /navegador.web"\)' does not satisfy/,
+    ],
+    [
+      'a renamed hook in the phone twin',
+      'src/navegador.ts',
+      'export function useNavigation(): Navegacao',
+      'export function useNavegacao(): Navegacao',
+      /useNavigation' is missing/,
+    ],
+    [
+      'an export only the phone stack has',
+      'src/pilha.tsx',
+      'export const Stack = createNativeStackNavigator<Rotas>();',
+      'export const extra = 1;\nexport const Stack = createNativeStackNavigator<Rotas>();',
+      /"extra"/,
+    ],
+    [
+      'a stack prop the web twin does not take',
+      'src/pilha.web.tsx',
+      'export function Pilha({ inicial, telas }: PilhaProps)',
+      'export function Pilha({ inicial, telas }: PilhaProps & { titulo: string })',
+      /pilha.web"\)' does not satisfy/,
     ],
   ])('fails tsc on %s', (_caso, arquivo, de, para, erro) => {
     const erros = errosCom(arquivo, de, para);
