@@ -5,7 +5,7 @@ import { act, type ComponentType, type ReactNode, useCallback, useEffect, useSta
 import { Text } from 'react-native';
 
 import { useFocusEffect, useNavigation } from '@/navegador.web';
-import type { Navegacao, PaginaProps, Rotas } from '@/navegacao';
+import { type Navegacao, nomesDeRotas, type PaginaProps, type Rotas } from '@/navegacao';
 import { enderecoDe, Pilha, rotaDoEndereco } from '@/pilha.web';
 import { clearHistoryOnSignOut } from '@/platform/browser_history.web';
 
@@ -50,18 +50,7 @@ function tela(nome: Rota): ComponentType<PaginaProps<Rota>> {
   };
 }
 
-const nomes: Rota[] = [
-  '/tutorial',
-  '/login',
-  '/pedidos',
-  '/foto',
-  '/comprar',
-  '/settings',
-  '/idioma',
-  '/termos',
-  'LoginCelular',
-  'LoginToken',
-];
+const nomes: Rota[] = [...nomesDeRotas, 'LoginCelular', 'LoginToken'];
 const telas = Object.fromEntries(nomes.map((n) => [n, tela(n)])) as Record<Rota, ComponentType>;
 
 let raiz: Root;
