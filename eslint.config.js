@@ -47,26 +47,35 @@ function camadas() {
     ],
     message: 'Phone facilities are reached through a module of src/platform.',
   };
+  // Screens see one navigation surface on every platform: the web does not run the library.
+  const navegacao = {
+    group: ['@react-navigation/*'],
+    message: 'Take the navigation hooks from @/navegador and its types from @/navegacao.',
+  };
   const testes = ['**/__tests__/**', '**/__fakes__/**', '**/__fixtures__/**'];
   const regras = (padroes) => ({
     'no-restricted-imports': ['error', { patterns: padroes }],
   });
   return [
-    { files: ['src/pages/**'], ignores: testes, rules: regras([acima(shell), facilidades]) },
+    {
+      files: ['src/pages/**'],
+      ignores: testes,
+      rules: regras([acima(shell), facilidades, navegacao]),
+    },
     {
       files: ['src/classes/**'],
       ignores: testes,
-      rules: regras([acima([...shell, 'pages']), facilidades]),
+      rules: regras([acima([...shell, 'pages']), facilidades, navegacao]),
     },
     {
       files: ['src/services/**'],
       ignores: testes,
-      rules: regras([acima([...shell, 'pages', 'classes']), facilidades]),
+      rules: regras([acima([...shell, 'pages', 'classes']), facilidades, navegacao]),
     },
     {
       files: ['src/platform/**'],
       ignores: testes,
-      rules: regras([acima([...shell, 'pages', 'classes', 'services'])]),
+      rules: regras([acima([...shell, 'pages', 'classes', 'services']), navegacao]),
     },
     {
       files: ['src/*.ts', 'src/*.tsx', 'src/localizations/**', 'src/idiomas/**'],

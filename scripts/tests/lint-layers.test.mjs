@@ -38,6 +38,11 @@ describe('layer rules', () => {
       'src/platform/x.ts',
     ],
     ['src/main.tsx', "import { useLocales } from 'expo-localization';", 'src/platform/x.ts'],
+    [
+      'src/pages/x.tsx',
+      "import { useNavigation } from '@react-navigation/native';",
+      'src/navegador.ts',
+    ],
     ['src/pages/x.ts', "export const r = fetch('/v1');", 'src/services/x.ts'],
     ['src/classes/x.ts', "export const v = JSON.parse('{}');", 'src/services/x.ts'],
     ['src/platform/x.ts', "export const v = JSON.parse('{}');", 'src/services/x.ts'],
