@@ -11,6 +11,7 @@ import { SessionStore } from '@/services/session_store';
 import { adiado } from '../../../../test/adiado';
 import { buildSeed, CONTAS, respostaTextoDemo } from '../../../../test/demo';
 import { abrirApp } from '../../../../test/render';
+import { textosDosCampos as textos } from '../../../../test/textos_login';
 import { abrirPaginaDoSite } from '../site';
 
 // The texts as the customer reads them, written out here so that a changed word fails the test.
@@ -20,13 +21,6 @@ const RECUSA_EMAIL = 'Erro ao entrar, verifique o email e senha digitados.';
 const RECUSA_CELULAR = 'Erro ao enviar token, verifique o celular digitado.';
 const RECUSA_TOKEN = 'Erro ao entrar, verifique o Token digitado.';
 const TEXTO_TOKEN = 'Enviamos um token para o seu número via sms, digite ele no campo abaixo.';
-const textos = {
-  emailInvalido: 'Digite um email válido',
-  senhaVazia: 'Por favor informe a senha',
-  celularVazio: 'Por favor informe o seu número de celular',
-  tokenVazio: 'Por favor informe o seu número do token que recebeu no seu celular',
-  tokenTamanho: 'O token deve conter 4 caracteres',
-};
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),

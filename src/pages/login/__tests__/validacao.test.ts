@@ -6,15 +6,7 @@ import {
   validarSenha,
   validarToken,
 } from '../validacao';
-
-// Written out, so that a changed word in the rules fails here.
-const textos = {
-  emailInvalido: 'Digite um email válido',
-  senhaVazia: 'Por favor informe a senha',
-  celularVazio: 'Por favor informe o seu número de celular',
-  tokenVazio: 'Por favor informe o seu número do token que recebeu no seu celular',
-  tokenTamanho: 'O token deve conter 4 caracteres',
-};
+import { textosDosCampos as textos } from '../../../../test/textos_login';
 
 describe('the e-mail rule', () => {
   it('is the 153-character expression, compiled without flags', () => {
