@@ -45,7 +45,8 @@ function withBabelOptions(transform) {
   return out;
 }
 
-function project({ watchPlugins: _w, ...preset }, extra) {
+// The presets' passWithNoTests is a root option only (jest warns); a run that finds no test fails.
+function project({ watchPlugins: _w, passWithNoTests: _p, ...preset }, extra) {
   return {
     ...preset,
     transform: withBabelOptions(preset.transform),
@@ -53,17 +54,28 @@ function project({ watchPlugins: _w, ...preset }, extra) {
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...setupFilesAfterEnv],
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     transformIgnorePatterns,
+    testEnvironmentOptions: { ...preset.testEnvironmentOptions, ...ambiente },
     ...extra,
   };
 }
 
 const ignorados = ['/node_modules/', '/e2e/', '/dist/'];
 
+const telefone = {
+  testPathIgnorePatterns: [...ignorados, WEB_TESTS],
+  resolver: '<rootDir>/test/jest-resolver.js',
+};
+
+// Worklets' jest frame callback (a setTimeout of 0) may fire just after a file's environment is
+// torn down and read `performance`; jest 30's soft clean-up of globals then warns once per file.
+// Keep the globals until the worker ends, as jest 29 did.
+const ambiente = { globalsCleanup: 'off' };
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    project(getAndroidPreset(), { testPathIgnorePatterns: [...ignorados, WEB_TESTS] }),
-    project(getIOSPreset(), { testPathIgnorePatterns: [...ignorados, WEB_TESTS] }),
+    project(getAndroidPreset(), telefone),
+    project(getIOSPreset(), telefone),
     project(getWebPreset(), {
       testMatch: ['**/?(*.)+(spec|test).web.[jt]s?(x)', '**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns: ignorados,

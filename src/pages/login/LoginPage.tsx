@@ -1,6 +1,6 @@
 // Sign-in by e-mail and password; the first screen of a customer who is not signed in.
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { PaginaProps } from '@/navegacao';
 import { useMensagens } from '@/pages/template/mensagem';
@@ -23,7 +23,7 @@ export function LoginPage({ navigation }: PaginaProps<'/login'>) {
   const [campoEmail, setCampoEmail] = useState('');
   const [campoSenha, setCampoSenha] = useState('');
   const [erros, setErros] = useState<Erros>({});
-  const refSenha = useRef<TextInput>(null);
+  const refSenha = useRef<TextInputInstance>(null);
   const { mostrar, area } = useMensagens();
   const { carregando, enviar, ativo } = useCicloDeLogin(mostrar);
 

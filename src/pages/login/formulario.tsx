@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   View,
 } from 'react-native';
@@ -99,13 +100,13 @@ interface CampoProps {
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
 }
 
-export const Campo = forwardRef<TextInput, CampoProps>(function Campo(
+export const Campo = forwardRef<TextInputInstance, CampoProps>(function Campo(
   { rotulo, tipo, valor, aoMudar, erro, returnKeyType, onSubmitEditing },
   ref,
 ) {
   // react-native-web turns inputMode "email" into type="email", so the hint goes on the element.
   const guardar = useCallback(
-    (no: TextInput | null) => {
+    (no: TextInputInstance | null) => {
       if (Platform.OS === 'web' && tipo === 'email' && no) {
         (no as unknown as { setAttribute?: (k: string, v: string) => void }).setAttribute?.(
           'inputmode',

@@ -12,6 +12,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,7 +88,7 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
   const [pagina, setPagina] = useState(0);
   const [paginador] = useState(() => new Paginador(paginas.length, largura, setPagina));
   const mounted = useMounted();
-  const botoes = useRef<(View | null)[]>([]);
+  const botoes = useRef<(ViewInstance | null)[]>([]);
 
   useEffect(() => () => paginador.liberar(), [paginador]);
 

@@ -4,9 +4,18 @@ import { TextDecoder as FullTextDecoder } from 'util';
 import * as charset from '../charset';
 
 const { charsetOf } = charset;
-// Under jest-expo, as in the app, the global TextDecoder is Expo's UTF-8-only one; Node's knows
-// every WHATWG encoding and serves as the reference.
+// Node's TextDecoder knows every WHATWG encoding and serves as the reference.
 const RuntimeTextDecoder = globalThis.TextDecoder;
+
+/** A decoder that knows UTF-8 alone and refuses other labels, as small polyfills do. */
+class Utf8OnlyTextDecoder extends FullTextDecoder {
+  constructor(label = 'utf-8', options?: { fatal?: boolean; ignoreBOM?: boolean }) {
+    if (!['utf-8', 'utf8', 'unicode-1-1-utf-8'].includes(label.trim().toLowerCase())) {
+      throw new RangeError(`The "${label}" encoding is not supported`);
+    }
+    super('utf-8', options);
+  }
+}
 const bytes = (...b: number[]) => new Uint8Array(b);
 
 /** A fresh copy of the module that sees `decoder` (or none) as the engine's TextDecoder. */
@@ -159,7 +168,7 @@ const cases: [string, Uint8Array, string | null, string][] = [
 ];
 
 describe.each([
-  ['with the runtime TextDecoder', () => charset],
+  ['with a UTF-8-only TextDecoder', () => charsetWith(Utf8OnlyTextDecoder)],
   ['with a TextDecoder for every encoding', () => charsetWith(FullTextDecoder)],
   ['without a TextDecoder', () => charsetWith(undefined)],
 ])('decodeBody %s', (_name, load) => {
@@ -200,7 +209,7 @@ describe('decodeBody with other charsets', () => {
 
   it.each([
     ['no decoder', () => charsetWith(undefined)],
-    ['a UTF-8-only decoder', () => charset],
+    ['a UTF-8-only decoder', () => charsetWith(Utf8OnlyTextDecoder)],
   ])('falls back to Latin-1 for that charset with %s', (_name, load) => {
     expect(load().decodeBody(bytes(0xa1, 0x41), 'text/plain; charset=iso-8859-2')).toBe('¡A');
   });

@@ -1,4 +1,4 @@
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
 import { CURVA_PAGINA, DURACAO_PAGINA_MS, Paginador } from '../paginador';
 
@@ -11,6 +11,16 @@ function criar() {
   let posicao = 0;
   p.deslocamento.addListener(({ value }) => (posicao = value));
   return { p, avisos, posicao: () => posicao };
+}
+
+/** Runs `depois` after each move the controller handles (its handlers are read-only in the types). */
+function aoMover(h: GestureResponderHandlers, depois: () => void) {
+  const w = h as { -readonly [K in keyof GestureResponderHandlers]: GestureResponderHandlers[K] };
+  const move = w.onResponderMove!;
+  w.onResponderMove = (e) => {
+    move(e);
+    depois();
+  };
 }
 
 /**
@@ -165,22 +175,14 @@ describe('swipes', () => {
     // Started, then let go only after looking at the position mid-drag.
     const passos = arrastoLento(300, 240);
     let visto = 0;
-    const move = h.onResponderMove!;
-    h.onResponderMove = (e) => {
-      move(e);
-      visto = posicao();
-    };
+    aoMover(h, () => (visto = posicao()));
     gesto(p, 300, passos);
     // The grant takes the gesture 10 px in; the rest moves the pages with the pointer.
     expect(visto).toBe(-LARGURA - 50);
 
     const r = criar();
-    const mover = r.p.panHandlers.onResponderMove!;
     let pico = 0;
-    r.p.panHandlers.onResponderMove = (e) => {
-      mover(e);
-      pico = Math.max(pico, r.posicao());
-    };
+    aoMover(r.p.panHandlers, () => (pico = Math.max(pico, r.posicao())));
     gesto(r.p, 0, arrastoLento(0, 310));
     expect(pico).toBeCloseTo(300 / 3, 5);
     jest.advanceTimersByTime(400);
@@ -207,12 +209,8 @@ describe('swipes', () => {
     p.irPara(1);
     jest.advanceTimersByTime(DURACAO_PAGINA_MS / 2);
     const meio = posicao();
-    const move = p.panHandlers.onResponderMove!;
     let primeiro: number | undefined;
-    p.panHandlers.onResponderMove = (e) => {
-      move(e);
-      primeiro ??= posicao();
-    };
+    aoMover(p.panHandlers, () => (primeiro ??= posicao()));
     gesto(p, 200, [
       [190, 50],
       [180, 50],
