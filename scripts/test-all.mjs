@@ -57,7 +57,8 @@ const assetsOk = rodar('asset tests', 'node', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   '--test-reporter-destination=test-results/assets.tap',
-  'scripts/assets/',
+  // Node 22 reads test arguments as globs, no longer as folders to search.
+  'scripts/assets/*.test.mjs',
 ]);
 {
   const { pass, fail } = contarTap('test-results/assets.tap');
@@ -74,7 +75,7 @@ const ferramentasOk = rodar('tooling tests', 'node', [
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   '--test-reporter-destination=test-results/tooling.tap',
-  'scripts/tests/',
+  'scripts/tests/*.test.mjs',
 ]);
 {
   const { pass, fail } = contarTap('test-results/tooling.tap');
