@@ -1,17 +1,22 @@
 // Side menu: four items that push their route over the current page, and the grey logo strip.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Navegacao, NomeDeRota } from '@/navegacao';
+import { type DadosDaRota, type Navegacao, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { LogoCinza } from './logo';
 
-const itens: readonly { texto: string; rota: NomeDeRota }[] = [
-  { texto: 'Minhas fotos', rota: '/pedidos' },
-  { texto: 'Comprar fotos', rota: '/comprar' },
-  { texto: 'Configurações', rota: '/settings' },
-  { texto: 'Tutorial', rota: '/tutorial' },
-];
+type Tabela = typeof tabelaDeRotas;
+/** The routes the table gives an item. */
+type RotaDoMenu = {
+  [R in keyof Tabela]: Tabela[R] extends { menu: string } ? R : never;
+}[keyof Tabela];
+
+// The routes that have an item, in the route table's order.
+const itens = todasAsRotas.flatMap((rota) => {
+  const dados: DadosDaRota = tabelaDeRotas[rota];
+  return dados.menu ? [{ texto: dados.menu, rota: rota as RotaDoMenu }] : [];
+});
 
 function SideMenu({ navigation }: { navigation: Navegacao }) {
   return (
