@@ -16,7 +16,6 @@ import {
   comApp,
   estadoDemo,
   fotografar,
-  LOGADO,
   MENSAGENS,
   menuItem,
   resetDemo,
@@ -210,7 +209,7 @@ describe('sign-out', () => {
         window.__pedidosVistos = 0;
         const olhar = () => {
           const vistos = [...document.querySelectorAll('[role="heading"]')].filter(
-            (h) => h.textContent === 'MINHAS FOTOS' && h.offsetParent !== null,
+            (h) => h.textContent === 'MINHAS FOTOS' && h.getClientRects().length > 0,
           );
           if (vistos.length) window.__pedidosVistos++;
         };
