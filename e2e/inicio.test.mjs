@@ -171,3 +171,28 @@ describe('code loaded ahead', () => {
     }
   });
 });
+
+describe('a screen whose code cannot come', () => {
+  it('says so and loads it on a tap once the network is back', async () => {
+    const page = await abrirApp('/', { storage: logado });
+    try {
+      await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      // The network drops for the screens' chunk, and the page is loaded again.
+      const bloquear = (rota) => rota.abort('internetdisconnected');
+      await page.route('**/telas_app-*.js', bloquear);
+      await page.reload();
+      await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').waitFor();
+      await fotografar(page, 'inicio-sem-codigo');
+      await page.unroute('**/telas_app-*.js', bloquear);
+      await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
+      await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      assert.equal(
+        await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').count(),
+        0,
+      );
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});

@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
+import { LimiteDeErro } from '@/pages/template/falha';
 import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
 import type { Rotas } from '@/navegacao';
@@ -88,7 +89,9 @@ function Entrada() {
   if (!sessao || !fontesProntas) return null;
   return (
     <Raiz>
-      <MivraApp idClientes={sessao.idClientes} tutorialVisto={sessao.tutorialVisto} />
+      <LimiteDeErro>
+        <MivraApp idClientes={sessao.idClientes} tutorialVisto={sessao.tutorialVisto} />
+      </LimiteDeErro>
     </Raiz>
   );
 }

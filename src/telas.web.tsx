@@ -5,6 +5,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 // The sign-in screens are the first screen of most page loads: they come with the entry.
+import { Falha, TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
 import { rotaDoEndereco } from '@/pilha.web';
 import { readEntry } from '@/platform/history_entry';
 import * as telasLogin from '@/telas_login';
@@ -103,31 +104,29 @@ function Seguintes() {
   return null;
 }
 
-const NOVA_TENTATIVA_MS = 2000;
-
 // Not React.lazy: a suspense boundary holds back what it reveals by a few hundred ms, and a
 // screen whose code is already here must draw at once.
 function preguicosa(rota: Rota): Tela {
   function Tela(props: object) {
     const [Carregada, setCarregada] = useState<Tela | undefined>(() => carregadas.get(rota));
+    const [falhou, setFalhou] = useState(false);
     useEffect(() => {
-      if (Carregada) return;
+      if (Carregada || falhou) return;
       let ativo = true;
-      let espera: ReturnType<typeof setTimeout> | undefined;
-      // Without the network the code cannot come: it is asked for again until it does.
-      const tentar = () =>
-        carregarTela(rota).then(
-          (c) => ativo && setCarregada(() => c),
-          () => {
-            if (ativo) espera = setTimeout(tentar, NOVA_TENTATIVA_MS);
-          },
-        );
-      void tentar();
+      carregarTela(rota).then(
+        (c) => ativo && setCarregada(() => c),
+        // Without the network the code cannot come: the customer is told, and asks again.
+        () => ativo && setFalhou(true),
+      );
       return () => {
         ativo = false;
-        clearTimeout(espera);
       };
-    }, [Carregada]);
+    }, [Carregada, falhou]);
+    if (falhou) {
+      return (
+        <Falha texto={TEXTO_SEM_CONEXAO} botao="Tentar de novo" aoTocar={() => setFalhou(false)} />
+      );
+    }
     if (!Carregada) return null;
     return (
       <>
