@@ -18,9 +18,10 @@ const itens = todasAsRotas.flatMap((rota) => {
   return dados.menu ? [{ texto: dados.menu, rota: rota as RotaDoMenu }] : [];
 });
 
-function SideMenu({ navigation }: { navigation: Navegacao }) {
+function SideMenu({ navigation, aberto }: { navigation: Navegacao; aberto: boolean }) {
+  // Closed, the drawer lies off screen: its items are out of the tab order and of the reader's way.
   return (
-    <View style={estilos.gaveta}>
+    <View style={estilos.gaveta} aria-hidden={!aberto}>
       <View style={estilos.lista} accessibilityRole="menu">
         {itens.map((item, i) => (
           <View key={item.rota}>
@@ -30,6 +31,7 @@ function SideMenu({ navigation }: { navigation: Navegacao }) {
               accessibilityRole="menuitem"
               accessibilityLabel={item.texto}
               onPress={() => navigation.push(item.rota)}
+              focusable={aberto}
               style={estilos.item}
             >
               <Text style={estilos.textoItem}>{maiusculas(item.texto)}</Text>
@@ -44,8 +46,8 @@ function SideMenu({ navigation }: { navigation: Navegacao }) {
   );
 }
 
-export function sideMenu(navigation: Navegacao) {
-  return <SideMenu navigation={navigation} />;
+export function sideMenu(navigation: Navegacao, aberto = true) {
+  return <SideMenu navigation={navigation} aberto={aberto} />;
 }
 
 const estilos = StyleSheet.create({
