@@ -76,9 +76,11 @@ describe('side menu', () => {
   it('is on screen only while open', async () => {
     const page = await abrirApp('/settings', { storage: logado });
     try {
-      const item = page.getByRole('menuitem', { name: 'Tutorial' });
+      // Closed, the menu is also hidden from assistive technology: only the hidden query finds it.
+      const item = page.getByRole('menuitem', { name: 'Tutorial', includeHidden: true });
       await page.getByRole('button', { name: 'Menu' }).waitFor();
       assert.equal(await naTela(item), false, 'closed');
+      assert.equal(await page.getByRole('menuitem', { name: 'Tutorial' }).count(), 0);
       await page.getByRole('button', { name: 'Menu' }).click();
       await ateNaTela(item);
       await page.mouse.click(400, 430);

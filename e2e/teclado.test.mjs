@@ -59,7 +59,7 @@ describe('keyboard', () => {
       );
     }));
 
-  it('Escape on the photo screen goes back; with the question up it closes the question only', () =>
+  it('Escape on the photo screen goes back, but not from under the removal question', () =>
     comApp('/pedidos', async (page) => {
       await abrirPedido(page);
       await botao(page, 'Abrir foto')
@@ -68,10 +68,12 @@ describe('keyboard', () => {
       await botao(page, 'Salvar foto').waitFor();
       await page.getByRole('link', { name: 'essa foto não é minha' }).click();
       await texto(page, MENSAGENS.PERGUNTA_REMOVER).waitFor();
+      // Escape belongs to the question while it is up: the screen does not go back under it.
       await page.keyboard.press('Escape');
-      await texto(page, MENSAGENS.PERGUNTA_REMOVER).waitFor({ state: 'hidden' });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
       assert.equal(new URL(page.url()).pathname, '/foto');
-      await botao(page, 'Salvar foto').waitFor();
+      await botao(page, 'Cancelar').click();
+      await texto(page, MENSAGENS.PERGUNTA_REMOVER).waitFor({ state: 'hidden' });
       await page.keyboard.press('Escape');
       await page.waitForURL('**/pedidos');
       await titulo(page, 'MINHAS FOTOS').waitFor();

@@ -31,7 +31,7 @@ function SideMenu({ navigation, aberto }: { navigation: Navegacao; aberto: boole
               accessibilityRole="menuitem"
               accessibilityLabel={item.texto}
               onPress={() => navigation.push(item.rota)}
-              focusable={aberto}
+              tabIndex={aberto ? 0 : -1}
               style={estilos.item}
             >
               <Text style={estilos.textoItem}>{maiusculas(item.texto)}</Text>
