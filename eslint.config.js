@@ -113,6 +113,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'screenshots/*',
       'test-results/*',
+      // The system temp folder of builds and tests run in this worktree (bundler cache).
+      '.tmp/*',
     ],
   },
   {

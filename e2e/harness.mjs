@@ -29,9 +29,9 @@ after(async () => {
  */
 export async function abrirApp(
   path = '/',
-  { storage = {}, viewport = { width: 412, height: 860 } } = {},
+  { storage = {}, viewport = { width: 412, height: 860 }, locale = 'pt-BR' } = {},
 ) {
-  const context = await browser.newContext({ viewport, locale: 'pt-BR', acceptDownloads: true });
+  const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
   await context.addInitScript((pares) => {
     // Pages inside the shop's frame are another site's: their storage is not ours to seed.
     if (window !== window.top || location.protocol !== 'http:') return;

@@ -76,9 +76,11 @@ describe('side menu', () => {
   it('is on screen only while open', async () => {
     const page = await abrirApp('/settings', { storage: logado });
     try {
-      const item = page.getByRole('menuitem', { name: 'Tutorial' });
+      // Closed, the menu is also hidden from assistive technology: only the hidden query finds it.
+      const item = page.getByRole('menuitem', { name: 'Tutorial', includeHidden: true });
       await page.getByRole('button', { name: 'Menu' }).waitFor();
       assert.equal(await naTela(item), false, 'closed');
+      assert.equal(await page.getByRole('menuitem', { name: 'Tutorial' }).count(), 0);
       await page.getByRole('button', { name: 'Menu' }).click();
       await ateNaTela(item);
       await page.mouse.click(400, 430);
@@ -164,6 +166,31 @@ describe('code loaded ahead', () => {
       assert.deepEqual(
         (await scripts(page)).filter((s) => s.inicio >= toque).map((s) => s.arquivo),
         [],
+      );
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});
+
+describe('a screen whose code cannot come', () => {
+  it('says so and loads it on a tap once the network is back', async () => {
+    const page = await abrirApp('/', { storage: logado });
+    try {
+      await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      // The network drops for the screens' chunk, and the page is loaded again.
+      const bloquear = (rota) => rota.abort('internetdisconnected');
+      await page.route('**/telas_app-*.js', bloquear);
+      await page.reload();
+      await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').waitFor();
+      await fotografar(page, 'inicio-sem-codigo');
+      await page.unroute('**/telas_app-*.js', bloquear);
+      await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
+      await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      assert.equal(
+        await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').count(),
+        0,
       );
       assert.deepEqual(page.erros, []);
     } finally {

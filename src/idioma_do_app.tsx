@@ -2,7 +2,6 @@
 // root is loaded beside the first screen rather than before it.
 import { useLocales } from '@/platform/locales';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { AppLocalizationsDelegate, resolveLocale } from '@/localizations/app_localizations';
 
@@ -10,11 +9,9 @@ const delegate = new AppLocalizationsDelegate();
 
 export default function IdiomaDoApp() {
   const locale = resolveLocale(useLocales());
+  // The page's language stays that of the texts shown (index.html), not the phone's.
   useEffect(() => {
     delegate.load(locale).catch(() => undefined);
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = locale.languageCode;
-    }
   }, [locale]);
   return null;
 }

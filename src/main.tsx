@@ -3,9 +3,11 @@
 import { registerRootComponent } from 'expo';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
+import { LimiteDeErro } from '@/pages/template/falha';
 import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
-import { primeiraTela } from '@/primeira_tela';
+import type { Rotas } from '@/navegacao';
+import { portaria, primeiraTela } from '@/primeira_tela';
 import { Pilha } from '@/pilha';
 import { SessionStore } from '@/services/session_store';
 import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/telas';
@@ -29,7 +31,7 @@ export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
   }, []);
   return (
     <>
-      <Pilha inicial={inicial} telas={telas} />
+      <Pilha inicial={inicial} telas={telas} portaria={portariaAgora} />
       {idioma && (
         <Suspense fallback={null}>
           <IdiomaDoApp />
@@ -37,6 +39,12 @@ export function MivraApp({ idClientes, tutorialVisto }: MivraAppProps) {
       )}
     </>
   );
+}
+
+/** Where an address leads with the session as it stands now (a sign-in or sign-out since start). */
+function portariaAgora(rota: keyof Rotas): keyof Rotas {
+  const store = SessionStore.jaAberto();
+  return portaria(rota, store?.getIdClientes(), store?.getTutorial());
 }
 
 interface Sessao {
@@ -81,7 +89,9 @@ function Entrada() {
   if (!sessao || !fontesProntas) return null;
   return (
     <Raiz>
-      <MivraApp idClientes={sessao.idClientes} tutorialVisto={sessao.tutorialVisto} />
+      <LimiteDeErro>
+        <MivraApp idClientes={sessao.idClientes} tutorialVisto={sessao.tutorialVisto} />
+      </LimiteDeErro>
     </Raiz>
   );
 }

@@ -3,6 +3,9 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType, EffectCallback, ReactNode } from 'react';
 
+import type * as telasApp from '@/telas_app';
+import type * as telasLogin from '@/telas_login';
+
 export type Rotas = {
   '/tutorial': undefined;
   '/login': undefined;
@@ -18,19 +21,72 @@ export type Rotas = {
   LoginToken: { celular: string };
 };
 
-export type NomeDeRota =
-  '/tutorial' | '/login' | '/pedidos' | '/foto' | '/comprar' | '/settings' | '/idioma' | '/termos';
+/** The eight named routes: the ones screens open by name. */
+export type NomeDeRota = Extract<keyof Rotas, `/${string}`>;
 
-export const nomesDeRotas: readonly NomeDeRota[] = [
-  '/tutorial',
-  '/login',
-  '/pedidos',
-  '/foto',
-  '/comprar',
-  '/settings',
-  '/idioma',
-  '/termos',
-];
+/** One route: where it lives on the web and who may open it from an address or a link. */
+export interface DadosDaRota {
+  /** Its address on the web (and its path in a link on the phones). */
+  endereco: `/${string}`;
+  /** The screen's export in the module of its chunk. */
+  tela: keyof typeof telasLogin | keyof typeof telasApp;
+  /** The web's chunk: `entrada` comes with the first page load, `app` on demand. */
+  pedaco: 'entrada' | 'app';
+  /** Whether a signed-out customer may open it from an address or a restored history entry. */
+  livre: boolean;
+  /** Its item in the side menu, if any; the menu lists them in the table's order. */
+  menu?: string;
+}
+
+/** The one route table; every other list of routes is derived from it. */
+export const tabelaDeRotas = {
+  '/pedidos': {
+    endereco: '/pedidos',
+    tela: 'PedidosPage',
+    pedaco: 'app',
+    livre: false,
+    menu: 'Minhas fotos',
+  },
+  '/comprar': {
+    endereco: '/comprar',
+    tela: 'ComprarPage',
+    pedaco: 'app',
+    livre: false,
+    menu: 'Comprar fotos',
+  },
+  '/settings': {
+    endereco: '/settings',
+    tela: 'SettingsPage',
+    pedaco: 'app',
+    livre: false,
+    menu: 'Configurações',
+  },
+  '/tutorial': {
+    endereco: '/tutorial',
+    tela: 'TutorialPage',
+    pedaco: 'app',
+    livre: true,
+    menu: 'Tutorial',
+  },
+  '/login': { endereco: '/login', tela: 'LoginPage', pedaco: 'entrada', livre: true },
+  '/foto': { endereco: '/foto', tela: 'FotoPage', pedaco: 'app', livre: false },
+  '/idioma': { endereco: '/idioma', tela: 'IdiomaPage', pedaco: 'app', livre: true },
+  '/termos': { endereco: '/termos', tela: 'TermosPage', pedaco: 'app', livre: true },
+  LoginCelular: {
+    endereco: '/LoginCelular',
+    tela: 'LoginCelularPage',
+    pedaco: 'entrada',
+    livre: true,
+  },
+  LoginToken: { endereco: '/LoginToken', tela: 'LoginTokenPage', pedaco: 'entrada', livre: true },
+} as const satisfies { readonly [R in keyof Rotas]: DadosDaRota };
+
+/** Every route of the stack, in the table's order. */
+export const todasAsRotas = Object.keys(tabelaDeRotas) as readonly (keyof Rotas)[];
+
+export const nomesDeRotas: readonly NomeDeRota[] = todasAsRotas.filter((r): r is NomeDeRota =>
+  r.startsWith('/'),
+);
 
 /**
  * What a screen may ask of the stack. Phones hand over the native stack's object, the web its
@@ -57,6 +113,11 @@ export interface PilhaProps {
   /** The screen at the bottom of the stack when the page or app opens. */
   inicial: keyof Rotas;
   telas: Record<keyof Rotas, ComponentType<any>>;
+  /**
+   * Where an address (or an entry restored from the history) may lead now: the route itself, or
+   * the screen the root would open when the customer may not open it. By default, anywhere.
+   */
+  portaria?: (rota: keyof Rotas) => keyof Rotas;
 }
 
 /** The stack with its screens, from `pilha.tsx` (phones) and `pilha.web.tsx`. */

@@ -2,28 +2,28 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { PilhaProps, Rotas } from '@/navegacao';
+import { type PilhaProps, type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 import { cores, primario, tituloApp } from '@/theme';
 
 // Stack, linking and tema are also the screen tests' harness's (test/render.tsx).
 export const Stack = createNativeStackNavigator<Rotas>();
 
-// Each route's address is its name (used where the library links addresses).
+// Each route's address comes from the route table (used where the library links addresses).
 export const linking: LinkingOptions<Rotas> = {
   prefixes: [],
   config: {
-    screens: {
-      '/tutorial': 'tutorial',
-      '/login': 'login',
-      '/pedidos': 'pedidos',
-      '/foto': 'foto',
-      '/comprar': 'comprar',
-      '/settings': 'settings',
-      '/idioma': 'idioma',
-      '/termos': 'termos',
-      // The phone number stays out of any address.
-      LoginToken: { stringify: { celular: () => undefined as unknown as string } },
-    },
+    screens: Object.fromEntries(
+      todasAsRotas.map((r) => [
+        r,
+        r === 'LoginToken'
+          ? // The phone number stays out of any address.
+            {
+              path: tabelaDeRotas[r].endereco.slice(1),
+              stringify: { celular: () => undefined as unknown as string },
+            }
+          : tabelaDeRotas[r].endereco.slice(1),
+      ]),
+    ) as NonNullable<LinkingOptions<Rotas>['config']>['screens'],
   },
 };
 
@@ -46,16 +46,9 @@ export function Pilha({ inicial, telas }: PilhaProps) {
       documentTitle={{ formatter: () => tituloApp }}
     >
       <Stack.Navigator initialRouteName={inicial} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/tutorial" component={telas['/tutorial']} />
-        <Stack.Screen name="/login" component={telas['/login']} />
-        <Stack.Screen name="/pedidos" component={telas['/pedidos']} />
-        <Stack.Screen name="/foto" component={telas['/foto']} />
-        <Stack.Screen name="/comprar" component={telas['/comprar']} />
-        <Stack.Screen name="/settings" component={telas['/settings']} />
-        <Stack.Screen name="/idioma" component={telas['/idioma']} />
-        <Stack.Screen name="/termos" component={telas['/termos']} />
-        <Stack.Screen name="LoginCelular" component={telas.LoginCelular} />
-        <Stack.Screen name="LoginToken" component={telas.LoginToken} />
+        {todasAsRotas.map((r) => (
+          <Stack.Screen key={r} name={r} component={telas[r]} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

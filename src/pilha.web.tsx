@@ -8,7 +8,13 @@ import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { ContextoDaTela, type TelaNaPilha } from '@/navegador.web';
-import type { Navegacao, PilhaProps, Rotas } from '@/navegacao';
+import { type Navegacao, type PilhaProps, type Rotas, tabelaDeRotas } from '@/navegacao';
+import {
+  ENTRY_MARK,
+  type HistoryEntry,
+  readEntry,
+  type SavedRoute,
+} from '@/platform/history_entry';
 import { cores, tituloApp } from '@/theme';
 
 type Rota = keyof Rotas;
@@ -19,22 +25,14 @@ export interface RotaNaPilha {
   readonly params?: object;
 }
 
-/** What this page load writes in the history entries it makes. */
-interface Entrada {
-  mivra: string;
-  id: number;
-  /** The entry just before this one, when it was made by a push. */
-  anterior?: number;
-}
-
 interface NovaRota {
   name: Rota;
   params?: object;
 }
 
-/** The address of a route: its name, with its params as a query (never LoginToken's). */
+/** The address of a route: its address in the table, with its params as a query (never LoginToken's). */
 export function enderecoDe(rota: NovaRota): string {
-  const caminho = rota.name.startsWith('/') ? rota.name : `/${rota.name}`;
+  const caminho = tabelaDeRotas[rota.name].endereco;
   if (rota.name === 'LoginToken' || !rota.params) return caminho;
   const busca = new URLSearchParams();
   for (const [k, v] of Object.entries(rota.params)) {
@@ -44,7 +42,10 @@ export function enderecoDe(rota: NovaRota): string {
   return q ? `${caminho}?${q}` : caminho;
 }
 
-/** The route an address names, if any ('/' and unknown addresses name none). */
+/**
+ * The route an address names, if any ('/' and unknown addresses name none). The token screen's
+ * address never holds the phone number, so by itself it leads to the phone screen.
+ */
 export function rotaDoEndereco(
   caminho: string,
   busca: string,
@@ -52,43 +53,67 @@ export function rotaDoEndereco(
 ): NovaRota | undefined {
   const nome = caminho.replace(/\/+$/, '').split('/').pop() ?? '';
   if (!nome) return undefined;
-  const rota = rotas.find((r) => r === `/${nome}` || r === nome);
+  const rota = rotas.find((r) => tabelaDeRotas[r].endereco === `/${nome}`);
   if (!rota) return undefined;
-  if (rota === 'LoginToken') return { name: rota };
+  if (rota === 'LoginToken') return { name: 'LoginCelular' };
   const params = Object.fromEntries(new URLSearchParams(busca));
   return Object.keys(params).length ? { name: rota, params } : { name: rota };
 }
 
-const ehEntrada = (s: unknown, carga: string): s is Entrada =>
-  typeof s === 'object' &&
-  s !== null &&
-  (s as Entrada).mivra === carga &&
-  typeof (s as Entrada).id === 'number';
+/** Params as an entry can hold them: strings only, nothing undefined. */
+function paramsGuardaveis(params: object | undefined): Record<string, string> | undefined {
+  if (!params) return undefined;
+  const pares = Object.entries(params).filter(([, v]) => v !== undefined && v !== null);
+  return pares.length ? Object.fromEntries(pares.map(([k, v]) => [k, String(v)])) : undefined;
+}
 
-/** The stack's state and its mirror in the browser history. */
+const mesmas = (a: readonly RotaNaPilha[], b: readonly RotaNaPilha[]) =>
+  a.length === b.length && a.every((r, i) => r === b[i]);
+
+/**
+ * The stack's state and its mirror in the browser history. Each history entry the navigator
+ * makes holds the stack it was left with (history_entry.ts), so back, forward and a reload
+ * restore that stack, whichever page load made the entry; a route still in the stack keeps its
+ * mounted screen.
+ */
 export class NavegadorWeb {
   private pilha: readonly RotaNaPilha[];
   private proximaChave = 0;
-  private proximoId = 0;
-  private atual = 0;
-  private anterior: number | undefined;
-  /** Stacks by the id of the history entry that holds them. */
-  private readonly registros = new Map<number, readonly RotaNaPilha[]>();
-  /** Set by goBack while the browser steps back to the entry below. */
-  private esperado: number | undefined;
-  private readonly carga = Math.random().toString(36).slice(2);
+  /** What the current entry says: entries of the app below it, and whether a push made it. */
+  private abaixo = 0;
+  private empurrada = false;
+  /** What ligar() writes: the entry as it stands, or the first screen with the address over it. */
+  private readonly aoLigar: 'reescrever' | 'expandir';
+  private readonly carga = Math.random().toString(36).slice(2, 8);
   private readonly ouvintes = new Set<() => void>();
   private readonly objetos = new Map<string, Navegacao>();
 
   constructor(
     private readonly inicial: Rota,
     private readonly rotas: readonly Rota[],
+    private readonly portaria: (rota: Rota) => Rota = (r) => r,
   ) {
+    const lida = typeof window === 'undefined' ? undefined : this.lerEntrada();
+    if (lida) {
+      // A reload, or a page load on an entry an earlier one made: its stack comes back.
+      this.abaixo = lida.below;
+      this.empurrada = lida.pushed;
+      this.pilha = this.restaurar(lida.stack).pilha;
+      this.aoLigar = 'reescrever';
+      return;
+    }
     const rota =
       typeof location === 'undefined'
         ? undefined
         : rotaDoEndereco(location.pathname, location.search, rotas);
-    this.pilha = [this.nova(rota ?? { name: inicial })];
+    const aberta = rota && this.portaria(rota.name) === rota.name ? rota : undefined;
+    const base = this.portaria(inicial);
+    // A route's address opens over the first screen, so its back arrow leads somewhere.
+    this.pilha =
+      aberta && aberta.name !== base
+        ? [this.nova({ name: base }), this.nova(aberta)]
+        : [this.nova(aberta ?? { name: base })];
+    this.aoLigar = this.pilha.length > 1 ? 'expandir' : 'reescrever';
   }
 
   readonly ler = (): readonly RotaNaPilha[] => this.pilha;
@@ -100,8 +125,17 @@ export class NavegadorWeb {
 
   /** Takes over the current history entry and listens to back and forward. */
   ligar(): () => void {
-    this.atual = this.registrar(this.pilha);
-    this.escrever('replace');
+    if (this.aoLigar === 'expandir') {
+      const pilha = this.pilha;
+      this.pilha = pilha.slice(0, 1);
+      this.escrever('replace');
+      this.pilha = pilha;
+      this.abaixo = 1;
+      this.empurrada = true;
+      this.escrever('push');
+    } else {
+      this.escrever('replace');
+    }
     document.title = tituloApp;
     window.addEventListener('popstate', this.aoMoverHistorico);
     return () => window.removeEventListener('popstate', this.aoMoverHistorico);
@@ -136,10 +170,34 @@ export class NavegadorWeb {
   }
 
   private nova(rota: NovaRota): RotaNaPilha {
-    const key = `${rota.name}-${this.proximaChave++}`;
-    return rota.params === undefined
-      ? { key, name: rota.name }
-      : { key, name: rota.name, params: rota.params };
+    // Keys are unique across page loads: an entry of an earlier one names its own screens.
+    const key = `${rota.name}-${this.carga}-${this.proximaChave++}`;
+    const params = paramsGuardaveis(rota.params);
+    return params === undefined ? { key, name: rota.name } : { key, name: rota.name, params };
+  }
+
+  private lerEntrada() {
+    const e = readEntry(window.history?.state);
+    return e && e.stack.every((r) => this.rotas.includes(r.name as Rota)) ? e : undefined;
+  }
+
+  /**
+   * The stack an entry holds, with the routes still in the stack kept as they are (their screens
+   * stay mounted). Where the customer may no longer go (signed out since), the first screen the
+   * root would open now.
+   */
+  private restaurar(salvas: readonly SavedRoute[]): {
+    pilha: readonly RotaNaPilha[];
+    barrada: boolean;
+  } {
+    const atuais = new Map((this.pilha ?? []).map((r) => [r.key, r]));
+    const pilha = salvas.map(
+      (s): RotaNaPilha => atuais.get(s.key) ?? { ...s, name: s.name as Rota },
+    );
+    const barrada = pilha.find((r) => this.portaria(r.name) !== r.name);
+    if (!barrada) return { pilha, barrada: false };
+    this.empurrada = false;
+    return { pilha: [this.nova({ name: this.portaria(barrada.name) })], barrada: true };
   }
 
   private mudar(pilha: readonly RotaNaPilha[]): void {
@@ -150,41 +208,36 @@ export class NavegadorWeb {
     for (const o of this.ouvintes) o();
   }
 
-  private registrar(pilha: readonly RotaNaPilha[]): number {
-    const id = this.proximoId++;
-    this.registros.set(id, pilha);
-    return id;
-  }
-
   private escrever(como: 'push' | 'replace'): void {
     if (typeof window === 'undefined' || !window.history) return;
-    const entrada: Entrada = { mivra: this.carga, id: this.atual };
-    if (this.anterior !== undefined) entrada.anterior = this.anterior;
+    const entrada: HistoryEntry = {
+      mivra: ENTRY_MARK,
+      below: this.abaixo,
+      pushed: this.empurrada,
+      stack: this.pilha.map((r) => {
+        const params = paramsGuardaveis(r.params);
+        return params ? { key: r.key, name: r.name, params } : { key: r.key, name: r.name };
+      }),
+    };
     const topo = this.pilha[this.pilha.length - 1];
     if (como === 'push') window.history.pushState(entrada, '', enderecoDe(topo));
     else window.history.replaceState(entrada, '', enderecoDe(topo));
   }
 
-  /** The entry the browser shows now, if this page load made it. */
-  private entradaAtual(): Entrada | undefined {
-    const s: unknown = typeof window === 'undefined' ? undefined : window.history?.state;
-    return ehEntrada(s, this.carga) && this.registros.has(s.id) ? s : undefined;
-  }
-
   private sincronizar(): void {
     // The browser may have been moved without us (sign-out walks it back): go by its entry.
-    const e = this.entradaAtual();
+    const e = this.lerEntrada();
     if (e) {
-      this.atual = e.id;
-      this.anterior = e.anterior;
+      this.abaixo = e.below;
+      this.empurrada = e.pushed;
     }
   }
 
   private empurrar(rota: NovaRota): void {
     this.sincronizar();
     this.mudar([...this.pilha, this.nova(rota)]);
-    this.anterior = this.atual;
-    this.atual = this.registrar(this.pilha);
+    this.abaixo += 1;
+    this.empurrada = true;
     this.escrever('push');
   }
 
@@ -201,7 +254,6 @@ export class NavegadorWeb {
     const pilha = [...this.pilha];
     pilha[pilha.length - 1] = this.nova(rota);
     this.mudar(pilha);
-    this.registros.set(this.atual, this.pilha);
     this.escrever('replace');
   }
 
@@ -211,7 +263,8 @@ export class NavegadorWeb {
     const fim = Math.min(Math.max(estado.index ?? rotas.length - 1, 0), rotas.length - 1);
     this.sincronizar();
     this.mudar(rotas.slice(0, fim + 1).map((r) => this.nova(r)));
-    this.registros.set(this.atual, this.pilha);
+    // The entries below hold other stacks: back from here is never a step onto one of them.
+    this.empurrada = false;
     this.escrever('replace');
   }
 
@@ -220,50 +273,44 @@ export class NavegadorWeb {
     this.sincronizar();
     const pilha = this.pilha.slice(0, -1);
     this.mudar(pilha);
-    const anterior = this.anterior;
-    if (anterior !== undefined && this.registros.has(anterior)) {
+    if (this.empurrada) {
       // The entry below holds this stack: the browser steps back onto it.
-      this.registros.set(anterior, pilha);
-      this.esperado = anterior;
       window.history.back();
     } else {
-      this.registros.set(this.atual, pilha);
       this.escrever('replace');
     }
   }
 
   private readonly aoMoverHistorico = (): void => {
-    const e = this.entradaAtual();
+    const e = this.lerEntrada();
     if (e) {
-      this.atual = e.id;
-      this.anterior = e.anterior;
-      const era = this.esperado;
-      this.esperado = undefined;
-      const pilha = this.registros.get(e.id)!;
-      if (era !== e.id || pilha !== this.pilha) this.mudar(pilha);
+      this.abaixo = e.below;
+      this.empurrada = e.pushed;
+      const { pilha, barrada } = this.restaurar(e.stack);
+      if (!mesmas(pilha, this.pilha)) this.mudar(pilha);
+      // Barred by the session: the entry now holds what is shown.
+      if (barrada) this.escrever('replace');
       return;
     }
-    // An entry this page load did not make (a pasted address, an earlier load's): it is
-    // opened as a link, over the stack, and the entry becomes ours.
-    this.esperado = undefined;
+    // An entry the app did not make (an address changed in place): it is opened as a link over
+    // the stack, and the entry becomes ours.
     const rota = rotaDoEndereco(location.pathname, location.search, this.rotas);
     if (!rota && location.pathname.replace(/\/+$/, '') !== '') return;
-    if (!rota) {
-      this.mudar([this.nova({ name: this.inicial })]);
+    const nome = this.portaria(rota?.name ?? this.inicial);
+    const aberta = rota && nome === rota.name ? rota : { name: nome };
+    const i = this.pilha.findIndex((r) => r.name === aberta.name);
+    if (i === this.pilha.length - 1 && aberta.params === undefined) {
+      // Already on top: nothing to open.
+    } else if (i >= 0) {
+      const pilha = this.pilha.slice(0, i + 1);
+      if (aberta.params !== undefined) pilha[i] = { ...pilha[i], params: aberta.params };
+      this.mudar(pilha);
     } else {
-      const i = this.pilha.findIndex((r) => r.name === rota.name);
-      if (i === this.pilha.length - 1 && rota.params === undefined) {
-        // Already on top: nothing to open.
-      } else if (i >= 0) {
-        const pilha = this.pilha.slice(0, i + 1);
-        if (rota.params !== undefined) pilha[i] = { ...pilha[i], params: rota.params };
-        this.mudar(pilha);
-      } else {
-        this.mudar([...this.pilha, this.nova(rota)]);
-      }
+      this.mudar([...this.pilha, this.nova(aberta)]);
     }
-    this.anterior = undefined;
-    this.atual = this.registrar(this.pilha);
+    // How far it lies from the app's first entry is not known: sign-out then walks no further.
+    this.abaixo = 0;
+    this.empurrada = false;
     this.escrever('replace');
   };
 }
@@ -297,9 +344,9 @@ const Camada = memo(function Camada({
   );
 });
 
-export function Pilha({ inicial, telas }: PilhaProps) {
+export function Pilha({ inicial, telas, portaria }: PilhaProps) {
   const [navegador] = useState(
-    () => new NavegadorWeb(inicial, Object.keys(telas) as readonly Rota[]),
+    () => new NavegadorWeb(inicial, Object.keys(telas) as readonly Rota[], portaria),
   );
   const pilha = useSyncExternalStore(navegador.assinar, navegador.ler);
   useEffect(() => navegador.ligar(), [navegador]);

@@ -1,11 +1,14 @@
 // The web loads the screens' code on demand: the first page load carries the sign-in screens
-// and nothing else. Once a screen is drawn, the screens a customer goes to next are fetched
-// while idle, so a tap does not wait for them.
+// and nothing else. Once a screen is drawn, the other screens' code is fetched while idle, so a
+// tap does not wait for it.
 import { type ComponentType, useEffect, useState } from 'react';
 
-import type { Rotas } from '@/navegacao';
+import { type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 // The sign-in screens are the first screen of most page loads: they come with the entry.
-import { LoginCelularPage, LoginPage, LoginTokenPage } from '@/telas_login';
+import { Falha, TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
+import { rotaDoEndereco } from '@/pilha.web';
+import { readEntry } from '@/platform/history_entry';
+import * as telasLogin from '@/telas_login';
 
 type Rota = keyof Rotas;
 type Tela = ComponentType<any>;
@@ -14,39 +17,28 @@ type Tela = ComponentType<any>;
 // by the bundler into a common chunk loaded with the first page, so the screens behind the
 // menu, which share much, share one chunk.
 const app = () => import('@/telas_app');
-const carregadores: Record<Rota, () => Promise<Tela>> = {
-  '/tutorial': () => app().then((m) => m.TutorialPage),
-  '/login': () => Promise.resolve(LoginPage),
-  LoginCelular: () => Promise.resolve(LoginCelularPage),
-  LoginToken: () => Promise.resolve(LoginTokenPage),
-  '/pedidos': () => app().then((m) => m.PedidosPage),
-  '/foto': () => app().then((m) => m.FotoPage),
-  '/comprar': () => app().then((m) => m.ComprarPage),
-  '/settings': () => app().then((m) => m.SettingsPage),
-  '/idioma': () => app().then((m) => m.IdiomaPage),
-  '/termos': () => app().then((m) => m.TermosPage),
-};
+const daEntrada = telasLogin as Record<string, Tela>;
 
-/** Where a customer can go from each screen in one tap. */
-const seguintes: Record<Rota, readonly Rota[]> = {
-  '/tutorial': ['/login', '/pedidos'],
-  '/login': ['/pedidos', 'LoginCelular'],
-  LoginCelular: ['LoginToken', '/login'],
-  LoginToken: ['/pedidos'],
-  '/pedidos': ['/foto', '/comprar', '/settings', '/tutorial'],
-  '/foto': ['/comprar', '/pedidos', '/settings', '/tutorial'],
-  '/comprar': ['/pedidos', '/settings', '/tutorial'],
-  '/settings': ['/termos', '/login', '/pedidos', '/comprar', '/tutorial'],
-  '/idioma': ['/pedidos', '/comprar', '/settings', '/tutorial'],
-  '/termos': ['/pedidos', '/comprar', '/settings', '/tutorial'],
-};
+function carregador(rota: Rota): () => Promise<Tela> {
+  const { tela, pedaco } = tabelaDeRotas[rota];
+  if (pedaco === 'entrada') return () => Promise.resolve(daEntrada[tela]);
+  return () => app().then((m) => (m as Record<string, Tela>)[tela]);
+}
+
+const carregadores = Object.fromEntries(todasAsRotas.map((r) => [r, carregador(r)])) as Record<
+  Rota,
+  () => Promise<Tela>
+>;
+
+/** The code fetched once the first screen is drawn: every screen not already here. */
+const adiantadas = todasAsRotas.filter((r) => tabelaDeRotas[r].pedaco !== 'entrada');
 
 const carregando = new Map<Rota, Promise<Tela>>();
-const carregadas = new Map<Rota, Tela>([
-  ['/login', LoginPage],
-  ['LoginCelular', LoginCelularPage],
-  ['LoginToken', LoginTokenPage],
-]);
+const carregadas = new Map<Rota, Tela>(
+  todasAsRotas
+    .filter((r) => tabelaDeRotas[r].pedaco === 'entrada')
+    .map((r) => [r, daEntrada[tabelaDeRotas[r].tela]]),
+);
 
 /** Loads a screen's chunk once; a failed load may be tried again later. */
 export function carregarTela(rota: Rota): Promise<Tela> {
@@ -63,15 +55,20 @@ export function carregarTela(rota: Rota): Promise<Tela> {
 }
 
 /**
- * At start: the first screen of the stack, and the screen the address names when the page was
- * loaded at a route's address (it is drawn on top). Completes when both are loaded or failed,
- * so the root is drawn with its first screen in one go.
+ * At start: the first screen of the stack, and the screens the page load opens over it (the one
+ * its address names, or the stack a reloaded entry holds). Completes when all are loaded or
+ * failed, so the root is drawn with its first screens in one go.
  */
 export function carregarInicio(inicial: Rota): Promise<void> {
-  const caminho = typeof location === 'undefined' ? '' : location.pathname.replace(/\/+$/, '');
-  const rota = `/${caminho.split('/').pop() ?? ''}` as Rota;
-  const rotas = rota !== inicial && rota in carregadores ? [inicial, rota] : [inicial];
-  return Promise.all(rotas.map((r) => carregarTela(r).catch(() => undefined))).then(
+  const rotas = new Set<Rota>([inicial]);
+  if (typeof location !== 'undefined') {
+    for (const r of readEntry(window.history?.state)?.stack ?? []) {
+      if (r.name in carregadores) rotas.add(r.name as Rota);
+    }
+    const doEndereco = rotaDoEndereco(location.pathname, location.search, todasAsRotas);
+    if (doEndereco) rotas.add(doEndereco.name);
+  }
+  return Promise.all([...rotas].map((r) => carregarTela(r).catch(() => undefined))).then(
     () => undefined,
   );
 }
@@ -97,46 +94,44 @@ const depoisDaPintura = (fn: () => void) => {
 };
 
 /** Mounts with the screen it follows. */
-function Seguintes({ rota }: { rota: Rota }) {
+function Seguintes() {
   useEffect(() => {
     depoisDaPintura(primeiraDesenhada);
     quandoOcioso(() => {
-      for (const s of seguintes[rota]) carregarTela(s).catch(() => undefined);
+      for (const s of adiantadas) carregarTela(s).catch(() => undefined);
     });
-  }, [rota]);
+  }, []);
   return null;
 }
-
-const NOVA_TENTATIVA_MS = 2000;
 
 // Not React.lazy: a suspense boundary holds back what it reveals by a few hundred ms, and a
 // screen whose code is already here must draw at once.
 function preguicosa(rota: Rota): Tela {
   function Tela(props: object) {
     const [Carregada, setCarregada] = useState<Tela | undefined>(() => carregadas.get(rota));
+    const [falhou, setFalhou] = useState(false);
     useEffect(() => {
-      if (Carregada) return;
+      if (Carregada || falhou) return;
       let ativo = true;
-      let espera: ReturnType<typeof setTimeout> | undefined;
-      // Without the network the code cannot come: it is asked for again until it does.
-      const tentar = () =>
-        carregarTela(rota).then(
-          (c) => ativo && setCarregada(() => c),
-          () => {
-            if (ativo) espera = setTimeout(tentar, NOVA_TENTATIVA_MS);
-          },
-        );
-      void tentar();
+      carregarTela(rota).then(
+        (c) => ativo && setCarregada(() => c),
+        // Without the network the code cannot come: the customer is told, and asks again.
+        () => ativo && setFalhou(true),
+      );
       return () => {
         ativo = false;
-        clearTimeout(espera);
       };
-    }, [Carregada]);
+    }, [Carregada, falhou]);
+    if (falhou) {
+      return (
+        <Falha texto={TEXTO_SEM_CONEXAO} botao="Tentar de novo" aoTocar={() => setFalhou(false)} />
+      );
+    }
     if (!Carregada) return null;
     return (
       <>
         <Carregada {...props} />
-        <Seguintes rota={rota} />
+        <Seguintes />
       </>
     );
   }

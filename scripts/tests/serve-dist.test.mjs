@@ -1,6 +1,6 @@
 // The web server for an export, against requests a browser would never send.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -10,9 +10,9 @@ import { after, before, describe, it } from 'node:test';
 import { serveDist } from '../serve-dist.mjs';
 
 /** A raw GET: the path goes out exactly as written, no URL clean-up on the way. */
-function get(port, path) {
+function get(port, path, headers = {}) {
   return new Promise((ok, falha) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET', headers }, (res) => {
       const partes = [];
       res.on('data', (c) => partes.push(c));
       res.on('end', () =>
@@ -41,6 +41,9 @@ describe('serveDist', () => {
     writeFileSync(join(pasta, 'dist/_expo/static/js/web/entry-abc.js'), 'console.log(1)');
     writeFileSync(join(pasta, 'dist-android/x.txt'), 'sibling secret');
     writeFileSync(join(pasta, 'segredo.txt'), 'parent secret');
+    writeFileSync(join(pasta, 'dist/.env'), 'dotfile secret');
+    symlinkSync(join(pasta, 'segredo.txt'), join(pasta, 'dist/fora.txt'));
+    symlinkSync(join(pasta, 'dist-android'), join(pasta, 'dist/vizinha'));
     web = await serveDist({ root: join(pasta, 'dist'), port: 0 });
   });
   after(async () => {
@@ -76,6 +79,57 @@ describe('serveDist', () => {
       assert.ok(!/secret/.test(r.body), `${caminho} gave ${r.status} ${r.body}`);
       // Still up: the next request is answered.
       assert.equal((await get(web.port, '/')).status, 200, `after ${caminho}`);
+    }
+  });
+
+  it('serves no dotfile and nothing a link points to outside the folder', async () => {
+    for (const caminho of [
+      '/.env',
+      '/fora.txt',
+      '/acima/segredo.txt',
+      '/acima/dist-android/x.txt',
+    ]) {
+      const r = await get(web.port, caminho);
+      assert.ok(!/secret/.test(r.body), `${caminho} gave ${r.status} ${r.body}`);
+    }
+  });
+
+  it('never marks the page immutable when it stands in for a missing bundle', async () => {
+    const r = await get(web.port, '/_expo/static/js/web/sumiu');
+    assert.match(r.body, /<title>app<\/title>/);
+    assert.equal(r.headers['cache-control'], 'no-cache');
+    const js = await get(web.port, '/_expo/static/js/web/entry-abc.js');
+    assert.equal(js.headers['cache-control'], 'public, max-age=31536000, immutable');
+  });
+
+  it('reads byte ranges as the standard does', async () => {
+    // The file is "console.log(1)", 14 bytes.
+    const casos = [
+      ['bytes=0-3', 206, 'cons', 'bytes 0-3/14'],
+      ['bytes=-3', 206, '(1)', 'bytes 11-13/14'],
+      ['bytes=8-', 206, 'log(1)', 'bytes 8-13/14'],
+      ['bytes=8-99', 206, 'log(1)', 'bytes 8-13/14'],
+      ['bytes=5-2', 200, 'console.log(1)', undefined],
+      ['bytes=abc', 200, 'console.log(1)', undefined],
+      ['bytes=0-1,4-5', 200, 'console.log(1)', undefined],
+      ['bytes=-0', 200, 'console.log(1)', undefined],
+      ['bytes=14-', 416, '', 'bytes */14'],
+    ];
+    for (const [faixa, status, corpo, contentRange] of casos) {
+      const r = await get(web.port, '/_expo/static/js/web/entry-abc.js', { range: faixa });
+      assert.equal(r.status, status, faixa);
+      assert.equal(r.body, corpo, faixa);
+      assert.equal(r.headers['content-range'], contentRange, faixa);
+    }
+  });
+
+  it("sends the headers that keep the app out of other sites' frames", async () => {
+    for (const caminho of ['/', '/pedidos', '/_expo/static/js/web/entry-abc.js', '/nada.txt']) {
+      const r = await get(web.port, caminho);
+      assert.equal(r.headers['x-frame-options'], 'DENY', caminho);
+      assert.equal(r.headers['content-security-policy'], "frame-ancestors 'none'", caminho);
+      assert.equal(r.headers['x-content-type-options'], 'nosniff', caminho);
+      assert.equal(r.headers['referrer-policy'], 'strict-origin-when-cross-origin', caminho);
     }
   });
 });

@@ -64,6 +64,19 @@ function abrir(endereco: string, inicial: Rota = '/login') {
   act(() => raiz.render(<Pilha inicial={inicial} telas={telas} />));
 }
 
+/** A page load on the current entry, as a reload does it: the entry's state stays. */
+function recarregar(inicial: Rota = '/login') {
+  act(() => raiz.unmount());
+  caixa.remove();
+  diario = [];
+  navs.clear();
+  params.clear();
+  caixa = document.createElement('div');
+  document.body.appendChild(caixa);
+  raiz = createRoot(caixa);
+  act(() => raiz.render(<Pilha inicial={inicial} telas={telas} />));
+}
+
 /** The layers, bottom to top: each screen's text and whether it is shown. */
 function camadas() {
   const pilha = caixa.firstElementChild!;
@@ -110,16 +123,18 @@ describe('the web stack', () => {
   });
 
   it.each([
-    ['/termos', ['/termos'], undefined],
-    ['/foto?ref=abc', ['/foto'], { ref: 'abc' }],
-    ['/pedidos/', ['/pedidos'], undefined],
-    ['/LoginCelular', ['LoginCelular'], undefined],
-    ['/LoginToken?celular=11999998888', ['LoginToken'], undefined],
+    ['/termos', ['/login', '/termos'], undefined],
+    ['/foto?ref=abc', ['/login', '/foto'], { ref: 'abc' }],
+    ['/pedidos/', ['/login', '/pedidos'], undefined],
+    ['/login', ['/login'], undefined],
+    ['/LoginCelular', ['/login', 'LoginCelular'], undefined],
+    // The number never comes from an address: the phone screen asks for it.
+    ['/LoginToken?celular=11999998888', ['/login', 'LoginCelular'], undefined],
     ['/nada', ['/login'], undefined],
   ])('a page load at %s opens %j', (endereco, pilha, p) => {
     abrir(endereco);
     expect(nomesNaPilha()).toEqual(pilha);
-    expect(params.get(pilha[0] as Rota)).toEqual(p);
+    expect(params.get(pilha[pilha.length - 1] as Rota)).toEqual(p);
     expect(location.search).not.toContain('celular');
   });
 
@@ -163,12 +178,15 @@ describe('the web stack', () => {
     ]);
   });
 
-  it('keeps the phone number in the state, out of the address and the history', () => {
+  it('keeps the phone number out of the address, and in the entry for a reload', () => {
     abrir('/');
     act(() => nav('/login').push('LoginToken', { celular: '11999998888' }));
     expect(params.get('LoginToken')).toEqual({ celular: '11999998888' });
     expect(onde()).toBe('/LoginToken');
-    expect(JSON.stringify(window.history.state)).not.toContain('11999998888');
+    recarregar();
+    expect(nomesNaPilha()).toEqual(['/login', 'LoginToken']);
+    expect(params.get('LoginToken')).toEqual({ celular: '11999998888' });
+    expect(onde()).toBe('/LoginToken');
   });
 
   it('puts other params in the address as a query', () => {
@@ -235,7 +253,7 @@ describe('the web stack', () => {
     await mover(-1);
     const settings = nav('/settings');
     await act(async () => {
-      await clearHistoryOnSignOut(settings.getState().index);
+      await clearHistoryOnSignOut();
       settings.reset({ index: 0, routes: [{ name: '/login' }] });
     });
     expect(nomesNaPilha()).toEqual(['/login']);
@@ -293,7 +311,8 @@ describe('route addresses', () => {
     expect(enderecoDe(rota)).toBe(endereco);
     const [caminho, busca = ''] = endereco.split('?');
     const lida = rotaDoEndereco(caminho, busca && `?${busca}`, nomes);
-    expect(lida?.name).toBe(rota.name);
+    // The token screen's address has no number: read back, it is the phone screen's.
+    expect(lida?.name).toBe(rota.name === 'LoginToken' ? 'LoginCelular' : rota.name);
     const escritos = Object.entries(rota.params ?? {}).filter(([, v]) => v !== undefined);
     if (rota.name === 'LoginToken' || escritos.length === 0) expect(lida?.params).toBeUndefined();
     else expect(lida?.params).toEqual(Object.fromEntries(escritos));

@@ -55,8 +55,10 @@ export interface Galeria {
 }
 
 export interface BrowserHistory {
-  /** Run before the stack is reset to the sign-in screen; `steps` is the stack's current index. */
-  clearHistoryOnSignOut: (steps: number) => Promise<void>;
+  /** Run before the stack is reset to the sign-in screen. */
+  clearHistoryOnSignOut: () => Promise<void>;
+  /** While the calling dialog is open, the web's browser back calls `onBack` and does nothing else. */
+  useBackCloses: (onBack: () => void) => void;
 }
 
 export interface Timing {

@@ -4,11 +4,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Image as ImagemLocal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image as ImagemLocal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
+import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
 import { ImagemCarregando } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
@@ -48,6 +49,25 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('/pedidos');
   };
+  const voltarRef = useRef(voltar);
+  useEffect(() => {
+    voltarRef.current = voltar;
+  });
+
+  // Escape on the web is the back action here, unless a dialog is up (it closes that one).
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+      const tecla = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        if (document.querySelector('[aria-modal="true"]')) return;
+        e.preventDefault();
+        voltarRef.current();
+      };
+      document.addEventListener('keydown', tecla);
+      return () => document.removeEventListener('keydown', tecla);
+    }, []),
+  );
 
   // Each run has its own dialog and closes only that one; one the user closed stops nothing.
   // After the screen has gone, closing and the message have no visible effect.

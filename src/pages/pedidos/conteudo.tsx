@@ -75,6 +75,7 @@ export const TileFoto = memo(function TileFoto({
           accessibilityState={{ checked: selecionada }}
           aria-checked={selecionada}
           onPress={() => aoMarcar(indicePedido, indiceItem)}
+          {...comEspaco(() => aoMarcar(indicePedido, indiceItem))}
           style={estilos.marca}
           hitSlop={10}
         >
@@ -266,3 +267,17 @@ const estilos = StyleSheet.create({
   linhaCentro: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   textoVazio: { ...fontes.regular, color: cores.cinzaEscuro, fontSize: 14, textAlign: 'center' },
 });
+
+/**
+ * The web's keyboard: a checkbox toggles with Space as with Enter (the toolkit gives Space to
+ * buttons only). React Native's types know no key events; the web's pressable takes them.
+ */
+function comEspaco(alternar: () => void): object {
+  return {
+    onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
+      if (e.key !== ' ' && e.key !== 'Spacebar') return;
+      e.preventDefault?.();
+      alternar();
+    },
+  };
+}

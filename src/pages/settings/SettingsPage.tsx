@@ -43,7 +43,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
       return;
     }
     store.removeIdClientes();
-    await clearHistoryOnSignOut(navigation.getState().index);
+    await clearHistoryOnSignOut();
     navigation.reset({ index: 0, routes: [{ name: '/login' }] });
   }, [navigation]);
 

@@ -1,5 +1,5 @@
 // The frame every dialog shares: a modal over a darkened ground, the dialog's box centred on it.
-// The back action (Escape on the web) calls `aoVoltar`; a tap on the ground calls `aoTocarFora`,
+// The back action (Escape or browser back on the web) calls `aoVoltar`; a tap on the ground calls `aoTocarFora`,
 // and with none the ground takes no taps.
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackCloses } from '@/platform/browser_history';
 import { cores } from '@/theme';
 
 /** What screen readers are told about the ground or the box. */
@@ -46,6 +47,7 @@ export function Dialogo({
   estiloCaixa,
   children,
 }: Props) {
+  useBackCloses(aoVoltar);
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
     <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>

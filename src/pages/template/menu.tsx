@@ -1,21 +1,27 @@
 // Side menu: four items that push their route over the current page, and the grey logo strip.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Navegacao, NomeDeRota } from '@/navegacao';
+import { type DadosDaRota, type Navegacao, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { LogoCinza } from './logo';
 
-const itens: readonly { texto: string; rota: NomeDeRota }[] = [
-  { texto: 'Minhas fotos', rota: '/pedidos' },
-  { texto: 'Comprar fotos', rota: '/comprar' },
-  { texto: 'Configurações', rota: '/settings' },
-  { texto: 'Tutorial', rota: '/tutorial' },
-];
+type Tabela = typeof tabelaDeRotas;
+/** The routes the table gives an item. */
+type RotaDoMenu = {
+  [R in keyof Tabela]: Tabela[R] extends { menu: string } ? R : never;
+}[keyof Tabela];
 
-function SideMenu({ navigation }: { navigation: Navegacao }) {
+// The routes that have an item, in the route table's order.
+const itens = todasAsRotas.flatMap((rota) => {
+  const dados: DadosDaRota = tabelaDeRotas[rota];
+  return dados.menu ? [{ texto: dados.menu, rota: rota as RotaDoMenu }] : [];
+});
+
+function SideMenu({ navigation, aberto }: { navigation: Navegacao; aberto: boolean }) {
+  // Closed, the drawer lies off screen: its items are out of the tab order and of the reader's way.
   return (
-    <View style={estilos.gaveta}>
+    <View style={estilos.gaveta} aria-hidden={!aberto}>
       <View style={estilos.lista} accessibilityRole="menu">
         {itens.map((item, i) => (
           <View key={item.rota}>
@@ -25,6 +31,7 @@ function SideMenu({ navigation }: { navigation: Navegacao }) {
               accessibilityRole="menuitem"
               accessibilityLabel={item.texto}
               onPress={() => navigation.push(item.rota)}
+              tabIndex={aberto ? 0 : -1}
               style={estilos.item}
             >
               <Text style={estilos.textoItem}>{maiusculas(item.texto)}</Text>
@@ -39,8 +46,8 @@ function SideMenu({ navigation }: { navigation: Navegacao }) {
   );
 }
 
-export function sideMenu(navigation: Navegacao) {
-  return <SideMenu navigation={navigation} />;
+export function sideMenu(navigation: Navegacao, aberto = true) {
+  return <SideMenu navigation={navigation} aberto={aberto} />;
 }
 
 const estilos = StyleSheet.create({

@@ -1,7 +1,7 @@
 // A screen with the page header and its own side drawer. The drawer's open state belongs to
 // the screen, so it is still open when the user comes back from a page pushed by the menu.
-import { useNavigation } from '@/navegador';
-import { type ReactNode, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@/navegador';
+import { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -13,6 +13,19 @@ import { topo } from './topo';
 export function PaginaComMenu({ titulo, children }: { titulo: string; children: ReactNode }) {
   const navigation = useNavigation();
   const [aberto, setAberto] = useState(false);
+  // Escape closes the open menu on the web, while its screen is the one on top.
+  useFocusEffect(
+    useCallback(() => {
+      if (!aberto || typeof document === 'undefined') return undefined;
+      const tecla = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        e.preventDefault();
+        setAberto(false);
+      };
+      document.addEventListener('keydown', tecla);
+      return () => document.removeEventListener('keydown', tecla);
+    }, [aberto]),
+  );
   return (
     <Drawer
       open={aberto}
@@ -20,7 +33,7 @@ export function PaginaComMenu({ titulo, children }: { titulo: string; children: 
       onClose={() => setAberto(false)}
       drawerType="front"
       drawerStyle={estilos.gaveta}
-      renderDrawerContent={() => sideMenu(navigation)}
+      renderDrawerContent={() => sideMenu(navigation, aberto)}
     >
       <View style={estilos.pagina}>
         {topo(titulo, () => setAberto(true))}
