@@ -43,7 +43,9 @@ export function useMensagens() {
     return () => clearTimeout(timer);
   }, [atual]);
 
-  const area = <AreaDeMensagem key={atual?.id} texto={atual?.texto} />;
+  // The screen puts this area next to its dialogs, which count their own ids: a key of our own
+  // kind, so that a message and a dialog with the same number are never taken for one another.
+  const area = <AreaDeMensagem key={atual && `mensagem-${atual.id}`} texto={atual?.texto} />;
   return { mostrar, area, texto: atual?.texto };
 }
 
