@@ -376,22 +376,22 @@ describe('settings (apiClienteCadastro)', () => {
 
 describe('orders list, first load (apiPedidosListar)', () => {
   const LISTA = Symbol('rows');
-  const CARREGANDO = Symbol('loading image');
+  const DE_NOVO = Symbol('try again');
   const MISTURADO = Symbol('UTF-8 read as Latin-1');
   const casos = [
     ['slow', LISTA],
-    ['drop', CARREGANDO],
-    ['truncated', CARREGANDO],
-    ['types', CARREGANDO], // ids and status as JSON numbers end the whole load
-    ['notjson', CARREGANDO],
-    ['empty', CARREGANDO],
+    ['drop', DE_NOVO],
+    ['truncated', DE_NOVO],
+    ['types', DE_NOVO], // ids and status as JSON numbers end the whole load
+    ['notjson', DE_NOVO],
+    ['empty', DE_NOVO],
     ['latin1', LISTA],
     // UTF-8 bytes under a header that names no charset are read as Latin-1, as the client says.
     ['nocharset', MISTURADO],
   ];
   const nomes = {
     [LISTA]: 'shows the rows, accents right',
-    [CARREGANDO]: 'keeps the loading image, nothing else',
+    [DE_NOVO]: 'offers "Atualizar" instead of the loading image, which loads the rows',
     [MISTURADO]: 'shows each UTF-8 byte as one character',
   };
 
@@ -411,11 +411,17 @@ describe('orders list, first load (apiPedidosListar)', () => {
           await soltar('apiPedidosListar');
         }
         await atendidas('apiPedidosListar');
-        if (desfecho === CARREGANDO) {
-          await ate(async () => (await carregando(page)) === 1);
+        if (desfecho === DE_NOVO) {
+          await botao(page, 'Atualizar').waitFor();
+          assert.equal(await carregando(page), 0);
           assert.deepEqual(await linhas(page), []);
           assert.equal(await page.getByText('Você ainda não fez nenhum pedido.').count(), 0);
-          assert.equal(await page.getByRole('button', { name: 'Atualizar' }).count(), 0);
+          await semMensagem(page);
+          // The service is back: the same screen loads its rows.
+          await resetDemo();
+          await botao(page, 'Atualizar').click();
+          await botao(page, MARATONA).waitFor();
+          assert.deepEqual(await linhas(page), LINHAS);
         } else if (desfecho === LISTA) {
           await botao(page, MARATONA).waitFor();
           assert.deepEqual(await linhas(page), LINHAS);
@@ -431,6 +437,59 @@ describe('orders list, first load (apiPedidosListar)', () => {
       });
     });
   }
+});
+
+describe('a load that is never answered', () => {
+  // The page's clock is ours, so the app's 30-second limit passes without waiting for it.
+  async function comRelogio(page, op) {
+    await page.clock.install();
+    await reter(op);
+    await page.reload();
+  }
+
+  it('the first load of the orders ends at the time limit and offers "Atualizar"', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
+      await comRelogio(page, 'apiPedidosListar');
+      await titulo(page, 'MINHAS FOTOS').waitFor();
+      await ateRetidas('apiPedidosListar');
+      await ate(async () => (await carregando(page)) === 1);
+      await page.clock.runFor(29_000);
+      assert.equal(await carregando(page), 1);
+      await page.clock.runFor(1_000);
+      await botao(page, 'Atualizar').waitFor();
+      assert.equal(await carregando(page), 0);
+      await resetDemo();
+      await botao(page, 'Atualizar').click();
+      await botao(page, MARATONA).waitFor();
+    }));
+
+  it('an order\'s contents end at the time limit and the row offers "Atualizar"', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
+      await comRelogio(page, 'apiPedidosItens');
+      await botao(page, MARATONA).click();
+      await ateRetidas('apiPedidosItens');
+      await ate(async () => (await carregando(page)) === 1);
+      await page.clock.runFor(30_000);
+      await botao(page, 'Atualizar pedido 1234').waitFor();
+      assert.equal(await carregando(page), 0);
+      await resetDemo();
+      await botao(page, 'Atualizar pedido 1234').click();
+      await tileDaFoto(page, AVULSA).waitFor();
+    }));
+
+  it('a later "Atualizar" of the orders ends at the time limit with the rows kept', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
+      await page.clock.install();
+      await page.reload();
+      await botao(page, MARATONA).waitFor();
+      await reter('apiPedidosListar');
+      await botao(page, 'Atualizar').click();
+      await ateRetidas('apiPedidosListar');
+      await visivel(page.getByLabel('Atualizando')).waitFor();
+      await page.clock.runFor(30_000);
+      await botao(page, 'Atualizar').waitFor();
+      assert.deepEqual(await linhas(page), LINHAS);
+    }));
 });
 
 describe('orders list, a later "Atualizar" (apiPedidosListar)', () => {
@@ -485,21 +544,23 @@ async function removerNoServico(id) {
 
 describe('order contents, first open (apiPedidosItens)', () => {
   const CONTEUDO = Symbol('contents');
-  const CARREGANDO = Symbol('loading image');
+  const DE_NOVO = Symbol('try again');
   const casos = [
     ['slow', CONTEUDO],
-    ['drop', CARREGANDO],
-    ['html500', CARREGANDO],
-    ['truncated', CARREGANDO],
-    ['types', CARREGANDO],
-    ['notjson', CARREGANDO],
-    ['empty', CARREGANDO],
+    ['drop', DE_NOVO],
+    ['html500', DE_NOVO],
+    ['truncated', DE_NOVO],
+    ['types', DE_NOVO],
+    ['notjson', DE_NOVO],
+    ['empty', DE_NOVO],
     ['error500json', CONTEUDO],
     ['latin1', CONTEUDO],
   ];
   for (const [falha, desfecho, extra] of casos) {
     const nome =
-      desfecho === CONTEUDO ? 'shows the contents' : 'the open row keeps its loading image';
+      desfecho === CONTEUDO
+        ? 'shows the contents'
+        : 'the open row offers "Atualizar", which loads the contents';
     it(`${falha}: ${nome}`, () =>
       comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await botao(page, MARATONA).waitFor();
@@ -517,12 +578,18 @@ describe('order contents, first open (apiPedidosItens)', () => {
           await soltar('apiPedidosItens');
         }
         await atendidas('apiPedidosItens');
-        if (desfecho === CARREGANDO) {
-          await ate(async () => (await carregando(page)) === 1);
+        if (desfecho === DE_NOVO) {
+          await botao(page, 'Atualizar pedido 1234').waitFor();
+          assert.equal(await carregando(page), 0);
           assert.equal(await botao(page, 'Abrir foto').count(), 0);
           assert.equal(await texto(page, AVISO).count(), 0);
           assert.equal(await rotulo(page, 'Número').count(), 0);
           assert.deepEqual(await linhas(page), LINHAS);
+          await semMensagem(page);
+          await resetDemo();
+          await botao(page, 'Atualizar pedido 1234').click();
+          await tileDaFoto(page, AVULSA).waitFor();
+          await linhaDoPedido(page, MARATONA, true).waitFor();
         } else {
           await tileDaFoto(page, AVULSA).waitFor();
           await texto(page, AVISO).waitFor();

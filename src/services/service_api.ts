@@ -19,8 +19,11 @@ export interface JsonAnswer {
   body: JsonValue;
 }
 
-/** A sign-in that has not been answered by then counts as no answer, so its button comes back. */
-export const SIGN_IN_TIMEOUT_MS = 30_000;
+/**
+ * A request not answered by then counts as no answer: a sign-in's button comes back, a load ends
+ * and its screen offers to try again. On a weak network an answer may never come at all.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 type Method = 'GET' | 'PUT' | 'DELETE';
 type Pairs = readonly (readonly [string, string])[];
@@ -80,13 +83,8 @@ async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
   return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
 }
 
-/** Sends one request to the API; null when no answer came (or, with a limit, not in time). */
-function request(
-  method: Method,
-  path: string,
-  pairs: Pairs,
-  limitMs: number | null,
-): Promise<Answer | null> {
+/** Sends one request to the API; null when no answer came in time. */
+function request(method: Method, path: string, pairs: Pairs): Promise<Answer | null> {
   const url = buildUrl(api_base_url, path, pairs);
   const init: RequestInit = {
     ...noCacheOptions,
@@ -97,7 +95,6 @@ function request(
     credentials: 'omit',
     redirect: 'error',
   };
-  if (limitMs === null) return fetchAnswer(url, init).catch(() => null);
   return new Promise((resolve) => {
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
     if (controller !== null) init.signal = controller.signal;
@@ -105,7 +102,7 @@ function request(
     const timer = setTimeout(() => {
       resolve(null);
       controller?.abort();
-    }, limitMs);
+    }, REQUEST_TIMEOUT_MS);
     fetchAnswer(url, init).then(
       (answer) => {
         clearTimeout(timer);
@@ -120,7 +117,7 @@ function request(
 }
 
 async function signIn(path: string, pairs: Pairs): Promise<ApiResult<TextAnswer>> {
-  const answer = await request('GET', path, pairs, SIGN_IN_TIMEOUT_MS);
+  const answer = await request('GET', path, pairs);
   if (answer === null) return noAnswer();
   return { ok: true, value: { status: answer.status, text: answer.text } };
 }
@@ -130,7 +127,7 @@ async function jsonCall(
   path: string,
   pairs: Pairs,
 ): Promise<ApiResult<JsonAnswer>> {
-  const answer = await request(method, path, pairs, null);
+  const answer = await request(method, path, pairs);
   if (answer === null) return noAnswer();
   const body = parseAnswerText(answer.text);
   if (body === undefined) return { ok: false, failure: { kind: 'not-json' } };

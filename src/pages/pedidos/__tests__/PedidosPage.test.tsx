@@ -245,18 +245,27 @@ describe('orders list', () => {
       'a number where text is read',
       resposta({ pedidos: [pedido('1', 'A', { preco_total: 9.9 })] }),
     ],
-  ])('a failed first load (%s) keeps the loading image, silently', async (_caso, r) => {
-    listar.mockResolvedValue(r);
-    await montar();
-    await assentar();
-    expect(listar).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
-    expect(carregando()).toHaveLength(1);
-    expect(screen.queryByText(TEXTO_SEM_PEDIDOS)).toBeNull();
-    expect(nomesDosCabecalhos()).toEqual([]);
-    // The loading image cannot be pulled: there is no list to pull.
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-  });
+  ])(
+    'a failed first load (%s) offers "Atualizar", silently, which loads again',
+    async (_caso, r) => {
+      listar.mockResolvedValue(r);
+      await montar();
+      await assentar();
+      expect(listar).toHaveBeenCalledTimes(1);
+      await act(async () => undefined);
+      // Not loading for ever: no loading image, a way to try again.
+      expect(carregando()).toHaveLength(0);
+      expect(screen.queryByText(TEXTO_SEM_PEDIDOS)).toBeNull();
+      expect(nomesDosCabecalhos()).toEqual([]);
+      expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+
+      listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+      await assentar();
+      expect(listar).toHaveBeenCalledTimes(2);
+      expect(nomesDosCabecalhos()).toEqual(['CORRIDA A']);
+    },
+  );
 
   it('a pull-down reloads: rows come back closed; a failed one keeps the rows; the indicator goes', async () => {
     listar.mockResolvedValue(
@@ -363,19 +372,27 @@ describe('opening and closing a row', () => {
     expect(tiles()).toHaveLength(3);
   });
 
-  it('a failed contents load keeps what was shown: the loading image at first, the old contents later', async () => {
+  it('a failed contents load offers "Atualizar" at first, and keeps the old contents later', async () => {
     itens.mockResolvedValueOnce(semResposta);
     await montar();
     await abrirPedido('CORRIDA A');
     await assentar();
     expect(itens).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
-    expect(carregando()).toHaveLength(1);
+    expect(carregando()).toHaveLength(0);
 
-    // Closing and opening again starts a new load.
+    // The row's own "Atualizar" loads that order again.
+    itens.mockResolvedValueOnce(semResposta);
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar pedido 1' }));
+    await assentar();
+    expect(itens).toHaveBeenLastCalledWith('1');
+    expect(screen.getByRole('button', { name: 'Atualizar pedido 1' })).toBeTruthy();
+
+    // Closing and opening again starts a new load too.
     itens.mockResolvedValueOnce(semResposta).mockResolvedValueOnce(resposta(conteudo(foto('11'))));
     await fecharEAbrir('CORRIDA A');
     expect(screen.getAllByRole('button', { name: 'Abrir foto' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Atualizar pedido 1' })).toBeNull();
 
     for (const falha of [
       naoJson,
