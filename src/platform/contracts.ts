@@ -59,6 +59,13 @@ export interface BrowserHistory {
   clearHistoryOnSignOut: (steps: number) => Promise<void>;
 }
 
+export interface EscudoDeToques {
+  /** Holds taps off the screen beneath for `ms`. */
+  blindarToques: (ms: number) => void;
+  /** Whether a tap now is held off the screen. */
+  toqueBloqueado: () => boolean;
+}
+
 export interface Timing {
   mark: (name: string) => void;
   now: () => number;

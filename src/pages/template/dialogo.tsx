@@ -1,7 +1,7 @@
 // The frame every dialog shares: a modal over a darkened ground, the dialog's box centred on it.
 // The back action (Escape on the web) calls `aoVoltar`; a tap on the ground calls `aoTocarFora`,
 // and with none the ground takes no taps.
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,7 +12,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { blindarToques } from '@/platform/escudo';
 import { cores } from '@/theme';
+
+/**
+ * How long taps are held off the screen once a dialog has gone: its fade, and a quick second
+ * tap on the button that closed it, which would otherwise land on whatever lay beneath.
+ */
+export const FECHAMENTO_MS = 300;
 
 /** What screen readers are told about the ground or the box. */
 export type Acessibilidade = Pick<
@@ -46,6 +53,8 @@ export function Dialogo({
   estiloCaixa,
   children,
 }: Props) {
+  // In the commit that removes the dialog, before the next tap can be dispatched.
+  useLayoutEffect(() => () => blindarToques(FECHAMENTO_MS), []);
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
     <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>
