@@ -16,7 +16,7 @@ import { SessionStore } from '@/services/session_store';
 
 import { TEXTO_LINK_COPIADO } from './compartilhar';
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
-import { definirExpandido, inverterMarca } from './edicoes';
+import { definirExpandido, desmarcar, inverterMarca } from './edicoes';
 import { chaveConteudo, chaveFoto } from './linhas';
 
 export interface EstadoPedidos {
@@ -171,7 +171,10 @@ export class PedidosStore {
   readonly alternarPedido = (indice: number): void => {
     const pedido = this.estado.pedidos?.[indice];
     if (!pedido) return;
-    // The marks stay drawn; only the selection is emptied.
+    // The selection is emptied, and so are the marks drawn on the photos: a mark left on screen
+    // would say a photo is still to be downloaded when the download button has gone.
+    for (const itens of this.estado.fotosPedidos.values())
+      for (const item of itens) if (item instanceof Foto && item.selecionada) desmarcar(item);
     this.mudar({ fotosSelecionadas: new Map() });
     this.onSelected(indice, !pedido.expanded);
     void this.getFotosPedidos(pedido);

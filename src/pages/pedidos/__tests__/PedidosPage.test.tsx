@@ -405,7 +405,7 @@ describe('opening and closing a row', () => {
     }
   });
 
-  it('opening another row empties the selection and hides the button; marks stay drawn', async () => {
+  it('opening another row empties the selection, hides the button and clears the marks', async () => {
     itens.mockImplementation(async (id) => resposta(conteudo(foto(id + '1'), foto(id + '2'))));
     await montar();
     await abrirPedido('CORRIDA A');
@@ -418,7 +418,7 @@ describe('opening and closing a row', () => {
     expect(botaoDownload()).toBeNull();
     await act(async () => undefined);
     expect(tiles()).toHaveLength(4);
-    expect(marcadas()).toEqual([true, false, false, false]);
+    expect(marcadas()).toEqual([false, false, false, false]);
 
     // The selection starts over: marking one photo of B gives a one-photo download.
     fireEvent.press(marcas()[2]);

@@ -436,17 +436,25 @@ describe('marking photos', () => {
     expect((itens[1] as Foto).selecionada).toBe(true);
   });
 
-  it('opening or closing any order empties the selection; the marks stay on the records', async () => {
+  it('opening or closing any order empties the selection and the marks with it', async () => {
     const { store } = await telaComPedidos();
     await alternarComDemo(store, PEDIDOS.lote);
     const p = indiceDo(store, PEDIDOS.lote);
     store.selecionaFoto(p, 0);
     store.selecionaFoto(p, 2);
     const marcadas = store.ler().fotosPedidos.get(PEDIDOS.lote)!;
+    const versao = store.ler().versao;
 
     store.alternarPedido(indiceDo(store, PEDIDOS.maratona));
     expect(store.ler().fotosSelecionadas.size).toBe(0);
-    expect(marcadas.map((f) => (f as Foto).selecionada)).toEqual([true, false, true]);
+    expect(marcadas.map((f) => (f as Foto).selecionada)).toEqual([false, false, false]);
+    // Redrawn: the tiles' marks go with the selection.
+    expect(store.ler().versao).toBeGreaterThan(versao);
+    expect(
+      linhasDaTela(store.ler().pedidos!, store.ler().fotosPedidos).filter(
+        (l) => l.tipo === 'foto' && l.selecionada,
+      ),
+    ).toEqual([]);
   });
 
   it('entries that are not photos, and orders not loaded, cannot be marked', async () => {
