@@ -47,7 +47,6 @@ const {
 const require = createRequire(import.meta.url);
 const { DEMO_API_TOKEN, buildSeed } = require('../demo-service/fixtures.js');
 const { photoBytes } = require('../demo-service/photos.js');
-const { erroInterno } = require('../demo-service/pages.js');
 
 const CELULAR = '(11) 98888-7777';
 
@@ -690,18 +689,19 @@ const pedidosDeFotoCheia = async () =>
 const bytesDe = async (download) => readFile(await download.path());
 
 describe('bulk download (photo files)', () => {
-  const PAGINA_500 = Buffer.from(erroInterno());
   const cheia = (id) => photoBytes('full', id);
   const casos = [
     {
-      nome: 'html500 on every file: the error pages are saved, then the success message',
+      nome: 'html500 on every file: no error page is saved, the run stops, the dialog stays',
       falhas: [['html500', { times: -1 }]],
-      salvos: () => DO_LOTE.map(() => PAGINA_500),
+      salvos: () => [],
+      paraEm: 0,
     },
     {
-      nome: 'empty answers: empty files are saved, then the success message',
+      nome: 'empty answers: nothing is saved, the run stops, the dialog stays',
       falhas: [['empty', { times: -1 }]],
-      salvos: () => DO_LOTE.map(() => Buffer.alloc(0)),
+      salvos: () => [],
+      paraEm: 0,
     },
     {
       nome: 'a truncated first file is saved as it came; the others whole',
@@ -722,7 +722,7 @@ describe('bulk download (photo files)', () => {
         ['drop', { times: -1 }],
       ],
       salvos: () => [cheia(DO_LOTE[0])],
-      falhou: true,
+      paraEm: 1,
     },
   ];
 
@@ -744,18 +744,19 @@ describe('bulk download (photo files)', () => {
         await botao(page, 'download').click();
         await texto(page, PROGRESSO_LOTE).waitFor();
         await ateRetidas('photo');
-        const salvas = caso.falhou ? null : texto(page, SALVAS).waitFor({ timeout: 20000 });
+        const falhou = caso.paraEm !== undefined;
+        const salvas = falhou ? null : texto(page, SALVAS).waitFor({ timeout: 20000 });
         await soltar('photo');
         const esperados = caso.salvos();
-        if (caso.falhou) {
-          await ate(async () =>
-            (await pedidosDeFotoCheia()).some((r) => r.path === `/fotos/full/${DO_LOTE[1]}.jpg`),
-          );
+        if (falhou) {
+          const ultima = `/fotos/full/${DO_LOTE[caso.paraEm]}.jpg`;
+          await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.path === ultima));
           await pausa(1000);
           assert.ok(await texto(page, PROGRESSO_LOTE).isVisible(), 'the dialog stays open');
           assert.equal(await texto(page, SALVAS).count(), 0);
           const caminhos = new Set((await pedidosDeFotoCheia()).map((r) => r.path));
-          assert.ok(!caminhos.has(`/fotos/full/${DO_LOTE[2]}.jpg`), 'the third is not fetched');
+          const seguinte = `/fotos/full/${DO_LOTE[caso.paraEm + 1]}.jpg`;
+          assert.ok(!caminhos.has(seguinte), 'the next one is not fetched');
         } else {
           await salvas;
           assert.equal(await texto(page, PROGRESSO_LOTE).count(), 0);
@@ -766,7 +767,7 @@ describe('bulk download (photo files)', () => {
           assert.ok((await bytesDe(baixados[i])).equals(esperados[i]), `file ${i + 1}`);
         // The selection is left as it was.
         assert.ok(await botao(page, 'download').isVisible());
-        if (caso.falhou) {
+        if (falhou) {
           await page.keyboard.press('Escape');
           await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
           await semMensagem(page);
@@ -787,20 +788,23 @@ async function abrirFoto(page, id) {
 
 describe('photo screen save (photo file)', () => {
   // A drop is in foto.test.mjs: the dialog stays.
-  const casos = [
-    ['html500', () => Buffer.from(erroInterno())],
-    ['empty', () => Buffer.alloc(0)],
-  ];
-  for (const [falha, esperado] of casos) {
-    it(`${falha}: the body is saved as it came, then "${SALVA}"`, () =>
+  // An error page, an empty body and a text served as a success are no photo: none is saved.
+  for (const falha of ['html500', 'empty', 'notjson']) {
+    it(`${falha}: nothing is saved, no message, the dialog stays until closed`, () =>
       comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
+        const baixados = [];
+        page.on('download', (d) => baixados.push(d));
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', falha, { times: -1 });
-        const download = page.waitForEvent('download');
         await botao(page, 'Salvar foto').click();
-        assert.ok((await bytesDe(await download)).equals(esperado()));
-        await texto(page, SALVA).waitFor();
-        assert.equal(await texto(page, SALVANDO).count(), 0);
+        await texto(page, SALVANDO).waitFor();
+        await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.status !== null));
+        await pausa(500);
+        assert.ok(await texto(page, SALVANDO).isVisible(), 'the dialog stays open');
+        assert.equal(baixados.length, 0);
+        assert.equal(await texto(page, SALVA).count(), 0);
+        await page.keyboard.press('Escape');
+        await texto(page, SALVANDO).waitFor({ state: 'detached' });
         assert.ok(await texto(page, 'Por: Rafael Lima').isVisible());
       }));
   }
@@ -828,25 +832,24 @@ describe('photo screen share (photo file)', () => {
       },
     ));
 
-  it('html500: the error page goes to the share sheet as foto.jpg; the dialog closes', () =>
+  it('html500: the error page is not shared; the dialog stays until closed', () =>
     comApp(
       '/pedidos',
       { storage: LOGADO, conferirStorage: true, antes: stubDoCompartilhamento },
       async (page) => {
+        const baixados = [];
+        page.on('download', (d) => baixados.push(d));
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', 'html500', { times: -1 });
         await botao(page, 'Compartilhar foto').click();
-        await page.waitForFunction(() => window.__compartilhados.length === 1);
+        await texto(page, COMPARTILHANDO).waitFor();
+        await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.status === 500));
+        await pausa(500);
+        assert.ok(await texto(page, COMPARTILHANDO).isVisible());
+        assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
+        assert.equal(baixados.length, 0);
+        await page.keyboard.press('Escape');
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
-        const [
-          {
-            arquivos: [arquivo],
-          },
-        ] = await page.evaluate(() => window.__compartilhados);
-        assert.equal(arquivo.name, 'foto.jpg');
-        assert.equal(arquivo.type, 'image/jpeg');
-        assert.ok(Buffer.from(arquivo.base64, 'base64').equals(Buffer.from(erroInterno())));
-        await pausa(300);
         await semMensagem(page);
       },
     ));

@@ -1,7 +1,6 @@
 // The one place that talks to the service. Every operation resolves exactly once and never
 // rejects: screens get a result or a typed failure and never write try/catch around the network.
 
-import type { BaixarFoto } from '@/platform/contracts';
 import { noCacheOptions } from '@/platform/no_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
@@ -195,9 +194,3 @@ export function parseAnswerText(text: string): JsonValue | undefined {
     return undefined;
   }
 }
-
-/** A photo's bytes for the web's gallery and share twins; undefined when nothing answers. */
-export const baixarFoto: BaixarFoto = async (url) => {
-  const r = await ServiceApi.downloadBytes(url);
-  return r.ok ? r.value : undefined;
-};

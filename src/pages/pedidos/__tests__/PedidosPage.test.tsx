@@ -11,7 +11,7 @@ import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { parseJson } from '@/services/json';
-import { type ApiResult, baixarFoto, type JsonAnswer, ServiceApi } from '@/services/service_api';
+import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
@@ -425,7 +425,7 @@ describe('opening and closing a row', () => {
     fireEvent.press(botaoDownload()!);
     await assentar();
     expect(salvar).toHaveBeenCalledTimes(1);
-    expect(salvar).toHaveBeenCalledWith('https://img.test/full/21.jpg', baixarFoto);
+    expect(salvar).toHaveBeenCalledWith('https://img.test/full/21.jpg');
   });
 });
 

@@ -553,7 +553,10 @@ describe('bulk download from the store', () => {
     const enderecos: Record<string, string> = {};
     for (const id of ['52401', '52405', '52409']) {
       enderecos[id] = `${BASE}/fotos/full/${id}.jpg`;
-      sistemaDeArquivos.servir(enderecos[id], { bytes: 'foto ' + id });
+      // A JPEG's first bytes, then the id, to tell the files apart.
+      sistemaDeArquivos.servir(enderecos[id], {
+        bytes: new Uint8Array([0xff, 0xd8, 0xff, ...new TextEncoder().encode('foto ' + id)]),
+      });
     }
     store.selecionaFoto(p, 2);
     store.selecionaFoto(p, 0);
@@ -562,7 +565,7 @@ describe('bulk download from the store', () => {
     // First run: to the end, on screen.
     store.baixarFotos(tela);
     await assentar();
-    const salvas = () => galeria.fotos.map((f) => new TextDecoder().decode(f.bytes));
+    const salvas = () => galeria.fotos.map((f) => new TextDecoder().decode(f.bytes.slice(3)));
     expect(salvas()).toEqual(['foto 52409', 'foto 52401']);
     expect(feito).toEqual([
       'abrir Fazendo download das suas fotos...',
