@@ -98,6 +98,17 @@ function camadas() {
         ],
       },
     },
+    {
+      // The web's photo download: a photo file at an address from an answer, not an API request
+      // (the phones download photos in the platform layer too).
+      files: ['src/platform/foto_baixada_web.ts'],
+      rules: {
+        'no-restricted-globals': [
+          'error',
+          { name: 'XMLHttpRequest', message: 'Requests go through src/services.' },
+        ],
+      },
+    },
   ];
 }
 

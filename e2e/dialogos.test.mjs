@@ -81,6 +81,41 @@ describe('the share dialog', () => {
   });
 });
 
+describe('a quick double tap on a button that closes a dialog', () => {
+  it('"Copiar Link": the second tap reaches nothing beneath, the selection stays', async () => {
+    await comApp('/pedidos', async (page) => {
+      await botao(page, MARATONA).click();
+      const marca = visivel(page.getByRole('checkbox', { name: 'Selecionar foto' })).first();
+      await marca.click();
+      await botao(page, 'download').waitFor();
+      const abertas = () =>
+        page.$$eval('[aria-expanded="true"]', (els) =>
+          els.map((e) => e.getAttribute('aria-label')),
+        );
+      const antes = await abertas();
+
+      await botao(page, 'Compartilhar pedido 1234').click();
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      await dialogo.waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 2);
+      const c = await dialogo.getByRole('button', { name: 'Copiar Link' }).boundingBox();
+      await page.mouse.dblclick(c.x + c.width / 2, c.y + c.height / 2);
+      await dialogo.waitFor({ state: 'detached' });
+      await assentar(page);
+
+      // Whatever lay under the button (a row, a tile, its mark) took no tap.
+      assert.equal(new URL(page.url()).pathname, '/pedidos');
+      assert.deepEqual(await abertas(), antes);
+      await texto(page, 'Link copiado!').waitFor();
+      assert.equal(await marca.getAttribute('aria-checked'), 'true');
+      assert.ok(await botao(page, 'download').isVisible());
+      // Once the dialog has gone, the screen takes taps again.
+      await marca.click();
+      await botao(page, 'download').waitFor({ state: 'detached' });
+    });
+  });
+});
+
 describe('the progress dialog', () => {
   it('stays open for taps on its image, text and margin; closes outside', async () => {
     await comApp('/pedidos', async (page) => {

@@ -47,7 +47,6 @@ const {
 const require = createRequire(import.meta.url);
 const { DEMO_API_TOKEN, buildSeed } = require('../demo-service/fixtures.js');
 const { photoBytes } = require('../demo-service/photos.js');
-const { erroInterno } = require('../demo-service/pages.js');
 
 const CELULAR = '(11) 98888-7777';
 
@@ -376,22 +375,22 @@ describe('settings (apiClienteCadastro)', () => {
 
 describe('orders list, first load (apiPedidosListar)', () => {
   const LISTA = Symbol('rows');
-  const CARREGANDO = Symbol('loading image');
+  const DE_NOVO = Symbol('try again');
   const MISTURADO = Symbol('UTF-8 read as Latin-1');
   const casos = [
     ['slow', LISTA],
-    ['drop', CARREGANDO],
-    ['truncated', CARREGANDO],
-    ['types', CARREGANDO], // ids and status as JSON numbers end the whole load
-    ['notjson', CARREGANDO],
-    ['empty', CARREGANDO],
+    ['drop', DE_NOVO],
+    ['truncated', DE_NOVO],
+    ['types', DE_NOVO], // ids and status as JSON numbers end the whole load
+    ['notjson', DE_NOVO],
+    ['empty', DE_NOVO],
     ['latin1', LISTA],
     // UTF-8 bytes under a header that names no charset are read as Latin-1, as the client says.
     ['nocharset', MISTURADO],
   ];
   const nomes = {
     [LISTA]: 'shows the rows, accents right',
-    [CARREGANDO]: 'keeps the loading image, nothing else',
+    [DE_NOVO]: 'offers "Atualizar" instead of the loading image, which loads the rows',
     [MISTURADO]: 'shows each UTF-8 byte as one character',
   };
 
@@ -411,11 +410,17 @@ describe('orders list, first load (apiPedidosListar)', () => {
           await soltar('apiPedidosListar');
         }
         await atendidas('apiPedidosListar');
-        if (desfecho === CARREGANDO) {
-          await ate(async () => (await carregando(page)) === 1);
+        if (desfecho === DE_NOVO) {
+          await botao(page, 'Atualizar').waitFor();
+          assert.equal(await carregando(page), 0);
           assert.deepEqual(await linhas(page), []);
           assert.equal(await page.getByText('Você ainda não fez nenhum pedido.').count(), 0);
-          assert.equal(await page.getByRole('button', { name: 'Atualizar' }).count(), 0);
+          await semMensagem(page);
+          // The service is back: the same screen loads its rows.
+          await resetDemo();
+          await botao(page, 'Atualizar').click();
+          await botao(page, MARATONA).waitFor();
+          assert.deepEqual(await linhas(page), LINHAS);
         } else if (desfecho === LISTA) {
           await botao(page, MARATONA).waitFor();
           assert.deepEqual(await linhas(page), LINHAS);
@@ -431,6 +436,59 @@ describe('orders list, first load (apiPedidosListar)', () => {
       });
     });
   }
+});
+
+describe('a load that is never answered', () => {
+  // The page's clock is ours, so the app's 30-second limit passes without waiting for it.
+  async function comRelogio(page, op) {
+    await page.clock.install();
+    await reter(op);
+    await page.reload();
+  }
+
+  it('the first load of the orders ends at the time limit and offers "Atualizar"', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
+      await comRelogio(page, 'apiPedidosListar');
+      await titulo(page, 'MINHAS FOTOS').waitFor();
+      await ateRetidas('apiPedidosListar');
+      await ate(async () => (await carregando(page)) === 1);
+      await page.clock.runFor(29_000);
+      assert.equal(await carregando(page), 1);
+      await page.clock.runFor(1_000);
+      await botao(page, 'Atualizar').waitFor();
+      assert.equal(await carregando(page), 0);
+      await resetDemo();
+      await botao(page, 'Atualizar').click();
+      await botao(page, MARATONA).waitFor();
+    }));
+
+  it('an order\'s contents end at the time limit and the row offers "Atualizar"', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
+      await comRelogio(page, 'apiPedidosItens');
+      await botao(page, MARATONA).click();
+      await ateRetidas('apiPedidosItens');
+      await ate(async () => (await carregando(page)) === 1);
+      await page.clock.runFor(30_000);
+      await botao(page, 'Atualizar pedido 1234').waitFor();
+      assert.equal(await carregando(page), 0);
+      await resetDemo();
+      await botao(page, 'Atualizar pedido 1234').click();
+      await tileDaFoto(page, AVULSA).waitFor();
+    }));
+
+  it('a later "Atualizar" of the orders ends at the time limit with the rows kept', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
+      await page.clock.install();
+      await page.reload();
+      await botao(page, MARATONA).waitFor();
+      await reter('apiPedidosListar');
+      await botao(page, 'Atualizar').click();
+      await ateRetidas('apiPedidosListar');
+      await visivel(page.getByLabel('Atualizando')).waitFor();
+      await page.clock.runFor(30_000);
+      await botao(page, 'Atualizar').waitFor();
+      assert.deepEqual(await linhas(page), LINHAS);
+    }));
 });
 
 describe('orders list, a later "Atualizar" (apiPedidosListar)', () => {
@@ -485,21 +543,23 @@ async function removerNoServico(id) {
 
 describe('order contents, first open (apiPedidosItens)', () => {
   const CONTEUDO = Symbol('contents');
-  const CARREGANDO = Symbol('loading image');
+  const DE_NOVO = Symbol('try again');
   const casos = [
     ['slow', CONTEUDO],
-    ['drop', CARREGANDO],
-    ['html500', CARREGANDO],
-    ['truncated', CARREGANDO],
-    ['types', CARREGANDO],
-    ['notjson', CARREGANDO],
-    ['empty', CARREGANDO],
+    ['drop', DE_NOVO],
+    ['html500', DE_NOVO],
+    ['truncated', DE_NOVO],
+    ['types', DE_NOVO],
+    ['notjson', DE_NOVO],
+    ['empty', DE_NOVO],
     ['error500json', CONTEUDO],
     ['latin1', CONTEUDO],
   ];
   for (const [falha, desfecho, extra] of casos) {
     const nome =
-      desfecho === CONTEUDO ? 'shows the contents' : 'the open row keeps its loading image';
+      desfecho === CONTEUDO
+        ? 'shows the contents'
+        : 'the open row offers "Atualizar", which loads the contents';
     it(`${falha}: ${nome}`, () =>
       comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
         await botao(page, MARATONA).waitFor();
@@ -517,12 +577,18 @@ describe('order contents, first open (apiPedidosItens)', () => {
           await soltar('apiPedidosItens');
         }
         await atendidas('apiPedidosItens');
-        if (desfecho === CARREGANDO) {
-          await ate(async () => (await carregando(page)) === 1);
+        if (desfecho === DE_NOVO) {
+          await botao(page, 'Atualizar pedido 1234').waitFor();
+          assert.equal(await carregando(page), 0);
           assert.equal(await botao(page, 'Abrir foto').count(), 0);
           assert.equal(await texto(page, AVISO).count(), 0);
           assert.equal(await rotulo(page, 'Número').count(), 0);
           assert.deepEqual(await linhas(page), LINHAS);
+          await semMensagem(page);
+          await resetDemo();
+          await botao(page, 'Atualizar pedido 1234').click();
+          await tileDaFoto(page, AVULSA).waitFor();
+          await linhaDoPedido(page, MARATONA, true).waitFor();
         } else {
           await tileDaFoto(page, AVULSA).waitFor();
           await texto(page, AVISO).waitFor();
@@ -623,18 +689,19 @@ const pedidosDeFotoCheia = async () =>
 const bytesDe = async (download) => readFile(await download.path());
 
 describe('bulk download (photo files)', () => {
-  const PAGINA_500 = Buffer.from(erroInterno());
   const cheia = (id) => photoBytes('full', id);
   const casos = [
     {
-      nome: 'html500 on every file: the error pages are saved, then the success message',
+      nome: 'html500 on every file: no error page is saved, the run stops, the dialog stays',
       falhas: [['html500', { times: -1 }]],
-      salvos: () => DO_LOTE.map(() => PAGINA_500),
+      salvos: () => [],
+      paraEm: 0,
     },
     {
-      nome: 'empty answers: empty files are saved, then the success message',
+      nome: 'empty answers: nothing is saved, the run stops, the dialog stays',
       falhas: [['empty', { times: -1 }]],
-      salvos: () => DO_LOTE.map(() => Buffer.alloc(0)),
+      salvos: () => [],
+      paraEm: 0,
     },
     {
       nome: 'a truncated first file is saved as it came; the others whole',
@@ -655,7 +722,7 @@ describe('bulk download (photo files)', () => {
         ['drop', { times: -1 }],
       ],
       salvos: () => [cheia(DO_LOTE[0])],
-      falhou: true,
+      paraEm: 1,
     },
   ];
 
@@ -677,18 +744,19 @@ describe('bulk download (photo files)', () => {
         await botao(page, 'download').click();
         await texto(page, PROGRESSO_LOTE).waitFor();
         await ateRetidas('photo');
-        const salvas = caso.falhou ? null : texto(page, SALVAS).waitFor({ timeout: 20000 });
+        const falhou = caso.paraEm !== undefined;
+        const salvas = falhou ? null : texto(page, SALVAS).waitFor({ timeout: 20000 });
         await soltar('photo');
         const esperados = caso.salvos();
-        if (caso.falhou) {
-          await ate(async () =>
-            (await pedidosDeFotoCheia()).some((r) => r.path === `/fotos/full/${DO_LOTE[1]}.jpg`),
-          );
+        if (falhou) {
+          const ultima = `/fotos/full/${DO_LOTE[caso.paraEm]}.jpg`;
+          await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.path === ultima));
           await pausa(1000);
           assert.ok(await texto(page, PROGRESSO_LOTE).isVisible(), 'the dialog stays open');
           assert.equal(await texto(page, SALVAS).count(), 0);
           const caminhos = new Set((await pedidosDeFotoCheia()).map((r) => r.path));
-          assert.ok(!caminhos.has(`/fotos/full/${DO_LOTE[2]}.jpg`), 'the third is not fetched');
+          const seguinte = `/fotos/full/${DO_LOTE[caso.paraEm + 1]}.jpg`;
+          assert.ok(!caminhos.has(seguinte), 'the next one is not fetched');
         } else {
           await salvas;
           assert.equal(await texto(page, PROGRESSO_LOTE).count(), 0);
@@ -699,7 +767,7 @@ describe('bulk download (photo files)', () => {
           assert.ok((await bytesDe(baixados[i])).equals(esperados[i]), `file ${i + 1}`);
         // The selection is left as it was.
         assert.ok(await botao(page, 'download').isVisible());
-        if (caso.falhou) {
+        if (falhou) {
           await page.keyboard.press('Escape');
           await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
           await semMensagem(page);
@@ -720,20 +788,23 @@ async function abrirFoto(page, id) {
 
 describe('photo screen save (photo file)', () => {
   // A drop is in foto.test.mjs: the dialog stays.
-  const casos = [
-    ['html500', () => Buffer.from(erroInterno())],
-    ['empty', () => Buffer.alloc(0)],
-  ];
-  for (const [falha, esperado] of casos) {
-    it(`${falha}: the body is saved as it came, then "${SALVA}"`, () =>
+  // An error page, an empty body and a text served as a success are no photo: none is saved.
+  for (const falha of ['html500', 'empty', 'notjson']) {
+    it(`${falha}: nothing is saved, no message, the dialog stays until closed`, () =>
       comApp('/pedidos', { storage: LOGADO, conferirStorage: true }, async (page) => {
+        const baixados = [];
+        page.on('download', (d) => baixados.push(d));
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', falha, { times: -1 });
-        const download = page.waitForEvent('download');
         await botao(page, 'Salvar foto').click();
-        assert.ok((await bytesDe(await download)).equals(esperado()));
-        await texto(page, SALVA).waitFor();
-        assert.equal(await texto(page, SALVANDO).count(), 0);
+        await texto(page, SALVANDO).waitFor();
+        await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.status !== null));
+        await pausa(500);
+        assert.ok(await texto(page, SALVANDO).isVisible(), 'the dialog stays open');
+        assert.equal(baixados.length, 0);
+        assert.equal(await texto(page, SALVA).count(), 0);
+        await page.keyboard.press('Escape');
+        await texto(page, SALVANDO).waitFor({ state: 'detached' });
         assert.ok(await texto(page, 'Por: Rafael Lima').isVisible());
       }));
   }
@@ -761,25 +832,24 @@ describe('photo screen share (photo file)', () => {
       },
     ));
 
-  it('html500: the error page goes to the share sheet as foto.jpg; the dialog closes', () =>
+  it('html500: the error page is not shared; the dialog stays until closed', () =>
     comApp(
       '/pedidos',
       { storage: LOGADO, conferirStorage: true, antes: stubDoCompartilhamento },
       async (page) => {
+        const baixados = [];
+        page.on('download', (d) => baixados.push(d));
         await abrirFoto(page, AVULSA);
         await armarFalha('photo', 'html500', { times: -1 });
         await botao(page, 'Compartilhar foto').click();
-        await page.waitForFunction(() => window.__compartilhados.length === 1);
+        await texto(page, COMPARTILHANDO).waitFor();
+        await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.status === 500));
+        await pausa(500);
+        assert.ok(await texto(page, COMPARTILHANDO).isVisible());
+        assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
+        assert.equal(baixados.length, 0);
+        await page.keyboard.press('Escape');
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
-        const [
-          {
-            arquivos: [arquivo],
-          },
-        ] = await page.evaluate(() => window.__compartilhados);
-        assert.equal(arquivo.name, 'foto.jpg');
-        assert.equal(arquivo.type, 'image/jpeg');
-        assert.ok(Buffer.from(arquivo.base64, 'base64').equals(Buffer.from(erroInterno())));
-        await pausa(300);
         await semMensagem(page);
       },
     ));

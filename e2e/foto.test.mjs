@@ -301,6 +301,23 @@ describe('naoSouEu', () => {
     });
   });
 
+  it('a save right after a removal closes its dialog, and the screen takes taps again', async () => {
+    await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
+      await abrirFoto(page, DO_PACOTE);
+      await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
+      await botao(page, 'Excluir').click();
+      await texto(page, REMOVIDA).waitFor();
+      // Saved while the removal's message is still on screen.
+      const download = page.waitForEvent('download');
+      await botao(page, 'Salvar foto').click();
+      await download;
+      await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 5000 });
+      await texto(page, SALVA).waitFor();
+      await botao(page, 'Voltar').click();
+      await page.waitForURL('**/pedidos');
+    });
+  });
+
   it('"Cancelar" sends nothing', async () => {
     await comApp('/pedidos', { tolerar: ['storage'] }, async (page) => {
       await abrirFoto(page, DO_PACOTE);

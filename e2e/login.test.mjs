@@ -125,6 +125,29 @@ describe('e-mail sign-in', () => {
       }));
   }
 
+  it('after three refusals, a server fault is told when the first refusal ends', () =>
+    naTelaDeLogin(async (page) => {
+      // The page's clock stands still, so every answer is in while the first refusal shows.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      const mensagem = page.getByRole('alert');
+      for (let i = 0; i < 3; i++) {
+        await entrarPorEmail(page, 'ana@demo.mivra', 'errada');
+        await ocioso(page, 'Entrar', 'ENTRAR');
+      }
+      await armarFalha('apiLoginEmail', 'html500');
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await ocioso(page, 'Entrar', 'ENTRAR');
+      assert.equal(await mensagem.textContent(), RECUSA_EMAIL);
+      // The repeats were not queued: the fault comes next, for its own 4 seconds.
+      await page.clock.runFor(4000);
+      await texto(page, ERRO_CONEXAO).waitFor();
+      await page.clock.runFor(3900);
+      assert.equal(await mensagem.textContent(), ERRO_CONEXAO);
+      await page.clock.runFor(100);
+      await mensagem.waitFor({ state: 'detached' });
+    }));
+
   it('a service that never answers frees the button after the sign-in time limit', () =>
     naTelaDeLogin(async (page) => {
       await entrarPorEmail(page, 'lento@demo.mivra', 'lento');

@@ -90,15 +90,17 @@ describe('the list of orders', () => {
     });
   });
 
-  it('a failed first load keeps the loading image and shows nothing else', async () => {
+  it('a failed first load offers "Atualizar" in place of the loading image', async () => {
     await armarFalha('apiPedidosListar', 'html500');
     await comApp('/pedidos', async (page) => {
-      await ate(async () => (await requisicoes('/v1/pedidos/listar')).length === 1);
-      await page.waitForTimeout(300);
-      await visivel(page.getByRole('progressbar', { name: 'Carregando' })).waitFor();
+      await botao(page, 'Atualizar').waitFor();
+      assert.equal(await visivel(page.getByRole('progressbar', { name: 'Carregando' })).count(), 0);
       assert.deepEqual(await linhas(page), []);
       assert.equal(await page.getByText('Você ainda não fez nenhum pedido.').count(), 0);
-      assert.equal(await page.getByRole('button', { name: 'Atualizar' }).count(), 0);
+      await fotografar(page, 'pedidos-sem-resposta');
+      await botao(page, 'Atualizar').click();
+      await botao(page, 'Compartilhar pedido 1234').waitFor();
+      assert.equal((await requisicoes('/v1/pedidos/listar')).length, 2);
     });
   });
 
@@ -190,10 +192,14 @@ describe('marking and downloading photos', () => {
         );
       assert.deepEqual(await marcadas(), ['true', 'false', 'true']);
       await fotografar(page, 'pedidos-selecao');
-      // Opening another row empties the selection; the marks stay drawn.
+      // Opening another row empties the selection, and what is drawn agrees: no mark left.
       await botao(page, 'DESAFIO DAS SERRAS 2026').click();
       await botao(page, 'download').waitFor({ state: 'detached' });
-      assert.deepEqual(await marcadas(), ['true', 'false', 'true']);
+      assert.deepEqual(await marcadas(), ['false', 'false', 'false']);
+      // Marking again starts a new selection of its own.
+      await marcaDaFoto(page, '52405').click();
+      await botao(page, 'download').waitFor();
+      assert.deepEqual(await marcadas(), ['false', 'true', 'false']);
     });
   });
 

@@ -5,7 +5,8 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { photoAddress } from './web_address';
 
-import type { ArquivoCompartilhado, BaixarFoto } from './contracts';
+import type { ArquivoCompartilhado } from './contracts';
+import { conferirDownload } from './foto_baixada_arquivo';
 
 let contador = 0;
 
@@ -44,12 +45,11 @@ function folhaAberta(pedido: Promise<unknown>): Promise<void> {
  * Downloads `url` into a fresh cache folder under `nome` and asks the share sheet to open.
  * Resolves once the sheet is up, not when the user has chosen. Rejects, sharing nothing, when the
  * address is not a web address, the phone has no share sheet, the download fails (an error status
- * included) or the sheet refuses the file.
+ * included), the file is not a photo (foto_baixada.ts) or the sheet refuses the file.
  */
 export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
-  _baixar?: BaixarFoto,
 ): Promise<void> {
   // A local file or app scheme would put the app's own files in the sheet.
   const endereco = photoAddress(url);
@@ -60,5 +60,12 @@ export async function compartilharFoto(
   const arquivo = await File.downloadFileAsync(endereco, new File(pasta, nome), {
     idempotent: true,
   });
+  try {
+    conferirDownload(arquivo);
+  } catch (erro) {
+    // Not a photo: nothing of it is shared, nor left in the cache.
+    arquivo.delete();
+    throw erro;
+  }
   await folhaAberta(shareAsync(arquivo.uri, { mimeType: tipo, dialogTitle: '' }));
 }

@@ -1,7 +1,8 @@
 // Share sheet for one file on the web: navigator.share with the file when the browser can share
 // files, otherwise (or when the browser refuses for want of a recent tap) a file download.
 import { downloadBlob } from './blob_download';
-import type { ArquivoCompartilhado, BaixarFoto } from './contracts';
+import type { ArquivoCompartilhado } from './contracts';
+import { baixarFotoWeb } from './foto_baixada_web';
 
 // The browser's sheet is asked to open and not waited for.
 export const ESPERA_DA_FOLHA_MS = 0;
@@ -22,15 +23,13 @@ function podeCompartilhar(nav: NavegadorQueCompartilha, arquivo: File): boolean 
 
 /**
  * Downloads `url` and hands the bytes to the browser's share sheet as one file. Resolves once
- * the sheet was asked to open. Rejects when the download fails.
+ * the sheet was asked to open. Rejects when the download fails or is not a photo.
  */
 export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
-  baixar: BaixarFoto,
 ): Promise<void> {
-  const bytes = await baixar(url);
-  if (bytes === undefined) throw new Error('photo not fetched');
+  const bytes = await baixarFotoWeb(url);
   const arquivo = new File([bytes as Uint8Array<ArrayBuffer>], nome, { type: tipo });
   const nav = navigator as NavegadorQueCompartilha;
   if (!podeCompartilhar(nav, arquivo)) {

@@ -24,21 +24,10 @@ export interface ArquivoCompartilhado {
   tipo: string;
 }
 
-/**
- * Fetches a photo's bytes (undefined when nothing answers). The web twins get it from the caller,
- * since requests are the services' business; the phones download to a file with their own
- * downloader and leave it unused.
- */
-export type BaixarFoto = (url: string | undefined) => Promise<Uint8Array | undefined>;
-
 export interface CompartilharArquivo {
   /** How long the share sheet may stay silent before it counts as open. */
   ESPERA_DA_FOLHA_MS: number;
-  compartilharFoto: (
-    url: string | undefined,
-    arquivo: ArquivoCompartilhado,
-    baixar: BaixarFoto,
-  ) => Promise<void>;
+  compartilharFoto: (url: string | undefined, arquivo: ArquivoCompartilhado) => Promise<void>;
 }
 
 export interface CompartilharTexto {
@@ -51,7 +40,7 @@ export interface Fontes {
 }
 
 export interface Galeria {
-  salvarFotoNaGaleria: (url: string | undefined, baixar: BaixarFoto) => Promise<void>;
+  salvarFotoNaGaleria: (url: string | undefined) => Promise<void>;
 }
 
 export interface BrowserHistory {
@@ -59,6 +48,13 @@ export interface BrowserHistory {
   clearHistoryOnSignOut: () => Promise<void>;
   /** While the calling dialog is open, the web's browser back calls `onBack` and does nothing else. */
   useBackCloses: (onBack: () => void) => void;
+}
+
+export interface EscudoDeToques {
+  /** Holds taps off the screen beneath for `ms`. */
+  blindarToques: (ms: number) => void;
+  /** Whether a tap now is held off the screen. */
+  toqueBloqueado: () => boolean;
 }
 
 export interface Timing {

@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import type { BaixarFoto } from './contracts';
+import { conferirDownload } from './foto_baixada_arquivo';
 import { photoAddress } from './web_address';
 
 let permissao: Promise<boolean> | undefined;
@@ -26,13 +26,10 @@ function pedirPermissao(): Promise<boolean> {
 
 /**
  * Saves the photo at `url` as a new image in the gallery. Rejects when the address is not a web
- * address, the download fails (an error status included), permission is refused or the gallery
- * refuses the file.
+ * address, the download fails (an error status included), the file is not a photo
+ * (foto_baixada.ts), permission is refused or the gallery refuses the file.
  */
-export async function salvarFotoNaGaleria(
-  url: string | undefined,
-  _baixar?: BaixarFoto,
-): Promise<void> {
+export async function salvarFotoNaGaleria(url: string | undefined): Promise<void> {
   const endereco = photoAddress(url);
   if (endereco === undefined) throw new Error('not a photo address');
   if (!(await pedirPermissao())) throw new Error('gallery permission refused');
@@ -40,6 +37,7 @@ export async function salvarFotoNaGaleria(
   const destino = new File(Paths.cache, `mivra-${Date.now()}-${proximo++}.jpg`);
   try {
     const arquivo = await File.downloadFileAsync(endereco, destino, { idempotent: true });
+    conferirDownload(arquivo);
     await Asset.create(arquivo.uri);
   } finally {
     try {

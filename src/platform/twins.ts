@@ -15,6 +15,8 @@ import type * as compartilharTexto from './compartilhar_texto';
 import type * as compartilharTextoWeb from './compartilhar_texto.web';
 import type * as c from './contracts';
 import type { Twin } from './contracts';
+import type * as escudo from './escudo';
+import type * as escudoWeb from './escudo.web';
 import type * as fontes from './fontes';
 import type * as fontesWeb from './fontes.web';
 import type * as galeria from './galeria';
@@ -39,6 +41,8 @@ export type Twins = [
   Twin<c.CompartilharArquivo, typeof compartilharArquivoWeb>,
   Twin<c.CompartilharTexto, typeof compartilharTexto>,
   Twin<c.CompartilharTexto, typeof compartilharTextoWeb>,
+  Twin<c.EscudoDeToques, typeof escudo>,
+  Twin<c.EscudoDeToques, typeof escudoWeb>,
   Twin<c.Fontes, typeof fontes>,
   Twin<c.Fontes, typeof fontesWeb>,
   Twin<c.Galeria, typeof galeria>,

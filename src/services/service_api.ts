@@ -1,7 +1,6 @@
 // The one place that talks to the service. Every operation resolves exactly once and never
 // rejects: screens get a result or a typed failure and never write try/catch around the network.
 
-import type { BaixarFoto } from '@/platform/contracts';
 import { noCacheOptions } from '@/platform/no_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
@@ -19,8 +18,11 @@ export interface JsonAnswer {
   body: JsonValue;
 }
 
-/** A sign-in that has not been answered by then counts as no answer, so its button comes back. */
-export const SIGN_IN_TIMEOUT_MS = 30_000;
+/**
+ * A request not answered by then counts as no answer: a sign-in's button comes back, a load ends
+ * and its screen offers to try again. On a weak network an answer may never come at all.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 type Method = 'GET' | 'PUT' | 'DELETE';
 type Pairs = readonly (readonly [string, string])[];
@@ -80,13 +82,8 @@ async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
   return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
 }
 
-/** Sends one request to the API; null when no answer came (or, with a limit, not in time). */
-function request(
-  method: Method,
-  path: string,
-  pairs: Pairs,
-  limitMs: number | null,
-): Promise<Answer | null> {
+/** Sends one request to the API; null when no answer came in time. */
+function request(method: Method, path: string, pairs: Pairs): Promise<Answer | null> {
   const url = buildUrl(api_base_url, path, pairs);
   const init: RequestInit = {
     ...noCacheOptions,
@@ -97,7 +94,6 @@ function request(
     credentials: 'omit',
     redirect: 'error',
   };
-  if (limitMs === null) return fetchAnswer(url, init).catch(() => null);
   return new Promise((resolve) => {
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
     if (controller !== null) init.signal = controller.signal;
@@ -105,7 +101,7 @@ function request(
     const timer = setTimeout(() => {
       resolve(null);
       controller?.abort();
-    }, limitMs);
+    }, REQUEST_TIMEOUT_MS);
     fetchAnswer(url, init).then(
       (answer) => {
         clearTimeout(timer);
@@ -120,7 +116,7 @@ function request(
 }
 
 async function signIn(path: string, pairs: Pairs): Promise<ApiResult<TextAnswer>> {
-  const answer = await request('GET', path, pairs, SIGN_IN_TIMEOUT_MS);
+  const answer = await request('GET', path, pairs);
   if (answer === null) return noAnswer();
   return { ok: true, value: { status: answer.status, text: answer.text } };
 }
@@ -130,7 +126,7 @@ async function jsonCall(
   path: string,
   pairs: Pairs,
 ): Promise<ApiResult<JsonAnswer>> {
-  const answer = await request(method, path, pairs, null);
+  const answer = await request(method, path, pairs);
   if (answer === null) return noAnswer();
   const body = parseAnswerText(answer.text);
   if (body === undefined) return { ok: false, failure: { kind: 'not-json' } };
@@ -198,9 +194,3 @@ export function parseAnswerText(text: string): JsonValue | undefined {
     return undefined;
   }
 }
-
-/** A photo's bytes for the web's gallery and share twins; undefined when nothing answers. */
-export const baixarFoto: BaixarFoto = async (url) => {
-  const r = await ServiceApi.downloadBytes(url);
-  return r.ok ? r.value : undefined;
-};

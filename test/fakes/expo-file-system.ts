@@ -75,6 +75,25 @@ export class File {
   get size(): number {
     return conteudo.get(this.uri)?.length ?? 0;
   }
+  /** A handle as the native one: reads from its offset, at most what is left. */
+  open(): { offset: number; size: number; readBytes(n: number): Uint8Array; close(): void } {
+    const b = conteudo.get(this.uri);
+    if (!b) throw new Error('FileNotFound: ' + this.uri);
+    let aberto = true;
+    return {
+      offset: 0,
+      size: b.length,
+      readBytes(n: number) {
+        if (!aberto) throw new Error('FileHandle closed');
+        const lidos = b.slice(this.offset, this.offset + n);
+        this.offset += lidos.length;
+        return lidos;
+      },
+      close() {
+        aberto = false;
+      },
+    };
+  }
   bytesSync(): Uint8Array {
     const b = conteudo.get(this.uri);
     if (!b) throw new Error('FileNotFound: ' + this.uri);

@@ -18,7 +18,7 @@ import { BotaoDoTopo } from '@/pages/template/topo';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { photoAddress } from '@/services/query';
-import { baixarFoto, isSuccess, ServiceApi } from '@/services/service_api';
+import { isSuccess, ServiceApi } from '@/services/service_api';
 import { cores, fontes, primario } from '@/theme';
 
 import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
@@ -73,7 +73,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
   // After the screen has gone, closing and the message have no visible effect.
   const salvarImagem = (url: string | undefined) => {
     const dialogo = dialogos.abrir(TEXTO_SALVANDO);
-    salvarFotoNaGaleria(url, baixarFoto).then(
+    salvarFotoNaGaleria(url).then(
       () => {
         dialogo.fechar();
         mensagens.mostrar(TEXTO_SALVA, DURACAO_SALVO);
@@ -85,7 +85,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
 
   const shareImage = (url: string | undefined) => {
     const dialogo = dialogos.abrir(TEXTO_COMPARTILHANDO);
-    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }, baixarFoto).then(
+    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }).then(
       () => dialogo.fechar(),
       () => undefined,
     );

@@ -64,9 +64,19 @@ function idDoObjeto(obj: object): number {
 
 export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const [estado, acoes] = usePedidos();
-  const { pedidos, fotosPedidos, fotosSelecionadas, puxando, compartilhando } = estado;
+  const {
+    pedidos,
+    fotosPedidos,
+    fotosSelecionadas,
+    puxando,
+    compartilhando,
+    primeiraCargaFalhou,
+    conteudosFalhos,
+  } = estado;
   const {
     alternarPedido,
+    recarregarConteudo,
+    getPedidosApi,
     compartilharPedido,
     selecionaFoto,
     enviarNumero,
@@ -131,15 +141,38 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           return <SeloAguardando />;
         case 'carregando':
           return <ConteudoCarregando />;
+        case 'falhou':
+          return (
+            <View style={estilos.linhaAtualizar}>
+              <BotaoAtualizar
+                nome={'Atualizar pedido ' + (linha.pedido.id_pedidos ?? '')}
+                aoAtualizar={() => recarregarConteudo(linha.indice)}
+              />
+            </View>
+          );
         case 'vazio':
           return <ConteudoVazio />;
       }
     },
-    [alternarPedido, compartilharPedido, selecionaFoto, abrirFoto, enviarNumero],
+    [
+      alternarPedido,
+      compartilharPedido,
+      selecionaFoto,
+      abrirFoto,
+      enviarNumero,
+      recarregarConteudo,
+    ],
   );
 
   let corpo;
-  if (pedidos === undefined) {
+  if (pedidos === undefined && primeiraCargaFalhou) {
+    // No list came: a way to ask again, where the loading image would otherwise stay for ever.
+    corpo = (
+      <View style={estilos.centro}>
+        <BotaoAtualizar aoAtualizar={() => void getPedidosApi()} />
+      </View>
+    );
+  } else if (pedidos === undefined) {
     corpo = <CarregandoCentro />;
   } else if (pedidos.length === 0) {
     corpo = (
@@ -151,7 +184,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     // Flattened at every redraw: a typed bib number hides its form at the next one, whatever
     // caused it.
     const inicio = now();
-    const linhas = linhasDaTela(pedidos, fotosPedidos);
+    const linhas = linhasDaTela(pedidos, fotosPedidos, conteudosFalhos);
     measure('linhas', inicio);
     corpo = (
       <ListaDeLinhas
@@ -339,17 +372,30 @@ function AtualizarWeb({
       {atualizando ? (
         <ActivityIndicator color={cores.laranja} accessibilityLabel="Atualizando" />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Atualizar"
-          onPress={aoAtualizar}
-          style={estilos.botaoAtualizar}
-        >
-          <MaterialIcons name="refresh" size={18} color={cores.laranja} />
-          <Text style={estilos.textoAtualizar}>{maiusculas('Atualizar')}</Text>
-        </Pressable>
+        <BotaoAtualizar aoAtualizar={aoAtualizar} />
       )}
     </View>
+  );
+}
+
+/** "Atualizar": loads again what the screen shows, or what it could not show. */
+function BotaoAtualizar({
+  nome = 'Atualizar',
+  aoAtualizar,
+}: {
+  nome?: string;
+  aoAtualizar: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={nome}
+      onPress={aoAtualizar}
+      style={estilos.botaoAtualizar}
+    >
+      <MaterialIcons name="refresh" size={18} color={cores.laranja} />
+      <Text style={estilos.textoAtualizar}>{maiusculas('Atualizar')}</Text>
+    </Pressable>
   );
 }
 
@@ -387,5 +433,6 @@ const estilos = StyleSheet.create({
   textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
   atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
   botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  linhaAtualizar: { height: 60, alignItems: 'center', justifyContent: 'center' },
   textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
 });

@@ -4,7 +4,6 @@ import type { Foto } from '@/classes/foto';
 import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
 import { DURACAO_SALVO } from '@/pages/template/mensagem';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
-import { baixarFoto } from '@/services/service_api';
 
 export const TEXTO_PROGRESSO = 'Fazendo download das suas fotos...';
 export const TEXTO_SALVAS = 'Imagens salvas com sucesso!';
@@ -34,7 +33,7 @@ export async function baixarFotos(
   for (let i = 0; i < fotos.length; i++) {
     dialogo.detalhar(progresso(i + 1, fotos.length));
     try {
-      await salvarFotoNaGaleria(fotos[i].img_url_download, baixarFoto);
+      await salvarFotoNaGaleria(fotos[i].img_url_download);
     } catch {
       return;
     }

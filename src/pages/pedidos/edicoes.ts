@@ -1,4 +1,4 @@
-// The three changes the orders screen makes to shared records. Records are mutated in place, never
+// The changes the orders screen makes to shared records. Records are mutated in place, never
 // copied: the same Foto is in the contents, the selection and the photo screen.
 import type { Foto } from '@/classes/foto';
 import type { Pacote } from '@/classes/pacote';
@@ -12,6 +12,10 @@ export function definirExpandido(pedido: Pedido, aberto: boolean): void {
 export function inverterMarca(foto: Foto): boolean {
   foto.selecionada = !foto.selecionada;
   return foto.selecionada;
+}
+
+export function desmarcar(foto: Foto): void {
+  foto.selecionada = false;
 }
 
 export function escreverNumeroPeito(pacote: Pacote, texto: string): void {

@@ -13,6 +13,7 @@ export type Linha =
   | { tipo: 'pedido'; chave: string; indice: number; pedido: Pedido; primeiro: boolean }
   | { tipo: 'aguardando'; chave: string }
   | { tipo: 'carregando'; chave: string }
+  | { tipo: 'falhou'; chave: string; indice: number; pedido: Pedido }
   | { tipo: 'vazio'; chave: string }
   | {
       tipo: 'foto';
@@ -88,6 +89,7 @@ export function segundaLinhaPedido(pedido: Pedido): string {
 export function linhasDaTela(
   pedidos: readonly Pedido[],
   fotosPedidos: ReadonlyMap<string, readonly ItemPedido[]>,
+  conteudosFalhos: ReadonlySet<string> = new Set(),
 ): Linha[] {
   const linhas: Linha[] = [];
   for (let i = 0; i < pedidos.length; i++) {
@@ -101,7 +103,10 @@ export function linhasDaTela(
     }
     const itens = fotosPedidos.get(chaveConteudo(pedido));
     if (itens === undefined) {
-      linhas.push({ tipo: 'carregando', chave: base + ':carregando' });
+      // A load that failed offers to try again rather than looking like loading for ever.
+      if (conteudosFalhos.has(chaveConteudo(pedido)))
+        linhas.push({ tipo: 'falhou', chave: base + ':falhou', indice: i, pedido });
+      else linhas.push({ tipo: 'carregando', chave: base + ':carregando' });
       continue;
     }
     if (itens.length === 0) {
@@ -142,6 +147,7 @@ export const ALTURA_ESTIMADA: Readonly<Record<Linha['tipo'], number>> = {
   aviso: 90,
   aguardando: 50,
   carregando: 60,
+  falhou: 60,
   vazio: 60,
 };
 

@@ -16,7 +16,7 @@ import { SessionStore } from '@/services/session_store';
 
 import { TEXTO_LINK_COPIADO } from './compartilhar';
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
-import { definirExpandido, inverterMarca } from './edicoes';
+import { definirExpandido, desmarcar, inverterMarca } from './edicoes';
 import { chaveConteudo, chaveFoto } from './linhas';
 
 export interface EstadoPedidos {
@@ -32,6 +32,10 @@ export interface EstadoPedidos {
   readonly puxando: number;
   /** The order whose share dialog is open. */
   readonly compartilhando: Pedido | undefined;
+  /** The last first load of the orders failed: the screen offers to try again. */
+  readonly primeiraCargaFalhou: boolean;
+  /** Orders (by `chaveConteudo`) with no contents yet whose last load failed. */
+  readonly conteudosFalhos: ReadonlySet<string>;
 }
 
 /** Shows a transient message at the bottom of the screen. */
@@ -47,11 +51,18 @@ export class PedidosStore {
     versao: 0,
     puxando: 0,
     compartilhando: undefined,
+    primeiraCargaFalhou: false,
+    conteudosFalhos: new Set(),
   };
   private readonly ouvintes = new Set<Ouvinte>();
   /** False once the screen has gone: answers that come in later change nothing. */
   private ativo = true;
   private fimDoCompartilhar: (() => void) | undefined;
+  // Loads are not serialised: only the failure of the latest one started shows, so a retry
+  // under way still looks like loading when an earlier one fails.
+  private ultimaCargaPedidos = 0;
+  private readonly ultimaCargaConteudo = new Map<string, number>();
+  private proximaCarga = 1;
 
   // Every action is a bound field: memoised rows keep one handler for the screen's whole life,
   // and it always acts on the current state.
@@ -79,30 +90,67 @@ export class PedidosStore {
     this.fimDoCompartilhar = undefined;
   };
 
-  /** Loads the orders. Every failure ends it silently and keeps what was shown. */
+  /**
+   * Loads the orders. Every failure ends it silently and keeps what was shown; before any list
+   * has come, it leaves the screen offering to try again instead of loading for ever.
+   */
   readonly getPedidosApi = async (): Promise<void> => {
-    const sessao = await SessionStore.tryOpen();
-    if (sessao === undefined || !this.ativo) return;
-    const resposta = await ServiceApi.apiPedidosListar(sessao.getIdClientes() ?? null);
-    if (!this.ativo || !resposta.ok) return;
-    const lista = lerPedidos(resposta.value.body);
-    if (lista === undefined) return;
+    const carga = (this.ultimaCargaPedidos = this.proximaCarga++);
+    if (this.estado.primeiraCargaFalhou) this.mudar({ primeiraCargaFalhou: false });
+    const lista = await this.lerListaDePedidos();
+    if (!this.ativo) return;
+    if (lista === undefined) {
+      if (this.estado.pedidos === undefined && carga === this.ultimaCargaPedidos)
+        this.mudar({ primeiraCargaFalhou: true });
+      return;
+    }
     // Overlapping loads are not cancelled: whichever completes last is what shows.
-    this.mudar({ pedidos: lista });
+    this.mudar({ pedidos: lista, primeiraCargaFalhou: false });
   };
 
-  /** Loads one order's contents; stored under the order's id, so a list reload cannot mislead it. */
+  private async lerListaDePedidos(): Promise<Pedido[] | undefined> {
+    const sessao = await SessionStore.tryOpen();
+    if (sessao === undefined || !this.ativo) return undefined;
+    const resposta = await ServiceApi.apiPedidosListar(sessao.getIdClientes() ?? null);
+    return resposta.ok ? lerPedidos(resposta.value.body) : undefined;
+  }
+
+  /**
+   * Loads one order's contents; stored under the order's id, so a list reload cannot mislead it.
+   * A failure keeps what was shown; an order with nothing shown yet then offers to try again.
+   */
   readonly getFotosPedidos = async (pedido: Pedido): Promise<void> => {
     const chave = chaveConteudo(pedido);
+    const carga = this.proximaCarga++;
+    this.ultimaCargaConteudo.set(chave, carga);
+    this.marcarFalha(chave, false);
     mark('itens:pedido');
     const resposta = await ServiceApi.apiPedidosItens(pedido.id_pedidos);
     mark('itens:resposta');
-    if (!this.ativo || !resposta.ok) return;
-    const itens = lerItensPedido(resposta.value.body);
+    if (!this.ativo) return;
+    const itens = resposta.ok ? lerItensPedido(resposta.value.body) : undefined;
     mark('itens:registros');
-    if (itens === undefined) return;
+    if (itens === undefined) {
+      if (this.ultimaCargaConteudo.get(chave) === carga && !this.estado.fotosPedidos.has(chave))
+        this.marcarFalha(chave, true);
+      return;
+    }
     this.mudar({ fotosPedidos: new Map(this.estado.fotosPedidos).set(chave, itens) });
   };
+
+  /** "Atualizar" on an order whose contents never came: loads them again. */
+  readonly recarregarConteudo = (indice: number): void => {
+    const pedido = this.estado.pedidos?.[indice];
+    if (pedido) void this.getFotosPedidos(pedido);
+  };
+
+  private marcarFalha(chave: string, falhou: boolean): void {
+    if (this.estado.conteudosFalhos.has(chave) === falhou) return;
+    const falhos = new Set(this.estado.conteudosFalhos);
+    if (falhou) falhos.add(chave);
+    else falhos.delete(chave);
+    this.mudar({ conteudosFalhos: falhos });
+  }
 
   /** The pull-down: reloads the orders, with the indicator on until that load completes. */
   readonly puxar = (): void => {
@@ -123,7 +171,10 @@ export class PedidosStore {
   readonly alternarPedido = (indice: number): void => {
     const pedido = this.estado.pedidos?.[indice];
     if (!pedido) return;
-    // The marks stay drawn; only the selection is emptied.
+    // The selection is emptied, and so are the marks drawn on the photos: a mark left on screen
+    // would say a photo is still to be downloaded when the download button has gone.
+    for (const itens of this.estado.fotosPedidos.values())
+      for (const item of itens) if (item instanceof Foto && item.selecionada) desmarcar(item);
     this.mudar({ fotosSelecionadas: new Map() });
     this.onSelected(indice, !pedido.expanded);
     void this.getFotosPedidos(pedido);

@@ -1,7 +1,7 @@
 // The frame every dialog shares: a modal over a darkened ground, the dialog's box centred on it.
-// The back action (Escape or browser back on the web) calls `aoVoltar`; a tap on the ground calls `aoTocarFora`,
-// and with none the ground takes no taps.
-import type { ReactNode } from 'react';
+// The back action (Escape or browser back on the web) calls `aoVoltar`; a tap on the ground calls
+// `aoTocarFora`, and with none the ground takes no taps.
+import { type ReactNode, useLayoutEffect } from 'react';
 import {
   Modal,
   Pressable,
@@ -13,7 +13,14 @@ import {
 } from 'react-native';
 
 import { useBackCloses } from '@/platform/browser_history';
+import { blindarToques } from '@/platform/escudo';
 import { cores } from '@/theme';
+
+/**
+ * How long taps are held off the screen once a dialog has gone: its fade, and a quick second
+ * tap on the button that closed it, which would otherwise land on whatever lay beneath.
+ */
+export const FECHAMENTO_MS = 300;
 
 /** What screen readers are told about the ground or the box. */
 export type Acessibilidade = Pick<
@@ -48,6 +55,8 @@ export function Dialogo({
   children,
 }: Props) {
   useBackCloses(aoVoltar);
+  // In the commit that removes the dialog, before the next tap can be dispatched.
+  useLayoutEffect(() => () => blindarToques(FECHAMENTO_MS), []);
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
     <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>

@@ -66,7 +66,8 @@ export function useDialogosDeProgresso() {
   const topo = dialogos[dialogos.length - 1];
   const elemento = topo ? (
     <DialogoDeProgresso
-      key={topo.id}
+      // Unlike the message area's beside it: equal keys side by side leave one of them drawn.
+      key={`progresso-${topo.id}`}
       texto={topo.texto}
       detalhe={topo.detalhe}
       aoFechar={() => fecharPorId(topo.id)}

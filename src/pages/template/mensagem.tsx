@@ -15,8 +15,10 @@ interface Mensagem {
 }
 
 /**
- * A screen's own message area. Messages queue up: each is shown for its own time, and one raised
- * while another is on display waits until that one is gone. `mostrar` may be called after the
+ * A screen's own message area. Each message is shown for its own time, from when it comes on
+ * screen. At most one waits behind the one on screen: a newer message takes the waiting one's
+ * place (what it said is out of date), and one that repeats the message on screen is dropped,
+ * so quick repeated taps never leave a late message behind. `mostrar` may be called after the
  * screen has gone: the call is then dropped.
  */
 export function useMensagens() {
@@ -28,7 +30,11 @@ export function useMensagens() {
     (texto: string, duracao: number = DURACAO_PADRAO) => {
       if (!mounted()) return;
       const id = proximo.current++;
-      setFila((f) => [...f, { id, texto, duracao }]);
+      setFila((f) => {
+        if (f.length === 0) return [{ id, texto, duracao }];
+        if (f[0].texto === texto) return f;
+        return [f[0], { id, texto, duracao }];
+      });
     },
     [mounted],
   );
@@ -43,7 +49,9 @@ export function useMensagens() {
     return () => clearTimeout(timer);
   }, [atual]);
 
-  const area = <AreaDeMensagem key={atual?.id} texto={atual?.texto} />;
+  // The screen puts this area next to its dialogs, which count their own ids: a key of our own
+  // kind, so that a message and a dialog with the same number are never taken for one another.
+  const area = <AreaDeMensagem key={atual && `mensagem-${atual.id}`} texto={atual?.texto} />;
   return { mostrar, area, texto: atual?.texto };
 }
 

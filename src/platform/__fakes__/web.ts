@@ -12,11 +12,23 @@ export interface Baixado {
   blob: Blob;
 }
 
-/** Serves BYTES (with `status`) for every address; `falhar` makes the network refuse instead. */
-export function fetchFalso({ status = 200, falhar = false } = {}) {
+/**
+ * Serves `bytes` (BYTES by default) with `status` and `headers` for every address; `falhar`
+ * makes the network refuse instead.
+ */
+export function fetchFalso({
+  status = 200,
+  falhar = false,
+  bytes = BYTES,
+  headers = {} as Record<string, string>,
+} = {}) {
   const fetch = jest.fn(async (_url: string) => {
     if (falhar) throw new TypeError('Failed to fetch');
-    return { status, arrayBuffer: async () => BYTES.slice().buffer } as unknown as Response;
+    return {
+      status,
+      headers: { get: (nome: string) => headers[nome.toLowerCase()] ?? null },
+      arrayBuffer: async () => bytes.slice().buffer,
+    } as unknown as Response;
   });
   (globalThis as { fetch: unknown }).fetch = fetch;
   return fetch;

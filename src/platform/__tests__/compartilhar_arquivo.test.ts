@@ -1,13 +1,21 @@
 // The phone's share sheet for one photo, against the fakes of the file system and the sheet: a
 // phone without a sheet, a sheet that refuses, a failed download and a full disk.
 import { compartilharFoto, ESPERA_DA_FOLHA_MS } from '@/platform/compartilhar_arquivo';
+import { LIMITE_FOTO_BYTES } from '@/platform/foto_baixada';
 
 import { downloadsPedidos, sistemaDeArquivos } from '../../../test/fakes/expo-file-system';
 import { folha } from '../../../test/fakes/expo-sharing';
 
 const FOTO = { nome: 'foto.jpg', tipo: 'image/jpeg' };
 const URL_FOTO = 'https://cdn.exemplo.com/f/1.jpg';
-const JPEG = new Uint8Array([0xff, 0xd8, 1, 2, 0xff, 0xd9]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 0xff, 0xd9]);
+
+/** A JPEG's first bytes, then more than the photo limit allows. */
+function grandeDemais(): Uint8Array {
+  const b = new Uint8Array(LIMITE_FOTO_BYTES + 1);
+  b.set(JPEG);
+  return b;
+}
 
 /** Settles `p` while the fake clock runs through the sheet's wait. */
 async function comRelogio<T>(p: Promise<T>): Promise<T> {
@@ -86,11 +94,23 @@ describe('compartilharFoto on phones', () => {
       true,
     ],
     ['the disk is full', () => sistemaDeArquivos.falharEscritas(), true],
-  ])('rejects, sharing nothing, when %s', async (_caso, arrange, baixa) => {
+    [
+      'the answer is an error page, not a picture',
+      () => sistemaDeArquivos.servir(URL_FOTO, { bytes: '<html><body>404</body></html>' }),
+      true,
+    ],
+    [
+      'the answer is bigger than any photo',
+      () => sistemaDeArquivos.servir(URL_FOTO, { bytes: grandeDemais() }),
+      true,
+    ],
+  ])('rejects, sharing nothing, when %s', async (caso, arrange, baixa) => {
     arrange();
     await expect(comRelogio(compartilharFoto(URL_FOTO, FOTO))).rejects.toThrow();
     expect(folha.abertas).toEqual([]);
     expect(downloadsPedidos.length > 0).toBe(baixa);
+    // Nothing of an answer refused as not a photo stays in the cache.
+    if (/error page|bigger/.test(caso)) expect(sistemaDeArquivos.arquivos()).toEqual([]);
   });
 
   it.each([

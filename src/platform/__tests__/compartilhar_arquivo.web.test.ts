@@ -13,7 +13,6 @@ import {
 
 // After the fakes above, which set up the globals.
 import { compartilharFoto } from '../compartilhar_arquivo.web';
-import { baixarFoto } from '@/services/service_api';
 
 const URL_FOTO = 'https://fotos.exemplo.com/full/50030.jpg';
 const ARQUIVO = { nome: 'foto.jpg', tipo: 'image/jpeg' };
@@ -95,7 +94,7 @@ describe('compartilharFoto on the web', () => {
     definirNoNavegador('share', compartilhar);
     definirNoNavegador('canShare', canShare);
 
-    await compartilharFoto(URL_FOTO, ARQUIVO, baixarFoto);
+    await compartilharFoto(URL_FOTO, ARQUIVO);
     await assentar();
 
     const pedidos = (compartilhar?.mock.calls ?? []) as unknown as [ShareData][];
@@ -120,7 +119,7 @@ describe('compartilharFoto on the web', () => {
     definirNoNavegador('canShare', () => true);
     const share = jest.fn(() => new Promise<void>(() => undefined));
     definirNoNavegador('share', share);
-    await expect(compartilharFoto(URL_FOTO, ARQUIVO, baixarFoto)).resolves.toBeUndefined();
+    await expect(compartilharFoto(URL_FOTO, ARQUIVO)).resolves.toBeUndefined();
     expect(share).toHaveBeenCalledTimes(1);
   });
 
@@ -133,7 +132,7 @@ describe('compartilharFoto on the web', () => {
     definirNoNavegador('canShare', () => true);
     definirNoNavegador('share', share);
     const url = caso.includes('address') ? 'file:///data/foto.jpg' : URL_FOTO;
-    await expect(compartilharFoto(url, ARQUIVO, baixarFoto)).rejects.toThrow();
+    await expect(compartilharFoto(url, ARQUIVO)).rejects.toThrow();
     expect(share).not.toHaveBeenCalled();
     expect(baixados).toEqual([]);
   });

@@ -3,6 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as FakeFs from '../../../test/fakes/expo-file-system';
 import type * as FakeMl from '../../../test/fakes/expo-media-library';
+import { LIMITE_FOTO_BYTES } from '@/platform/foto_baixada';
 
 type Telefone = {
   salvar: (url: string | undefined) => Promise<void>;
@@ -30,6 +31,7 @@ function abrirApp(): Telefone {
 }
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 describe('salvarFotoNaGaleria on phones', () => {
   it.each([
@@ -52,13 +54,13 @@ describe('salvarFotoNaGaleria on phones', () => {
   it('saves each photo as it came, asks for add-only access once and leaves no cache file', async () => {
     const t = abrirApp();
     t.fs.servir('https://img.test/fotos/full/1.jpg?x=1', { bytes: JPEG });
-    t.fs.servir('http://localhost:8787/fotos/full/2.jpg', { bytes: 'segunda' });
+    t.fs.servir('http://localhost:8787/fotos/full/2.jpg', { bytes: PNG });
     await t.salvar('https://img.test/fotos/full/1.jpg?x=1');
     await t.salvar('http://localhost:8787/fotos/full/2.jpg');
     expect(t.pedidos).toEqual([[true, ['photo']]]);
     expect(t.galeria.fotos.map((f) => Array.from(f.bytes))).toEqual([
       Array.from(JPEG),
-      Array.from(new TextEncoder().encode('segunda')),
+      Array.from(PNG),
     ]);
     expect(new Set(t.galeria.fotos.map((f) => f.uri)).size).toBe(2);
     expect(t.fs.arquivos()).toEqual([]);
@@ -102,6 +104,20 @@ describe('salvarFotoNaGaleria on phones', () => {
       'a full disk',
       (t) => (t.fs.servir('https://img.test/1.jpg'), t.fs.falharEscritas()),
       /ENOSPC/,
+    ],
+    [
+      'an error page served as a success',
+      (t) => t.fs.servir('https://img.test/1.jpg', { bytes: '<!doctype html><h1>404</h1>' }),
+      /not a picture/,
+    ],
+    [
+      'a body bigger than any photo',
+      (t) => {
+        const b = new Uint8Array(LIMITE_FOTO_BYTES + 1);
+        b.set(JPEG);
+        t.fs.servir('https://img.test/1.jpg', { bytes: b });
+      },
+      /too big/,
     ],
     [
       'a gallery that refuses the file',

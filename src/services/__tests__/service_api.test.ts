@@ -6,7 +6,7 @@ import {
   isSuccess,
   parseAnswerText,
   ServiceApi,
-  SIGN_IN_TIMEOUT_MS,
+  REQUEST_TIMEOUT_MS,
 } from '../service_api';
 
 // The fewest parts of a fetch Response that the client may use.
@@ -378,11 +378,16 @@ describe('downloadBytes of an address a browser would encode', () => {
   });
 });
 
-describe('sign-in time limit', () => {
-  const signIns: [string, () => Promise<ApiResult<unknown>>][] = [
+describe('time limit', () => {
+  const operations: [string, () => Promise<ApiResult<unknown>>][] = [
     ['apiLoginEmail', () => ServiceApi.apiLoginEmail('a@b.co', 'x')],
     ['apiLoginPin', () => ServiceApi.apiLoginPin('11999999999')],
     ['apiLoginCelular', () => ServiceApi.apiLoginCelular('11999999999', '1234')],
+    ['apiClienteCadastro', () => ServiceApi.apiClienteCadastro(1n)],
+    ['apiPedidosListar', () => ServiceApi.apiPedidosListar(1n)],
+    ['apiPedidosItens', () => ServiceApi.apiPedidosItens('1234')],
+    ['apiPacoteNumero', () => ServiceApi.apiPacoteNumero('50001', '42')],
+    ['apiNaoSouEu', () => ServiceApi.apiNaoSouEu('50003')],
   ];
 
   /** Resolves to a settled flag and the value, so a pending promise can be told apart. */
@@ -396,10 +401,10 @@ describe('sign-in time limit', () => {
   }
 
   it('is thirty seconds', () => {
-    expect(SIGN_IN_TIMEOUT_MS).toBe(30_000);
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
   });
 
-  it.each(signIns)(
+  it.each(operations)(
     '%s with no answer in time is no-answer, and the request is aborted',
     async (_n, call) => {
       jest.useFakeTimers();
@@ -409,7 +414,7 @@ describe('sign-in time limit', () => {
         return new Promise(() => {});
       });
       const state = track(call());
-      await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(state.settled).toBe(0);
       expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
@@ -429,17 +434,20 @@ describe('sign-in time limit', () => {
         ),
     );
     const state = track(ServiceApi.apiLoginEmail('a@b.co', 'x'));
-    await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS + 1000);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 1000);
     expect(state).toEqual({ settled: 1, value: { ok: false, failure: { kind: 'no-answer' } } });
   });
 
-  it('covers a body that stops arriving after the headers', async () => {
-    jest.useFakeTimers();
-    fetchMock.mockResolvedValue({ ...answer(200, ''), arrayBuffer: () => new Promise(() => {}) });
-    const state = track(ServiceApi.apiLoginPin('1'));
-    await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
-    expect(state.value).toEqual({ ok: false, failure: { kind: 'no-answer' } });
-  });
+  it.each(operations)(
+    '%s covers a body that stops arriving after the headers',
+    async (_n, call) => {
+      jest.useFakeTimers();
+      fetchMock.mockResolvedValue({ ...answer(200, ''), arrayBuffer: () => new Promise(() => {}) });
+      const state = track(call());
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(state.value).toEqual({ ok: false, failure: { kind: 'no-answer' } });
+    },
+  );
 
   it('clears its timer when the answer comes in time, which then stands', async () => {
     jest.useFakeTimers();
@@ -451,22 +459,8 @@ describe('sign-in time limit', () => {
       value: { ok: true, value: { status: 200, text: '{"status":1}' } },
     });
     expect(jest.getTimerCount()).toBe(0);
-    await jest.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(state.settled).toBe(1);
-  });
-
-  it('does not apply to the other operations', async () => {
-    jest.useFakeTimers();
-    let deliver!: (r: FakeResponse) => void;
-    fetchMock.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
-    const state = track(ServiceApi.apiPedidosListar(1n));
-    expect(jest.getTimerCount()).toBe(0);
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
-    expect(state.settled).toBe(0);
-    deliver(answer(200, '[]'));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(state.settled).toBe(1);
-    expect(state.value?.ok).toBe(true);
   });
 });
 

@@ -12,7 +12,7 @@ import { folha } from '../../../../test/fakes/expo-sharing';
 import { abrirApp } from '../../../../test/render';
 import { guardarFoto } from '../handoff';
 const FULL = 'http://localhost:8787/fotos/full/50003.jpg';
-const JPEG = new Uint8Array([0xff, 0xd8, 7, 7, 0xff, 0xd9]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 0xff, 0xd9]);
 
 async function abrir(thumb = 'http://localhost:8787/fotos/thumb/50003.jpg') {
   const foto = new Foto({

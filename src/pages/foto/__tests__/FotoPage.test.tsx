@@ -5,7 +5,6 @@ import { Foto, type FotoCampos } from '@/classes/foto';
 import { site_base_url } from '@/config';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
-import { baixarFoto } from '@/services/service_api';
 
 import { adiado } from '../../../../test/adiado';
 import { ITENS, textoDemo } from '../../../../test/demo';
@@ -140,7 +139,7 @@ describe('salvarImagem', () => {
       salvar.mockReturnValue(d.promessa);
       await abrir(foto);
       fireEvent.press(await screen.findByRole('button', { name: 'Salvar foto' }));
-      expect(salvar).toHaveBeenCalledWith(foto.img_url_download, baixarFoto);
+      expect(salvar).toHaveBeenCalledWith(foto.img_url_download);
       expect(screen.getByText(SALVANDO)).toBeOnTheScreen();
       expect(screen.queryByText(SALVA)).toBeNull();
 
@@ -233,11 +232,10 @@ describe('shareImage', () => {
     compartilhar.mockReturnValue(d.promessa);
     await abrir(foto);
     fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar foto' }));
-    expect(compartilhar).toHaveBeenCalledWith(
-      foto.img_url_download,
-      { nome: 'foto.jpg', tipo: 'image/jpeg' },
-      baixarFoto,
-    );
+    expect(compartilhar).toHaveBeenCalledWith(foto.img_url_download, {
+      nome: 'foto.jpg',
+      tipo: 'image/jpeg',
+    });
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
     await d.resolver();
     expect(screen.queryByText(COMPARTILHANDO)).toBeNull();

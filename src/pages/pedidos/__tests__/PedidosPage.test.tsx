@@ -11,7 +11,7 @@ import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { parseJson } from '@/services/json';
-import { type ApiResult, baixarFoto, type JsonAnswer, ServiceApi } from '@/services/service_api';
+import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
@@ -245,18 +245,27 @@ describe('orders list', () => {
       'a number where text is read',
       resposta({ pedidos: [pedido('1', 'A', { preco_total: 9.9 })] }),
     ],
-  ])('a failed first load (%s) keeps the loading image, silently', async (_caso, r) => {
-    listar.mockResolvedValue(r);
-    await montar();
-    await assentar();
-    expect(listar).toHaveBeenCalledTimes(1);
-    await act(async () => undefined);
-    expect(carregando()).toHaveLength(1);
-    expect(screen.queryByText(TEXTO_SEM_PEDIDOS)).toBeNull();
-    expect(nomesDosCabecalhos()).toEqual([]);
-    // The loading image cannot be pulled: there is no list to pull.
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
-  });
+  ])(
+    'a failed first load (%s) offers "Atualizar", silently, which loads again',
+    async (_caso, r) => {
+      listar.mockResolvedValue(r);
+      await montar();
+      await assentar();
+      expect(listar).toHaveBeenCalledTimes(1);
+      await act(async () => undefined);
+      // Not loading for ever: no loading image, a way to try again.
+      expect(carregando()).toHaveLength(0);
+      expect(screen.queryByText(TEXTO_SEM_PEDIDOS)).toBeNull();
+      expect(nomesDosCabecalhos()).toEqual([]);
+      expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+
+      listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+      await assentar();
+      expect(listar).toHaveBeenCalledTimes(2);
+      expect(nomesDosCabecalhos()).toEqual(['CORRIDA A']);
+    },
+  );
 
   it('a pull-down reloads: rows come back closed; a failed one keeps the rows; the indicator goes', async () => {
     listar.mockResolvedValue(
@@ -363,19 +372,27 @@ describe('opening and closing a row', () => {
     expect(tiles()).toHaveLength(3);
   });
 
-  it('a failed contents load keeps what was shown: the loading image at first, the old contents later', async () => {
+  it('a failed contents load offers "Atualizar" at first, and keeps the old contents later', async () => {
     itens.mockResolvedValueOnce(semResposta);
     await montar();
     await abrirPedido('CORRIDA A');
     await assentar();
     expect(itens).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
-    expect(carregando()).toHaveLength(1);
+    expect(carregando()).toHaveLength(0);
 
-    // Closing and opening again starts a new load.
+    // The row's own "Atualizar" loads that order again.
+    itens.mockResolvedValueOnce(semResposta);
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar pedido 1' }));
+    await assentar();
+    expect(itens).toHaveBeenLastCalledWith('1');
+    expect(screen.getByRole('button', { name: 'Atualizar pedido 1' })).toBeTruthy();
+
+    // Closing and opening again starts a new load too.
     itens.mockResolvedValueOnce(semResposta).mockResolvedValueOnce(resposta(conteudo(foto('11'))));
     await fecharEAbrir('CORRIDA A');
     expect(screen.getAllByRole('button', { name: 'Abrir foto' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Atualizar pedido 1' })).toBeNull();
 
     for (const falha of [
       naoJson,
@@ -388,7 +405,7 @@ describe('opening and closing a row', () => {
     }
   });
 
-  it('opening another row empties the selection and hides the button; marks stay drawn', async () => {
+  it('opening another row empties the selection, hides the button and clears the marks', async () => {
     itens.mockImplementation(async (id) => resposta(conteudo(foto(id + '1'), foto(id + '2'))));
     await montar();
     await abrirPedido('CORRIDA A');
@@ -401,14 +418,14 @@ describe('opening and closing a row', () => {
     expect(botaoDownload()).toBeNull();
     await act(async () => undefined);
     expect(tiles()).toHaveLength(4);
-    expect(marcadas()).toEqual([true, false, false, false]);
+    expect(marcadas()).toEqual([false, false, false, false]);
 
     // The selection starts over: marking one photo of B gives a one-photo download.
     fireEvent.press(marcas()[2]);
     fireEvent.press(botaoDownload()!);
     await assentar();
     expect(salvar).toHaveBeenCalledTimes(1);
-    expect(salvar).toHaveBeenCalledWith('https://img.test/full/21.jpg', baixarFoto);
+    expect(salvar).toHaveBeenCalledWith('https://img.test/full/21.jpg');
   });
 });
 

@@ -3,7 +3,6 @@ import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 
 import { baixarFotos, type TelaDoDownload } from '../download';
-import { baixarFoto } from '@/services/service_api';
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 const salvar = jest.mocked(salvarFotoNaGaleria);
@@ -91,7 +90,7 @@ describe('baixarFotos', () => {
       selecao.delete('1');
     });
     await baixarFotos(selecao, tela);
-    expect(salvar.mock.calls).toEqual([['https://img.test/full/1.jpg', baixarFoto]]);
+    expect(salvar.mock.calls).toEqual([['https://img.test/full/1.jpg']]);
     expect([...selecao.keys()]).toEqual(['9']);
   });
 

@@ -14,6 +14,7 @@ import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
 import { galeria } from '../../../../test/fakes/expo-media-library';
 
 import { assentar, BASE, type Chamada, ServicoFalso } from '../__fakes__/servico';
+import { linhasDaTela } from '../linhas';
 import { type EstadoPedidos, PedidosStore, usePedidos } from '../pedidos_store';
 
 // What the phone's clipboard and share sheet were handed, in order.
@@ -182,12 +183,15 @@ describe('loading the orders', () => {
     await assentar();
     falhar(servico.aberta('apiPedidosListar'));
     await assentar();
-    // The first load: still loading, and not a single redraw.
+    // The first load: no list, and the screen offers to try again instead of loading for ever.
     expect(store.ler().pedidos).toBeUndefined();
-    expect(avisos()).toBe(0);
+    expect(store.ler().primeiraCargaFalhou).toBe(true);
+    expect(avisos()).toBe(1);
 
     const antes = await (async () => {
-      store.puxar();
+      // "Atualizar": loading again while the new request is out.
+      void store.getPedidosApi();
+      expect(store.ler().primeiraCargaFalhou).toBe(false);
       await assentar();
       servico.aberta('apiPedidosListar').comDemo();
       await assentar();
@@ -203,6 +207,21 @@ describe('loading the orders', () => {
     await assentar();
     expect(store.ler().pedidos).toBe(antes);
     expect(store.ler().puxando).toBe(0);
+    expect(store.ler().primeiraCargaFalhou).toBe(false);
+  });
+
+  it('a first load that failed shows as failed only when no later one is under way', async () => {
+    const { store } = novaTela();
+    store.montar();
+    void store.getPedidosApi();
+    await assentar();
+    const [primeira, segunda] = servico.abertas('apiPedidosListar');
+    primeira.semResposta();
+    await assentar();
+    expect(store.ler().primeiraCargaFalhou).toBe(false);
+    segunda.semResposta();
+    await assentar();
+    expect(store.ler().primeiraCargaFalhou).toBe(true);
   });
 
   it.each([
@@ -340,11 +359,17 @@ describe('opening and closing orders', () => {
       const redesenhos = avisos();
       falhar(servico.aberta('apiPedidosItens', PEDIDOS.lote));
       await assentar();
-      // First opening: no entry (the loading image stays), and no redraw from the answer.
+      // First opening: no entry, and the row offers to try again instead of loading for ever.
       expect(store.ler().fotosPedidos.has(PEDIDOS.lote)).toBe(false);
-      expect(avisos()).toBe(redesenhos);
+      expect(store.ler().conteudosFalhos).toEqual(new Set([PEDIDOS.lote]));
+      expect(avisos()).toBe(redesenhos + 1);
+      expect(
+        linhasDaTela(store.ler().pedidos!, store.ler().fotosPedidos, store.ler().conteudosFalhos),
+      ).toContainEqual(expect.objectContaining({ tipo: 'falhou', indice: i }));
 
-      store.alternarPedido(i);
+      // "Atualizar" on the row: loading again while the request is out.
+      store.recarregarConteudo(i);
+      expect(store.ler().conteudosFalhos.size).toBe(0);
       await assentar();
       servico.aberta('apiPedidosItens', PEDIDOS.lote).comDemo();
       await assentar();
@@ -356,6 +381,8 @@ describe('opening and closing orders', () => {
       falhar(servico.aberta('apiPedidosItens', PEDIDOS.lote));
       await assentar();
       expect(store.ler().fotosPedidos.get(PEDIDOS.lote)).toBe(carregadas);
+      // What was shown stays: nothing to try again.
+      expect(store.ler().conteudosFalhos.size).toBe(0);
     },
   );
 
@@ -409,17 +436,25 @@ describe('marking photos', () => {
     expect((itens[1] as Foto).selecionada).toBe(true);
   });
 
-  it('opening or closing any order empties the selection; the marks stay on the records', async () => {
+  it('opening or closing any order empties the selection and the marks with it', async () => {
     const { store } = await telaComPedidos();
     await alternarComDemo(store, PEDIDOS.lote);
     const p = indiceDo(store, PEDIDOS.lote);
     store.selecionaFoto(p, 0);
     store.selecionaFoto(p, 2);
     const marcadas = store.ler().fotosPedidos.get(PEDIDOS.lote)!;
+    const versao = store.ler().versao;
 
     store.alternarPedido(indiceDo(store, PEDIDOS.maratona));
     expect(store.ler().fotosSelecionadas.size).toBe(0);
-    expect(marcadas.map((f) => (f as Foto).selecionada)).toEqual([true, false, true]);
+    expect(marcadas.map((f) => (f as Foto).selecionada)).toEqual([false, false, false]);
+    // Redrawn: the tiles' marks go with the selection.
+    expect(store.ler().versao).toBeGreaterThan(versao);
+    expect(
+      linhasDaTela(store.ler().pedidos!, store.ler().fotosPedidos).filter(
+        (l) => l.tipo === 'foto' && l.selecionada,
+      ),
+    ).toEqual([]);
   });
 
   it('entries that are not photos, and orders not loaded, cannot be marked', async () => {
@@ -518,7 +553,10 @@ describe('bulk download from the store', () => {
     const enderecos: Record<string, string> = {};
     for (const id of ['52401', '52405', '52409']) {
       enderecos[id] = `${BASE}/fotos/full/${id}.jpg`;
-      sistemaDeArquivos.servir(enderecos[id], { bytes: 'foto ' + id });
+      // A JPEG's first bytes, then the id, to tell the files apart.
+      sistemaDeArquivos.servir(enderecos[id], {
+        bytes: new Uint8Array([0xff, 0xd8, 0xff, ...new TextEncoder().encode('foto ' + id)]),
+      });
     }
     store.selecionaFoto(p, 2);
     store.selecionaFoto(p, 0);
@@ -527,7 +565,7 @@ describe('bulk download from the store', () => {
     // First run: to the end, on screen.
     store.baixarFotos(tela);
     await assentar();
-    const salvas = () => galeria.fotos.map((f) => new TextDecoder().decode(f.bytes));
+    const salvas = () => galeria.fotos.map((f) => new TextDecoder().decode(f.bytes.slice(3)));
     expect(salvas()).toEqual(['foto 52409', 'foto 52401']);
     expect(feito).toEqual([
       'abrir Fazendo download das suas fotos...',

@@ -68,10 +68,12 @@ describe('transient messages', () => {
   }
 
   // What is on screen at each moment (ms since the first message was raised). Messages are raised
-  // at `em` with their duration; each keeps its whole time and a later one waits its turn.
+  // at `em` with their duration; each keeps its whole time, and at most one waits its turn.
   const SALVA = 'Imagem salva com sucesso!';
   const REMOVIDA = 'Essa foto foi removida do seu pedido!';
-  const TEXTOS = [SALVA, REMOVIDA, 'Link copiado!'];
+  const RECUSA = 'Erro ao entrar, verifique o email e senha digitados.';
+  const ERRO = 'Erro ao conectar com o servidor.';
+  const TEXTOS = [SALVA, REMOVIDA, RECUSA, ERRO, 'Link copiado!'];
   it.each<
     [string, [em: number, texto: string, ms?: number][], [em: number, visto: string | null][]]
   >([
@@ -98,16 +100,67 @@ describe('transient messages', () => {
       ],
     ],
     [
-      'two removals answered together show one message each',
+      'a repeat of the message on screen is not queued again',
       [
         [0, REMOVIDA, 4000],
         [10, REMOVIDA, 4000],
       ],
       [
         [3999, REMOVIDA],
-        [4000, REMOVIDA],
-        [7999, REMOVIDA],
+        [4000, null],
+      ],
+    ],
+    [
+      'three refusals, then a server fault: the fault shows when the first refusal ends',
+      [
+        [0, RECUSA],
+        [300, RECUSA],
+        [600, RECUSA],
+        [900, ERRO],
+      ],
+      [
+        [3999, RECUSA],
+        [4000, ERRO],
+        [7999, ERRO],
         [8000, null],
+      ],
+    ],
+    [
+      "a newer message takes the waiting one's place, keeping its own time",
+      [
+        [0, 'Link copiado!', 4000],
+        [100, REMOVIDA, 4000],
+        [200, SALVA, 2000],
+      ],
+      [
+        [3999, 'Link copiado!'],
+        [4000, SALVA],
+        [5999, SALVA],
+        [6000, null],
+      ],
+    ],
+    [
+      'a repeat of the message on screen leaves the waiting one in place',
+      [
+        [0, RECUSA],
+        [100, ERRO],
+        [200, RECUSA],
+      ],
+      [
+        [4000, ERRO],
+        [8000, null],
+      ],
+    ],
+    [
+      'the same text again once it has gone is a new message',
+      [
+        [0, RECUSA],
+        [4500, RECUSA],
+      ],
+      [
+        [4200, null],
+        [8499, RECUSA],
+        [8500, null],
       ],
     ],
     [
