@@ -10,7 +10,7 @@ export function conferirDownload(arquivo: File): void {
   const leitura = arquivo.open();
   let inicio: Uint8Array;
   try {
-    inicio = leitura.readBytes(BYTES_DO_INICIO);
+    inicio = leitura.readBytesSync(BYTES_DO_INICIO);
   } finally {
     leitura.close();
   }

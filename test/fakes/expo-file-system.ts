@@ -75,19 +75,35 @@ export class File {
   get size(): number {
     return conteudo.get(this.uri)?.length ?? 0;
   }
-  /** A handle as the native one: reads from its offset, at most what is left. */
-  open(): { offset: number; size: number; readBytes(n: number): Uint8Array; close(): void } {
+  /**
+   * A handle as the native one: reads from its offset, at most what is left; `readBytes` answers
+   * in a promise (SDK 58), `readBytesSync` at once.
+   */
+  open(): {
+    offset: number;
+    size: number;
+    readBytes(n: number): Promise<Uint8Array>;
+    readBytesSync(n: number): Uint8Array;
+    close(): void;
+  } {
     const b = conteudo.get(this.uri);
     if (!b) throw new Error('FileNotFound: ' + this.uri);
     let aberto = true;
     return {
       offset: 0,
       size: b.length,
-      readBytes(n: number) {
+      readBytesSync(n: number) {
         if (!aberto) throw new Error('FileHandle closed');
         const lidos = b.slice(this.offset, this.offset + n);
         this.offset += lidos.length;
         return lidos;
+      },
+      readBytes(n: number) {
+        try {
+          return Promise.resolve(this.readBytesSync(n));
+        } catch (e) {
+          return Promise.reject(e);
+        }
       },
       close() {
         aberto = false;
