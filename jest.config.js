@@ -55,11 +55,13 @@ function project({ watchPlugins: _w, passWithNoTests: _p, ...preset }, extra) {
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     transformIgnorePatterns,
     testEnvironmentOptions: { ...preset.testEnvironmentOptions, ...ambiente },
+    modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     ...extra,
   };
 }
 
-const ignorados = ['/node_modules/', '/e2e/', '/dist/'];
+// .tmp: the worktree's own temp folder (TMPDIR), where prebuild copies of the tree may sit.
+const ignorados = ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/.tmp/'];
 
 const telefone = {
   testPathIgnorePatterns: [...ignorados, WEB_TESTS],
