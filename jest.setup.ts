@@ -25,6 +25,16 @@ if (Platform.OS !== 'web') {
   beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
 }
 
+// React Native's networking module as the phones have it: clearing its cookies empties Android's
+// CookieManager, which the web views share (the preset's mock has no clearCookies).
+if (Platform.OS !== 'web') {
+  const { NativeModules } = require('react-native');
+  NativeModules.Networking.clearCookies = (feito: (ok: boolean) => void) => {
+    visorWeb.limparCookiesDaRede();
+    feito(true);
+  };
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

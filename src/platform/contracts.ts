@@ -59,6 +59,11 @@ export interface BrowserHistory {
   clearHistoryOnSignOut: (steps: number) => Promise<void>;
 }
 
+export interface DadosDoCliente {
+  /** Removes what the signed-in customer left on the phone besides his id; never rejects. */
+  apagarDadosDoCliente: () => Promise<void>;
+}
+
 export interface Timing {
   mark: (name: string) => void;
   now: () => number;

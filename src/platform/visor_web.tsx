@@ -1,5 +1,7 @@
 // Embedded web view on phones. Pages run their own scripts and follow links and redirects inside
-// the view; the app adds no headers, cookies or scripts and offers the pages no channel.
+// the view; the app adds no headers, cookies or scripts and offers the pages no channel. The view
+// is incognito: no HTTP cache and no form data, on iOS a store that goes with the view, on Android
+// the cookies of earlier views removed when it opens (sign-out removes them too).
 // The hardware back is left to the navigator, so it closes the screen instead of stepping back
 // through the pages.
 import { useCallback, useState } from 'react';
@@ -37,6 +39,7 @@ export function VisorWeb({ url, onCarregou }: VisorWebProps) {
       source={{ uri: fonte.uri }}
       style={estilos.visor}
       javaScriptEnabled
+      incognito
       mediaPlaybackRequiresUserAction
       onOpenWindow={onOpenWindow}
       onLoadEnd={() => onCarregou()}

@@ -52,7 +52,7 @@ class NativeResponse extends SharedObject {
   redirected = false;
   _rawHeaders: Cabecalhos = [];
   bodyUsed = false;
-  corpo = new Uint8Array(0);
+  corpo: Uint8Array = new Uint8Array(0);
 
   async startStreaming(): Promise<Uint8Array | null> {
     return this.corpo;

@@ -25,12 +25,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe(`the web view on ${Platform.OS}`, () => {
-  it('starts at its address with scripts on and media waiting for a gesture', () => {
+  it('starts at its address with scripts on, media waiting for a gesture, incognito', () => {
     abrirVisor();
     expect(visorWeb.url()).toBe(LOJA);
     expect(visorWeb.props()).toMatchObject({
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
+      incognito: true,
     });
     // No channel for the pages, no script of ours.
     for (const p of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'])
