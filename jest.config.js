@@ -20,6 +20,7 @@ const moduleNameMapper = {
   // Behavioural fakes of the phone facilities (test/fakes), instead of the native modules.
   '^expo-file-system$': '<rootDir>/test/fakes/expo-file-system.ts',
   '^expo-media-library$': '<rootDir>/test/fakes/expo-media-library.ts',
+  '^expo-secure-store$': '<rootDir>/test/fakes/expo-secure-store.ts',
   '^expo-sharing$': '<rootDir>/test/fakes/expo-sharing.ts',
   '^react-native-webview$': '<rootDir>/test/fakes/react-native-webview.tsx',
 };

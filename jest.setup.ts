@@ -8,6 +8,7 @@ import { format } from 'node:util';
 
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
 import { galeria } from './test/fakes/expo-media-library';
+import { cofre } from './test/fakes/expo-secure-store';
 import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
 
@@ -39,11 +40,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The phone facilities (files, gallery, share sheet, web view) are behavioural fakes mapped in
+// The phone facilities (files, gallery, secure store, share sheet, web view) are behavioural fakes mapped in
 // jest.config.js; each test starts from a clean phone.
 beforeEach(() => {
   sistemaDeArquivos.reiniciar();
   galeria.reiniciar();
+  cofre.reiniciar();
   folha.reiniciar();
   visorWeb.reiniciar();
 });

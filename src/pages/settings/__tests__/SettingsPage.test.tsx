@@ -11,6 +11,7 @@ import { SessionStore } from '@/services/session_store';
 import { adiado } from '../../../../test/adiado';
 import { CONTAS, textoDemo } from '../../../../test/demo';
 import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
+import { cofre } from '../../../../test/fakes/expo-secure-store';
 import { folha } from '../../../../test/fakes/expo-sharing';
 import { visorWeb } from '../../../../test/fakes/react-native-webview';
 import { abrirApp, semearSessao, sonda } from '../../../../test/render';
@@ -148,7 +149,7 @@ describe('sign-out', () => {
     await screen.findByText('tela /login');
     expect(nomesNaPilha()).toEqual(['/login']);
     expect((await SessionStore.open()).getIdClientes()).toBeUndefined();
-    await waitFor(async () => expect(await AsyncStorage.getItem('id_clientes')).toBeNull());
+    await waitFor(() => expect(cofre.ler('id_clientes')).toBeUndefined());
     expect(await AsyncStorage.getItem('tutorial')).toBe('true');
   });
 
