@@ -64,3 +64,25 @@ describe('release guard', () => {
     expect(guarda({ name: 'Mivra' })).toEqual({ name: 'Mivra' });
   });
 });
+
+describe('eas.json', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const eas = require('../../eas.json');
+
+  it('the production profile is a release: the guard holds it, and build numbers grow', () => {
+    const producao = eas.build.production;
+    expect(guarda.problemasDoLancamento({ ...producao.env })).toContain(
+      'EXPO_PUBLIC_API_BASE_URL is not set',
+    );
+    expect(guarda.problemasDoLancamento({ ...producao.env, ...REAL })).toEqual([]);
+    expect(producao.autoIncrement).toBe(true);
+    expect(eas.cli.appVersionSource).toBe('remote');
+  });
+
+  it.each(['development', 'development-simulator', 'preview'])(
+    'the %s profile is no release for the guard',
+    (perfil) => {
+      expect(guarda.problemasDoLancamento({ ...eas.build[perfil].env })).toEqual([]);
+    },
+  );
+});
