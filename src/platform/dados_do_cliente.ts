@@ -7,10 +7,10 @@ import { pastaDeCompartilhar } from './pasta_compartilhar';
 /** Never rejects and never waits on the phone: sign-out goes on whatever is left. */
 export async function apagarDadosDoCliente(): Promise<void> {
   try {
-    // Android's web views keep their cookies in the app's one CookieManager, on disk; an
-    // incognito view only empties it when it opens. React Native's networking clears that same
-    // store (on iOS it clears the shared URL cookie store; the shop view there is incognito, in
-    // a store that goes with the view). Its callback never comes on a phone without a web view.
+    // Android's web views keep their cookies in the app's one CookieManager, on disk, and React
+    // Native's networking clears that same store (on iOS it clears the shared URL cookie store;
+    // the shop view there is incognito, in a store that goes with the view). Its callback never
+    // comes on a phone without a web view.
     Networking.clearCookies(() => undefined);
   } catch {
     // Nothing to clear without the module.

@@ -13,6 +13,6 @@
 //   OkHttpClient (no cache, no cookies); iOS uses URLSession.shared, whose shared URL cache is
 //   emptied and whose shared cookie store refuses cookies at start. Redirects are followed.
 // - Still cached, by design: thumbnails and the photo screen's image, in expo-image's own disk
-//   cache (public photo files, fetched without the token); and the shop's pages in the web view,
-//   which runs incognito and keeps nothing once it closes.
+//   cache (public photo files, fetched without the token); and the shop's pages in the web
+//   view's own HTTP cache (on iOS the view is incognito and keeps nothing once it closes).
 export const noCacheOptions: RequestInit = {};
