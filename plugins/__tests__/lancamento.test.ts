@@ -66,7 +66,6 @@ describe('release guard', () => {
 });
 
 describe('eas.json', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const eas = require('../../eas.json');
 
   it('the production profile is a release: the guard holds it, and build numbers grow', () => {
