@@ -20,6 +20,7 @@ const moduleNameMapper = {
   // Behavioural fakes of the phone facilities (test/fakes), instead of the native modules.
   '^expo-file-system$': '<rootDir>/test/fakes/expo-file-system.ts',
   '^expo-media-library$': '<rootDir>/test/fakes/expo-media-library.ts',
+  '^expo-secure-store$': '<rootDir>/test/fakes/expo-secure-store.ts',
   '^expo-sharing$': '<rootDir>/test/fakes/expo-sharing.ts',
   '^react-native-webview$': '<rootDir>/test/fakes/react-native-webview.tsx',
 };
@@ -55,11 +56,13 @@ function project({ watchPlugins: _w, passWithNoTests: _p, ...preset }, extra) {
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     transformIgnorePatterns,
     testEnvironmentOptions: { ...preset.testEnvironmentOptions, ...ambiente },
+    modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
     ...extra,
   };
 }
 
-const ignorados = ['/node_modules/', '/e2e/', '/dist/'];
+// .tmp: the worktree's own temp folder (TMPDIR), where prebuild copies of the tree may sit.
+const ignorados = ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/.tmp/'];
 
 const telefone = {
   testPathIgnorePatterns: [...ignorados, WEB_TESTS],

@@ -8,6 +8,7 @@ import { format } from 'node:util';
 
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
 import { galeria } from './test/fakes/expo-media-library';
+import { cofre } from './test/fakes/expo-secure-store';
 import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
 
@@ -25,15 +26,26 @@ if (Platform.OS !== 'web') {
   beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
 }
 
+// React Native's networking module as the phones have it: clearing its cookies empties Android's
+// CookieManager, which the web views share (the preset's mock has no clearCookies).
+if (Platform.OS !== 'web') {
+  const { NativeModules } = require('react-native');
+  NativeModules.Networking.clearCookies = (feito: (ok: boolean) => void) => {
+    visorWeb.limparCookiesDaRede();
+    feito(true);
+  };
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The phone facilities (files, gallery, share sheet, web view) are behavioural fakes mapped in
+// The phone facilities (files, gallery, secure store, share sheet, web view) are behavioural fakes mapped in
 // jest.config.js; each test starts from a clean phone.
 beforeEach(() => {
   sistemaDeArquivos.reiniciar();
   galeria.reiniciar();
+  cofre.reiniciar();
   folha.reiniciar();
   visorWeb.reiniciar();
 });

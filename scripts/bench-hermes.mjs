@@ -155,7 +155,7 @@ var process = { env: { NODE_ENV: 'production' } };`;
 
 // --- The measured script. ---------------------------------------------------------------------
 
-function script(text, entryIds) {
+function script(text, entryIds, CASES) {
   return `
 var TEXT = ${JSON.stringify(text)};
 var charset = __load(${entryIds[0]});
@@ -182,6 +182,14 @@ var contents = walk.lerItensPedido(json.parseJson(TEXT));
 if (!contents) throw new Error('the walk refused the answer');
 var firstKey = json.parseJson(TEXT).get('eventos').entries[0][0];
 
+// The replacement rules on this VM's path: each case's bytes, and the text WHATWG's decoder gives.
+var CASES = ${JSON.stringify(CASES)};
+var wrong = [];
+for (var c = 0; c < CASES.length; c++) {
+  var got = charset.decodeBody(new Uint8Array(CASES[c].bytes), TYPE);
+  if (got !== CASES[c].text) wrong.push(CASES[c].name);
+}
+
 var sink = 0;
 var tasks = {
   jsonParse: function () { sink += Object.keys(JSON.parse(TEXT)).length; },
@@ -203,7 +211,10 @@ for (var r = 0; r < ${ROUNDS}; r++) {
     times[names[k]].push(Date.now() - t0);
   }
 }
-var result = { textDecoder: typeof TextDecoder, items: contents.length, firstKey: firstKey, sink: sink };
+var result = {
+  textDecoder: typeof TextDecoder, items: contents.length, firstKey: firstKey, sink: sink,
+  cases: CASES.length, wrong: wrong,
+};
 for (var k = 0; k < names.length; k++) {
   var ts = times[names[k]].sort(function (a, b) { return a - b; });
   result[names[k]] = ts[ts.length >> 1];
@@ -213,6 +224,56 @@ print(JSON.stringify(result));
 }
 
 const ROUNDS = 15;
+
+// Malformed and edge UTF-8 (each maximal invalid subpart becomes one U+FFFD, a leading byte order
+// mark goes), plus seeded random bytes, with the text Node's WHATWG TextDecoder gives for each.
+function replacementCases() {
+  const fixed = {
+    'stray byte': [0x61, 0xff, 0x62],
+    'lone continuation': [0x80, 0xbf],
+    'cut short at the end': [0x61, 0xe2, 0x82],
+    'cut short by ASCII': [0xf0, 0x9f, 0x98, 0x41],
+    'overlong forms': [0xc0, 0xaf, 0xe0, 0x80, 0xaf, 0xf0, 0x80, 0x80, 0xaf],
+    'encoded surrogate': [0xed, 0xa0, 0x80, 0xed, 0xbf, 0xbf],
+    'beyond U+10FFFF': [0xf4, 0x90, 0x80, 0x80, 0xf5, 0x80],
+    'byte order mark': [0xef, 0xbb, 0xbf, 0x7b, 0x7d],
+    'two byte order marks': [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf],
+    'percent sign next to bad bytes': [0x25, 0x32, 0x35, 0xc3, 0x25],
+    'valid mixed': [0x61, 0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80],
+  };
+  const cases = Object.entries(fixed).map(([name, b]) => ({ name, bytes: b }));
+  let seed = 19;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % 256;
+  for (let n = 0; n < 200; n++) {
+    const bytes = Array.from({ length: 1 + (n % 24) }, () => {
+      const b = next();
+      // Mostly lead and continuation bytes, where the rules live.
+      return n % 3 === 0 ? b : 0x80 + (b % 0x80);
+    });
+    cases.push({ name: `random ${n}`, bytes });
+  }
+  const decoder = new TextDecoder('utf-8');
+  return cases.map((c) => ({ ...c, text: decoder.decode(new Uint8Array(c.bytes)) }));
+}
+
+/** What decodes UTF-8 on the phones with the installed SDK, read from node_modules. */
+function phonesPath() {
+  const runtime = fs.readFileSync(
+    path.join(root, 'node_modules/expo/src/winter/runtime.native.ts'),
+    'utf8',
+  );
+  const expoDecoder = /install\(\s*['"]TextDecoder['"]/.test(runtime);
+  let hermes = 'unknown';
+  try {
+    hermes = fs
+      .readFileSync(path.join(root, 'node_modules/react-native/sdks/.hermesv1version'), 'utf8')
+      .trim()
+      .replace(/^hermes-v/, '');
+  } catch {
+    // An SDK without Hermes V1.
+  }
+  return { expoDecoder, hermes };
+}
 const photos = Number(process.argv[2] ?? 10_000);
 const bin = hermesBinary();
 if (bin) {
@@ -223,7 +284,8 @@ if (bin) {
     ),
   );
   const file = path.join(os.tmpdir(), `mivra-bench-hermes-${process.pid}.js`);
-  fs.writeFileSync(file, code + '\n' + script(text, entryIds));
+  const cases = replacementCases();
+  fs.writeFileSync(file, code + '\n' + script(text, entryIds, cases));
   try {
     const run = spawnSync(bin, ['-O', file], { encoding: 'utf8', maxBuffer: 1 << 20 });
     if (run.status !== 0) throw new Error(`hermes failed:\n${run.stdout}\n${run.stderr}`);
@@ -258,8 +320,54 @@ if (bin) {
           ms / r.jsonParse <= goal ? 'met' : 'NOT met',
         ].join('\t'),
       );
-    row(`Hermes ${release} parse+walk`, r.parseWalk, 3);
-    row(`Hermes ${release} UTF-8 decode (no TextDecoder)`, r.decode, 2);
+    const phones = phonesPath();
+    if (phones.expoDecoder) {
+      console.log(
+        "phones: Expo installs its own JS TextDecoder (runtime.native.ts); this VM runs without one, so its decode figure is not the phones' path",
+      );
+    } else {
+      console.log(
+        `phones: Expo installs no TextDecoder (runtime.native.ts); the phones decode UTF-8 with the native TextDecoder of Hermes V1 ${phones.hermes}, once it passes charset.ts's probe`,
+      );
+      console.log(
+        `  not measured here: npm has no Hermes V1 VM, and ${release} has no TextDecoder; this VM's decode (String.fromCharCode + escape + decodeURIComponent) is a path no phone takes`,
+      );
+    }
+    console.log(
+      `hermes replacement rules, ${r.cases} malformed/edge UTF-8 bodies on this VM's path: ` +
+        (r.wrong.length === 0 ? 'all as TextDecoder' : `WRONG: ${r.wrong.join(', ')}`),
+    );
+    row(`Hermes ${release} parse+walk`, r.parseWalk, 2.5);
+    row(`Hermes ${release} UTF-8 decode without a TextDecoder (no phone's path)`, r.decode, 2);
+    // No goal: the phones' whole path runs their native decoder, which cannot be measured here.
+    console.log(
+      [
+        'row',
+        `Hermes ${release} bytes to records of ${photos} photos without a TextDecoder (no phone's path)`,
+        `${r.answerPath} ms vs ${r.jsonParse} ms = ${ratio(r.answerPath)}`,
+        '',
+        '',
+      ].join('\t'),
+    );
+    console.log(
+      [
+        'row',
+        `Hermes V1 ${phones.hermes} UTF-8 decode, native TextDecoder (the phones' path)`,
+        'not measurable here (no Hermes V1 VM on npm)',
+        '<= 2.0',
+        '',
+      ].join('\t'),
+    );
+    console.log(
+      [
+        'row',
+        `Hermes ${release} replacement rules, ${r.cases} malformed bodies`,
+        r.wrong.length === 0 ? 'all as TextDecoder' : `${r.wrong.length} wrong`,
+        'all',
+        r.wrong.length === 0 ? 'met' : 'NOT met',
+      ].join('\t'),
+    );
+    if (r.wrong.length > 0) process.exitCode = 1;
   } finally {
     if (!process.env.MIVRA_BENCH_KEEP) fs.rmSync(file, { force: true });
   }

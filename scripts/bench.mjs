@@ -41,6 +41,12 @@ for (const [, f, v, g, ok] of rodarScript('scripts/bench-hermes.mjs').matchAll(
 ))
   add(f, v, g, ok === '' ? undefined : ok === 'met');
 
+// 1c. What the phone bundles carry (exports for android and ios, about a minute).
+for (const [, f, v, g, ok] of rodarScript('scripts/bench-bundles.mjs').matchAll(
+  /^row\t(.*)\t(.*)\t(.*)\t(.*)$/gm,
+))
+  add(f, v, g, ok === '' ? undefined : ok === 'met');
+
 // 2. The web build against a blank Expo app made with the same versions (built once, cached).
 // BENCH_DIST measures another export (with BENCH_DEMO_PORT, the demo port that export uses).
 const dist = process.env.BENCH_DIST ?? 'dist';

@@ -8,7 +8,9 @@ let introspect: {
   android: { permissions?: string[] };
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: Permissao[] } } };
+      android: {
+        manifest: { manifest: { 'uses-permission'?: Permissao[]; application: Permissao[] } };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -58,5 +60,19 @@ describe('gallery permissions', () => {
     expect(typeof plist.NSPhotoLibraryAddUsageDescription).toBe('string');
     expect(plist.NSPhotoLibraryAddUsageDescription).not.toBe('');
     expect(plist).not.toHaveProperty('NSPhotoLibraryUsageDescription');
+  });
+});
+
+describe('what a release holds back', () => {
+  it.each(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'])(
+    'Android does not declare %s (the template brings it; nothing uses it)',
+    (nome) => {
+      expect(doManifesto(nome)).toEqual([]);
+    },
+  );
+
+  it('Android keeps the app’s data out of backups', () => {
+    const [app] = introspect._internal.modResults.android.manifest.manifest.application;
+    expect(app.$['android:allowBackup']).toBe('false');
   });
 });

@@ -1,6 +1,6 @@
-// The native start-up code that keeps React Native's networking from caching answers, keeping
-// cookies and following redirects with the token: the edits to MainApplication.kt and
-// AppDelegate.swift that prebuild makes.
+// The edits to MainApplication.kt and AppDelegate.swift that keep the phones' HTTP clients from
+// caching answers, keeping cookies and following redirects with the token, on files of the
+// template's shape. Where prebuild puts them in the real files: scripts/tests/prebuild.test.mjs.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { comRedeAndroid, comRedeIos } = require('../rede-sem-estado');
 
@@ -17,17 +17,18 @@ class MainApplication : Application(), ReactApplication {
 }
 `;
 
-const APP_DELEGATE = `import Expo
+const APP_DELEGATE = `internal import Expo
 import React
 import ReactAppDependencyProvider
 
-@UIApplicationMain
-public class AppDelegate: ExpoAppDelegate {
+@main
+class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {
   public override func application(
     _ application: UIApplication,
     didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil
   ) -> Bool {
     let delegate = ReactNativeDelegate()
+    let factory = ExpoReactNativeFactory(delegate: delegate)
     return super.application(application, didFinishLaunchingWithOptions: launchOptions)
   }
 }
@@ -36,16 +37,13 @@ public class AppDelegate: ExpoAppDelegate {
 describe('Android start-up', () => {
   const saida = comRedeAndroid(MAIN_APPLICATION);
 
-  it('sets a client without cache and without redirects before React Native loads', () => {
-    const ajuste = saida.indexOf('NetworkingModule.setCustomClientBuilder');
+  it('sets the factory before React Native loads, with the imports it needs once each', () => {
+    const ajuste = saida.indexOf('OkHttpClientProvider.setOkHttpClientFactory');
     expect(ajuste).toBeGreaterThan(saida.indexOf('super.onCreate()'));
     expect(ajuste).toBeLessThan(saida.indexOf('loadReactNative(this)'));
-    expect(saida).toMatch(
-      /builder\.cache\(null\)\.followRedirects\(false\)\.followSslRedirects\(false\)/,
-    );
-    expect(saida).toMatch(
-      /^package br\.com\.mivra\.app\n\nimport com\.facebook\.react\.modules\.network\.NetworkingModule\n/,
-    );
+    expect(saida.match(/^import okhttp3\.CookieJar$/gm)).toHaveLength(1);
+    expect(saida).toMatch(/^package br\.com\.mivra\.app\n\nimport /);
+    expect(saida).toMatch(/\nprivate object SemCookies : CookieJarContainer \{[^]*\}\n$/);
   });
 
   it('is applied once however often prebuild runs', () => {
@@ -62,18 +60,16 @@ describe('Android start-up', () => {
 describe('iOS start-up', () => {
   const saida = comRedeIos(APP_DELEGATE);
 
-  it('sets a session without cache or cookie store before React Native starts', () => {
-    const ajuste = saida.indexOf('RCTSetCustomNSURLSessionConfigurationProvider');
-    expect(ajuste).toBeGreaterThan(saida.indexOf(') -> Bool {'));
-    expect(ajuste).toBeLessThan(saida.indexOf('let delegate = ReactNativeDelegate()'));
-    for (const linha of [
-      'configuration.urlCache = nil',
-      'configuration.requestCachePolicy = .reloadIgnoringLocalCacheData',
-      'configuration.httpCookieStorage = nil',
-      'configuration.httpShouldSetCookies = false',
-      'configuration.httpCookieAcceptPolicy = .never',
-    ])
-      expect(saida).toContain(linha);
+  it('sets both sessions before the React Native factory exists', () => {
+    const fabrica = saida.indexOf('ExpoReactNativeFactory(');
+    for (const chamada of [
+      'RCTSetCustomNSURLSessionConfigurationProvider { sessaoSemEstado() }',
+      'ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider { sessaoSemEstado() }',
+    ]) {
+      expect(saida.indexOf(chamada)).toBeGreaterThan(saida.indexOf(') -> Bool {'));
+      expect(saida.indexOf(chamada)).toBeLessThan(fabrica);
+    }
+    expect(saida).toMatch(/\nprivate func sessaoSemEstado\(\) -> URLSessionConfiguration \{/);
   });
 
   it('is applied once however often prebuild runs', () => {
@@ -85,5 +81,8 @@ describe('iOS start-up', () => {
       /didFinishLaunchingWithOptions/,
     );
     expect(() => comRedeIos(APP_DELEGATE.replace('import React\n', ''))).toThrow(/import React/);
+    expect(() => comRedeIos(APP_DELEGATE.replace('internal import Expo\n', ''))).toThrow(
+      /import Expo/,
+    );
   });
 });

@@ -1,8 +1,9 @@
 // Share sheet for one downloaded file. The file goes straight from the network to the cache and
 // only its address is handed to the sheet, so the photo's bytes never pass through JS memory.
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { pastaDeCompartilhar } from './pasta_compartilhar';
 import { photoAddress } from './web_address';
 
 import type { ArquivoCompartilhado } from './contracts';
@@ -13,7 +14,7 @@ let contador = 0;
 function pastaUnica(): Directory {
   contador += 1;
   const nome = `${Date.now().toString(36)}-${contador}-${Math.random().toString(36).slice(2, 8)}`;
-  return new Directory(Paths.cache, 'compartilhar', nome);
+  return pastaDeCompartilhar(nome);
 }
 
 /**

@@ -57,6 +57,11 @@ export interface EscudoDeToques {
   toqueBloqueado: () => boolean;
 }
 
+export interface DadosDoCliente {
+  /** Removes what the signed-in customer left on the phone besides his id; never rejects. */
+  apagarDadosDoCliente: () => Promise<void>;
+}
+
 export interface Timing {
   mark: (name: string) => void;
   now: () => number;

@@ -14,6 +14,8 @@ import type * as compartilharArquivoWeb from './compartilhar_arquivo.web';
 import type * as compartilharTexto from './compartilhar_texto';
 import type * as compartilharTextoWeb from './compartilhar_texto.web';
 import type * as c from './contracts';
+import type * as dadosDoCliente from './dados_do_cliente';
+import type * as dadosDoClienteWeb from './dados_do_cliente.web';
 import type { Twin } from './contracts';
 import type * as escudo from './escudo';
 import type * as escudoWeb from './escudo.web';
@@ -41,6 +43,8 @@ export type Twins = [
   Twin<c.CompartilharArquivo, typeof compartilharArquivoWeb>,
   Twin<c.CompartilharTexto, typeof compartilharTexto>,
   Twin<c.CompartilharTexto, typeof compartilharTextoWeb>,
+  Twin<c.DadosDoCliente, typeof dadosDoCliente>,
+  Twin<c.DadosDoCliente, typeof dadosDoClienteWeb>,
   Twin<c.EscudoDeToques, typeof escudo>,
   Twin<c.EscudoDeToques, typeof escudoWeb>,
   Twin<c.Fontes, typeof fontes>,

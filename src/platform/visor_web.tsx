@@ -1,9 +1,14 @@
 // Embedded web view on phones. Pages run their own scripts and follow links and redirects inside
 // the view; the app adds no headers, cookies or scripts and offers the pages no channel.
+// What the pages keep: on iOS the view is incognito, a store of its own that goes with the view
+// (so a new window, a fresh view, starts without the cookies of the one before). On Android
+// incognito would only empty the app's one cookie store each time a view opens, new windows
+// included, dropping the shop's session mid-purchase: the store stays, and sign-out clears it
+// (dados_do_cliente.ts).
 // The hardware back is left to the navigator, so it closes the screen instead of stepping back
 // through the pages.
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -37,6 +42,7 @@ export function VisorWeb({ url, onCarregou }: VisorWebProps) {
       source={{ uri: fonte.uri }}
       style={estilos.visor}
       javaScriptEnabled
+      incognito={Platform.OS === 'ios'}
       mediaPlaybackRequiresUserAction
       onOpenWindow={onOpenWindow}
       onLoadEnd={() => onCarregou()}

@@ -59,6 +59,13 @@ export class Directory {
     }
     pastas.add(aqui);
   }
+  /** As the native one: everything under the folder goes; a folder that is not there throws. */
+  delete(): void {
+    const aqui = semBarra(this.uri);
+    if (!pastas.has(aqui)) throw new Error('UnableToDelete: path does not exist: ' + aqui);
+    for (const p of [...pastas]) if (p === aqui || p.startsWith(aqui + '/')) pastas.delete(p);
+    for (const f of [...conteudo.keys()]) if (f.startsWith(aqui + '/')) conteudo.delete(f);
+  }
 }
 
 export class File {

@@ -4,6 +4,10 @@
 // Android with multiple windows on (its default) hands them to onOpenWindow, or without a handler
 // to the system browser, outside the app; iOS hands them to onOpenWindow or loads them in place.
 // A link the view cannot show (not http or https) leaves the app, as the library's default does.
+// Cookies a page sets go where the platform keeps them: Android, the app's one CookieManager, on
+// disk, which an incognito view empties when it opens (RNCWebViewManagerImpl.setIncognito) and
+// React Native's networking clears (clearCookies); iOS, the default data store on disk, or for an
+// incognito view a non-persistent store of its own that goes with the view.
 import { Component, createElement } from 'react';
 import { Platform, View } from 'react-native';
 
@@ -18,6 +22,8 @@ type Props = Record<string, unknown> & {
 
 interface Instancia {
   props: Props;
+  /** iOS incognito: the view's own store. */
+  cookiesProprios: Set<string> | null;
   /** Address of the page the view shows (or is loading). */
   url: string | undefined;
   /** How many loads the view has started. */
@@ -25,6 +31,18 @@ interface Instancia {
 }
 
 const instancias: Instancia[] = [];
+
+/** The cookies kept on the phone's disk for web views. */
+const cookiesNoDisco = new Set<string>();
+
+function abrirLoja(props: Props): Set<string> | null {
+  if (!props.incognito) return null;
+  if (Platform.OS === 'android') {
+    cookiesNoDisco.clear();
+    return null;
+  }
+  return new Set();
+}
 
 /** Addresses that left the app (system browser or another app), in order. */
 export const saidasDoApp: string[] = [];
@@ -50,7 +68,12 @@ export class WebView extends Component<Props> {
   private readonly eu: Instancia;
   constructor(props: Props) {
     super(props);
-    this.eu = { props, url: props.source?.uri, cargas: props.source?.uri ? 1 : 0 };
+    this.eu = {
+      props,
+      url: props.source?.uri,
+      cargas: props.source?.uri ? 1 : 0,
+      cookiesProprios: abrirLoja(props),
+    };
   }
   componentDidMount(): void {
     instancias.push(this.eu);
@@ -98,6 +121,22 @@ export const visorWeb = {
     i.props.onLoad?.(evento);
     i.props.onLoadEnd?.(evento);
   },
+  /** The page sets a cookie. */
+  guardarCookie(cookie: string): void {
+    (ultima().cookiesProprios ?? cookiesNoDisco).add(cookie);
+  },
+  /** The cookies the view's pages see. */
+  cookies(): string[] {
+    return [...(ultima().cookiesProprios ?? cookiesNoDisco)];
+  },
+  /** The cookies web views left on the phone's disk. */
+  cookiesNoDisco(): string[] {
+    return [...cookiesNoDisco];
+  },
+  /** React Native's Networking.clearCookies: Android's CookieManager is the web views' store. */
+  limparCookiesDaRede(): void {
+    if (Platform.OS === 'android') cookiesNoDisco.clear();
+  },
   /** A link in the page, in the same frame. */
   seguirLink(url: string): void {
     carregar(ultima(), url);
@@ -118,5 +157,6 @@ export const visorWeb = {
   },
   reiniciar(): void {
     saidasDoApp.length = 0;
+    cookiesNoDisco.clear();
   },
 };

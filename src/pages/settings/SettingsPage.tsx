@@ -7,6 +7,7 @@ import { Cliente, lerCliente } from '@/classes/cliente';
 import type { PaginaProps } from '@/navegacao';
 import { useMounted } from '@/pages/template/mounted';
 import { clearHistoryOnSignOut } from '@/platform/browser_history';
+import { apagarDadosDoCliente } from '@/platform/dados_do_cliente';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
@@ -43,6 +44,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
       return;
     }
     store.removeIdClientes();
+    await apagarDadosDoCliente();
     await clearHistoryOnSignOut();
     navigation.reset({ index: 0, routes: [{ name: '/login' }] });
   }, [navigation]);

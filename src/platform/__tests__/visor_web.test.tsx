@@ -25,12 +25,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe(`the web view on ${Platform.OS}`, () => {
-  it('starts at its address with scripts on and media waiting for a gesture', () => {
+  it('starts at its address with scripts on, media waiting for a gesture, iOS incognito', () => {
     abrirVisor();
     expect(visorWeb.url()).toBe(LOJA);
     expect(visorWeb.props()).toMatchObject({
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
+      incognito: Platform.OS === 'ios',
     });
     // No channel for the pages, no script of ours.
     for (const p of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'])
@@ -58,6 +59,17 @@ describe(`the web view on ${Platform.OS}`, () => {
     act(() => visorWeb.abrirJanela(destino));
     expect(visorWeb.url()).toBe(destino);
     expect(saidasDoApp).toEqual([]);
+  });
+
+  it('keeps the shop’s cookies on the phone on Android only (sign-out clears them there)', () => {
+    const visor = render(<VisorWeb url={LOJA} onCarregou={() => {}} />);
+    act(() => visorWeb.guardarCookie('carrinho=9'));
+    // A new window is a fresh view: Android's store is the app's one; iOS's went with the view.
+    act(() => visorWeb.abrirJanela('https://pagamento.example/checkout?pedido=9'));
+    const esperado = Platform.OS === 'android' ? ['carrinho=9'] : [];
+    expect(visorWeb.cookies()).toEqual(esperado);
+    visor.unmount();
+    expect(visorWeb.cookiesNoDisco()).toEqual(esperado);
   });
 
   it.each(['tel:+5511999999999', 'mailto:atendimento@example.com', 'intent://scan/#Intent;end'])(

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { cofre } from '../../../test/fakes/expo-secure-store';
 
 import { parseCustomerId } from '../customer_id';
 import { SessionStore } from '../session_store';
@@ -9,6 +12,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   SessionStore.reiniciarParaTestes();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 describe('SessionStore', () => {
@@ -53,13 +57,14 @@ describe('SessionStore', () => {
     store.setTutorial(true);
     expect(store.getTutorial()).toBe(true);
     await expect(escrita).resolves.toBe(true);
-    expect(await AsyncStorage.getItem('id_clientes')).toBe('9007199254740993');
+    // The id in the phone's secure store, the flag beside the old store's keys.
+    expect(cofre.ler('id_clientes')?.valor).toBe('9007199254740993');
     expect(await AsyncStorage.getItem('tutorial')).toBe('true');
 
     const remocao = store.removeIdClientes();
     expect(store.getIdClientes()).toBeUndefined();
     await remocao;
-    expect(await AsyncStorage.getItem('id_clientes')).toBeNull();
+    expect(cofre.ler('id_clientes')).toBeUndefined();
     expect(await AsyncStorage.getItem('tutorial')).toBe('true');
   });
 
@@ -75,7 +80,7 @@ describe('SessionStore', () => {
 
   it('keeps the in-memory value when storage refuses a write', async () => {
     const store = await SessionStore.open();
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    cofre.falharEscritas();
     await expect(store.setIdClientes(3n)).resolves.toBe(false);
     expect(store.getIdClientes()).toBe(3n);
   });
@@ -103,7 +108,7 @@ describe('SessionStore', () => {
     expect(AsyncStorage.multiGet).toHaveBeenCalledTimes(1);
 
     (AsyncStorage.setItem as jest.Mock).mockImplementation(recusa);
-    (AsyncStorage.removeItem as jest.Mock).mockImplementationOnce(recusa);
+    cofre.falharEscritas();
     try {
       await expect(store.setTutorial(true)).resolves.toBe(false);
       await expect(store.setIdClientes(42n)).resolves.toBe(false);
@@ -121,7 +126,7 @@ describe('SessionStore', () => {
     ['throws at once', lanca, false],
   ])('a write that %s changes memory at once', async (_caso, falha, resultado) => {
     const store = await SessionStore.open();
-    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(falha);
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(falha);
     let fim: boolean | undefined;
     store.setIdClientes(7n).then((ok) => (fim = ok));
     expect(store.getIdClientes()).toBe(7n);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +10,7 @@ import { type ApiResult, ServiceApi, type TextAnswer } from '@/services/service_
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
+import { cofre } from '../../../../test/fakes/expo-secure-store';
 import { buildSeed, CONTAS, respostaTextoDemo } from '../../../../test/demo';
 import { abrirApp } from '../../../../test/render';
 import { textosDosCampos as textos } from '../../../../test/textos_login';
@@ -225,7 +227,7 @@ describe('LoginPage', () => {
       expect(mensagensNaTela()).toEqual([]);
       expect(rotas()).toEqual(['/login']);
       expect(await idGuardado()).toBeUndefined();
-      expect(await AsyncStorage.getItem('id_clientes')).toBeNull();
+      expect(cofre.ler('id_clientes')).toBeUndefined();
     },
   );
 
@@ -237,7 +239,7 @@ describe('LoginPage', () => {
     expect(rotas()).toEqual(['/pedidos']);
     expect(idLidoPelosPedidos).toBe(id);
     expect(await idGuardado()).toBe(id);
-    await waitFor(async () => expect(await AsyncStorage.getItem('id_clientes')).toBe(String(id)));
+    await waitFor(() => expect(cofre.ler('id_clientes')?.valor).toBe(String(id)));
   });
 
   it('ignores presses while waiting; the links still work', async () => {
@@ -586,7 +588,11 @@ describe('signing in over a platform store that fails', () => {
   const lanca = () => {
     throw new Error('SecurityError');
   };
-  const setItem = AsyncStorage.setItem as jest.Mock;
+  // The id goes to the phone's secure store.
+  const setItem = {
+    mockImplementationOnce: (f: () => Promise<void>) =>
+      jest.spyOn(SecureStore, 'setItemAsync').mockImplementationOnce(f),
+  };
   const multiGet = AsyncStorage.multiGet as jest.Mock;
 
   // The orders screen opens with the new id in every case: nothing waits for the disk.

@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { compartilharFoto } from '@/platform/compartilhar_arquivo';
+import { VisorWeb } from '@/platform/visor_web';
 import { parseJson } from '@/services/json';
 import { type ApiResult, type JsonAnswer, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
 import { adiado } from '../../../../test/adiado';
 import { CONTAS, textoDemo } from '../../../../test/demo';
+import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
+import { cofre } from '../../../../test/fakes/expo-secure-store';
+import { folha } from '../../../../test/fakes/expo-sharing';
+import { visorWeb } from '../../../../test/fakes/react-native-webview';
 import { abrirApp, semearSessao, sonda } from '../../../../test/render';
 
 jest.mock('@/services/service_api', () => ({
@@ -142,8 +149,40 @@ describe('sign-out', () => {
     await screen.findByText('tela /login');
     expect(nomesNaPilha()).toEqual(['/login']);
     expect((await SessionStore.open()).getIdClientes()).toBeUndefined();
-    await waitFor(async () => expect(await AsyncStorage.getItem('id_clientes')).toBeNull());
+    await waitFor(() => expect(cofre.ler('id_clientes')).toBeUndefined());
     expect(await AsyncStorage.getItem('tutorial')).toBe('true');
+  });
+
+  it('removes the shop’s cookies and the photos copied for the share sheet', async () => {
+    // Earlier in the run: the shop set a cookie, and a photo was shared.
+    const loja = render(<VisorWeb url="https://www.mivra.test/fotos/" onCarregou={() => {}} />);
+    visorWeb.guardarCookie('sessao_loja=ana');
+    loja.unmount();
+    // Android keeps the web views' cookies on disk; iOS's incognito view kept them in its own store.
+    expect(visorWeb.cookiesNoDisco()).toEqual(Platform.OS === 'android' ? ['sessao_loja=ana'] : []);
+    sistemaDeArquivos.servir('https://cdn.mivra.test/1.jpg', { bytes: new Uint8Array([0xff]) });
+    const compartilhar = compartilharFoto('https://cdn.mivra.test/1.jpg', {
+      nome: 'foto.jpg',
+      tipo: 'image/jpeg',
+    });
+    await waitFor(() => expect(folha.abertas).toHaveLength(1));
+    folha.fecharTodas();
+    await compartilhar;
+    const copias = () => sistemaDeArquivos.arquivos().filter((f) => f.includes('/compartilhar/'));
+    expect(copias()).toHaveLength(1);
+
+    await montar();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sair da conta' }));
+    await screen.findByText('tela /login');
+    expect(visorWeb.cookiesNoDisco()).toEqual([]);
+    expect(copias()).toEqual([]);
+  });
+
+  it('signs out when nothing was shared (no cache folder to remove)', async () => {
+    await montar();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sair da conta' }));
+    await screen.findByText('tela /login');
+    expect(nomesNaPilha()).toEqual(['/login']);
   });
 
   it('signs out before the account data arrives, and the late answer changes nothing', async () => {
