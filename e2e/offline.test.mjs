@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { arquivosGuardados, prepararOffline } from '../scripts/web-offline.mjs';
+import { arquivosGuardados, depoisDaExportacao } from '../scripts/web-offline.mjs';
 import {
   LOGADO,
   MENSAGENS,
@@ -40,7 +40,7 @@ const MARCA = /\n;\(globalThis\.__builds \|\|= \[\]\)\.push\("\w+"\);\n$/;
 /**
  * Makes the export in `pasta` a build named `nome`, as a new build would differ from the last:
  * every script says which build it is when it runs, and has a new name (bundles are named by
- * their content); then the worker is written for it, as the web build does.
+ * their content); then the web build's own steps after the export run over it.
  */
 function construir(pasta, nome) {
   const dir = join(pasta, JS);
@@ -61,7 +61,7 @@ function construir(pasta, nome) {
   }
   const pagina = join(pasta, 'index.html');
   writeFileSync(pagina, renomear(readFileSync(pagina, 'utf8')));
-  prepararOffline(pasta);
+  depoisDaExportacao(pasta);
   return [...nomes.values()].map((f) => `/${JS}/${f}`);
 }
 
@@ -278,4 +278,29 @@ describe('the installable web app', () => {
       await fecharApp(page);
     }
   });
+
+  // The page asks for the menu screens' chunk beside the entry when the first screen needs it.
+  const casos = [
+    ['first start', {}, '/', true],
+    ['signed out', SEM_LOGIN, '/', false],
+    ['signed out, phone sign-in address', SEM_LOGIN, '/LoginCelular', false],
+    ['signed out, the orders address', SEM_LOGIN, '/pedidos', true],
+    ['signed in', LOGADO, '/', true],
+  ];
+  for (const [nome, storage, caminho, pede] of casos) {
+    it(`${nome} at ${caminho}: the menu screens' chunk ${pede ? 'is' : 'is not'} asked for at once`, async () => {
+      const page = await abrirApp(caminho, { storage, base });
+      try {
+        await page.waitForLoadState('load');
+        const dica = await page.evaluate(
+          () =>
+            document.querySelectorAll('link[rel="preload"][as="script"][href*="/telas_app-"]')
+              .length,
+        );
+        assert.equal(dica, pede ? 1 : 0);
+      } finally {
+        await fecharApp(page);
+      }
+    });
+  }
 });

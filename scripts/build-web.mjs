@@ -1,8 +1,8 @@
 // `npm run build:web [-- --output-dir DIR]`: the web export (the bundler's cache cleared, since it
-// does not notice new EXPO_PUBLIC_* values), then the manifest and the worker for it.
+// does not notice new EXPO_PUBLIC_* values), then what scripts/web-offline.mjs adds to it.
 import { spawnSync } from 'node:child_process';
 
-import { prepararOffline } from './web-offline.mjs';
+import { depoisDaExportacao } from './web-offline.mjs';
 
 const args = process.argv.slice(2);
 const i = args.indexOf('--output-dir');
@@ -23,4 +23,4 @@ const r = spawnSync(
   },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
-console.log(`offline: ${pasta}/sw.js, build ${prepararOffline(pasta)}`);
+console.log(`after the export: ${pasta}/sw.js, build ${depoisDaExportacao(pasta)}`);

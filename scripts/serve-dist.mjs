@@ -10,6 +10,8 @@ export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {
   const arquivos = sirv(resolve(root), {
     dev: true,
     single: true,
+    // The build's gzip copies, as a real host would compress.
+    gzip: true,
     setHeaders(res, caminho) {
       // Bundles under /_expo/ carry a content hash in their names.
       res.setHeader(

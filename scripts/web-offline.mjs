@@ -1,10 +1,13 @@
 // After the web export: the web app manifest, its icons and the worker that keeps the app's own
-// files on the device, written into the export folder.
+// files on the device, written into the export folder; the hint that fetches the menu screens'
+// chunk beside the entry when the first screen needs it; and a gzip copy of every text file for
+// servers that send precompressed files (scripts/serve-dist.mjs does).
 //   node scripts/web-offline.mjs [folder]      (default dist)
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,8 +18,9 @@ export const ICONES = [
   { arquivo: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
 
-// What the worker does not keep: itself, and files no page asks for.
-const FORA = [/^\/sw\.js$/, /^\/metadata\.json$/, /\.map$/, /\.txt$/];
+// What the worker does not keep: itself, files no page asks for, and the compressed copies (the
+// browser asks for the file; the server picks the copy).
+const FORA = [/^\/sw\.js$/, /^\/metadata\.json$/, /\.map$/, /\.txt$/, /\.gz$/];
 
 /** The theme's colour `nome` from src/theme.ts, so the manifest follows the app's own. */
 export function corDoTema(nome) {
@@ -78,7 +82,55 @@ export function prepararOffline(pasta) {
   return versao;
 }
 
+const PRECARGA = 'mivra-precarga';
+
+/**
+ * Puts into the page, before the entry, a script that asks for the menu screens' chunk at once
+ * when the first screen is not a sign-in screen (tutorial not finished, a customer signed in, or
+ * another screen's address), so it comes beside the entry instead of after it has run. A wrong
+ * guess costs bandwidth only: the app still loads what it needs itself.
+ */
+export function precarregarTelas(pasta) {
+  const dir = join(pasta, '_expo/static/js/web');
+  const chunk = readdirSync(dir).find((f) => /^telas_app-[0-9a-f]+\.js$/.test(f));
+  if (!chunk) throw new Error(`no menu screens' chunk in ${dir}`);
+  const arquivo = join(pasta, 'index.html');
+  const pagina = readFileSync(arquivo, 'utf8').replace(
+    new RegExp(`<script id="${PRECARGA}">[\\s\\S]*?</script>`),
+    '',
+  );
+  const script =
+    `<script id="${PRECARGA}">(function(){try{var s=localStorage,` +
+    `p=location.pathname.replace(/\\/+$/,'');` +
+    `if(s.getItem('tutorial')==='true'&&s.getItem('id_clientes')===null&&` +
+    `['','/login','/LoginCelular','/LoginToken'].indexOf(p)>=0)return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';` +
+    `l.href=${JSON.stringify(`/_expo/static/js/web/${chunk}`)};document.head.appendChild(l)}` +
+    `catch(e){}})()</script>`;
+  if (!pagina.includes('</head>')) throw new Error(`no </head> in ${arquivo}`);
+  writeFileSync(arquivo, pagina.replace('</head>', `${script}</head>`));
+}
+
+const COMPRIMIR = /\.(js|html|css|json|webmanifest|ttf|ico|svg)$/;
+
+/** Writes `x.gz` (gzip -9) beside every text-like file of `pasta`, replacing older copies. */
+export function comprimir(pasta) {
+  for (const e of readdirSync(pasta, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile() || !COMPRIMIR.test(e.name)) continue;
+    const f = join(e.parentPath, e.name);
+    writeFileSync(`${f}.gz`, gzipSync(readFileSync(f), { level: 9 }));
+  }
+}
+
+/** Everything the web build does after the export, in order; returns the build's version. */
+export function depoisDaExportacao(pasta) {
+  precarregarTelas(pasta);
+  const versao = prepararOffline(pasta);
+  comprimir(pasta);
+  return versao;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const pasta = process.argv[2] ?? 'dist';
-  console.log(`offline: ${pasta}/sw.js, build ${prepararOffline(pasta)}`);
+  console.log(`after the export: ${pasta}/sw.js, build ${depoisDaExportacao(pasta)}`);
 }

@@ -4,8 +4,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
-import { arquivosGuardados, corDoTema, prepararOffline } from '../web-offline.mjs';
+import {
+  arquivosGuardados,
+  corDoTema,
+  depoisDaExportacao,
+  prepararOffline,
+} from '../web-offline.mjs';
 
 /** A small export: a page, an entry, a font, a source map and the files no page asks for. */
 function exportacao() {
@@ -75,6 +81,59 @@ describe('the offline step of the web build', () => {
       const pagina = readFileSync('public/index.html', 'utf8');
       assert.ok(pagina.includes(`<meta name="theme-color" content="${m.theme_color}" />`));
       assert.throws(() => corDoTema('roxo'), /no colour roxo/);
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the page and the compressed copies', () => {
+  /** The small export, with the two chunks the web build makes. */
+  function comChunks() {
+    const pasta = exportacao();
+    const dir = join(pasta, '_expo/static/js/web');
+    writeFileSync(join(dir, 'telas_app-abc123.js'), 'telas()');
+    writeFileSync(join(dir, 'idioma_do_app-def456.js'), 'idioma()');
+    writeFileSync(
+      join(pasta, 'index.html'),
+      '<html><head><title>Mivra</title></head><body></body></html>',
+    );
+    return pasta;
+  }
+
+  it('names the menu screens chunk once in the page head, also when run again', () => {
+    const pasta = comChunks();
+    try {
+      depoisDaExportacao(pasta);
+      depoisDaExportacao(pasta);
+      const pagina = readFileSync(join(pasta, 'index.html'), 'utf8');
+      assert.equal(pagina.match(/id="mivra-precarga"/g).length, 1);
+      assert.ok(pagina.includes('"/_expo/static/js/web/telas_app-abc123.js"'));
+      assert.ok(pagina.indexOf('mivra-precarga') < pagina.indexOf('</head>'));
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+
+  it('a gzip copy of each text file, the same bytes once unpacked, never kept by the worker', () => {
+    const pasta = comChunks();
+    try {
+      depoisDaExportacao(pasta);
+      for (const a of [
+        'index.html',
+        'sw.js',
+        'manifest.webmanifest',
+        'fonts/Lato_400Regular.ttf',
+      ]) {
+        const copia = gunzipSync(readFileSync(join(pasta, `${a}.gz`)));
+        assert.ok(copia.equals(readFileSync(join(pasta, a))), a);
+      }
+      assert.ok(!arquivosGuardados(pasta).some((a) => a.endsWith('.gz')));
+      // A file changed after an earlier run gets a fresh copy.
+      writeFileSync(join(pasta, 'index.html'), '<html><head></head><body>nova</body></html>');
+      depoisDaExportacao(pasta);
+      const pagina = gunzipSync(readFileSync(join(pasta, 'index.html.gz'))).toString();
+      assert.ok(pagina.includes('nova') && pagina.includes('mivra-precarga'));
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }
