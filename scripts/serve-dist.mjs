@@ -21,6 +21,9 @@ export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {
     },
   });
   const server = createServer((req, res) => {
+    // sirv streams a file after it has looked it up: one that vanishes in between (a rebuild, a
+    // folder removed) cuts that answer short instead of throwing out of the stream.
+    res.on('pipe', (fonte) => fonte.on('error', () => res.destroy()));
     try {
       arquivos(req, res);
     } catch {
