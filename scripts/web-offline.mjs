@@ -1,5 +1,5 @@
 // After the web export: the web app manifest, its icons and the worker that keeps the app's own
-// files on the device, written into the export folder; the hint that fetches the menu screens'
+// files on the device, with the page's script that registers it; the hint that fetches the menu screens'
 // chunk beside the entry when the first screen needs it; and a gzip copy of every text file for
 // servers that send precompressed files (scripts/serve-dist.mjs does).
 //   node scripts/web-offline.mjs [folder]      (default dist)
@@ -83,6 +83,32 @@ export function prepararOffline(pasta) {
 }
 
 const PRECARGA = 'mivra-precarga';
+const REGISTRO = 'mivra-trabalhador';
+
+/** Puts `script` (its id `id`) into the page before `antes`, in place of an earlier copy. */
+function porNaPagina(pasta, id, script, antes) {
+  const arquivo = join(pasta, 'index.html');
+  const pagina = readFileSync(arquivo, 'utf8').replace(
+    new RegExp(`<script id="${id}">[\\s\\S]*?</script>`),
+    '',
+  );
+  if (!pagina.includes(antes)) throw new Error(`no ${antes} in ${arquivo}`);
+  writeFileSync(arquivo, pagina.replace(antes, `<script id="${id}">${script}</script>${antes}`));
+}
+
+/**
+ * Registers the worker from the built page only (a development server has no sw.js), once the
+ * page has loaded, so it never competes with the first screen.
+ */
+export function registrarTrabalhador(pasta) {
+  porNaPagina(
+    pasta,
+    REGISTRO,
+    "if('serviceWorker' in navigator)addEventListener('load',function(){" +
+      "navigator.serviceWorker.register('/sw.js').catch(function(){})})",
+    '</body>',
+  );
+}
 
 /**
  * Puts into the page, before the entry, a script that asks for the menu screens' chunk at once
@@ -94,21 +120,17 @@ export function precarregarTelas(pasta) {
   const dir = join(pasta, '_expo/static/js/web');
   const chunk = readdirSync(dir).find((f) => /^telas_app-[0-9a-f]+\.js$/.test(f));
   if (!chunk) throw new Error(`no menu screens' chunk in ${dir}`);
-  const arquivo = join(pasta, 'index.html');
-  const pagina = readFileSync(arquivo, 'utf8').replace(
-    new RegExp(`<script id="${PRECARGA}">[\\s\\S]*?</script>`),
-    '',
+  porNaPagina(
+    pasta,
+    PRECARGA,
+    "(function(){try{var s=localStorage,p=location.pathname.replace(/\\/+$/,'');" +
+      "if(s.getItem('tutorial')==='true'&&s.getItem('id_clientes')===null&&" +
+      "['','/login','/LoginCelular','/LoginToken'].indexOf(p)>=0)return;" +
+      "var l=document.createElement('link');l.rel='preload';l.as='script';" +
+      `l.href=${JSON.stringify(`/_expo/static/js/web/${chunk}`)};document.head.appendChild(l)}` +
+      'catch(e){}})()',
+    '</head>',
   );
-  const script =
-    `<script id="${PRECARGA}">(function(){try{var s=localStorage,` +
-    `p=location.pathname.replace(/\\/+$/,'');` +
-    `if(s.getItem('tutorial')==='true'&&s.getItem('id_clientes')===null&&` +
-    `['','/login','/LoginCelular','/LoginToken'].indexOf(p)>=0)return;` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';` +
-    `l.href=${JSON.stringify(`/_expo/static/js/web/${chunk}`)};document.head.appendChild(l)}` +
-    `catch(e){}})()</script>`;
-  if (!pagina.includes('</head>')) throw new Error(`no </head> in ${arquivo}`);
-  writeFileSync(arquivo, pagina.replace('</head>', `${script}</head>`));
 }
 
 const COMPRIMIR = /\.(js|html|css|json|webmanifest|ttf|ico|svg)$/;
@@ -125,6 +147,7 @@ export function comprimir(pasta) {
 /** Everything the web build does after the export, in order; returns the build's version. */
 export function depoisDaExportacao(pasta) {
   precarregarTelas(pasta);
+  registrarTrabalhador(pasta);
   const versao = prepararOffline(pasta);
   comprimir(pasta);
   return versao;

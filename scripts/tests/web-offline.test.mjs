@@ -101,7 +101,7 @@ describe('the page and the compressed copies', () => {
     return pasta;
   }
 
-  it('names the menu screens chunk once in the page head, also when run again', () => {
+  it('names the menu screens chunk in the head and registers the worker, once each when run again', () => {
     const pasta = comChunks();
     try {
       depoisDaExportacao(pasta);
@@ -110,6 +110,10 @@ describe('the page and the compressed copies', () => {
       assert.equal(pagina.match(/id="mivra-precarga"/g).length, 1);
       assert.ok(pagina.includes('"/_expo/static/js/web/telas_app-abc123.js"'));
       assert.ok(pagina.indexOf('mivra-precarga') < pagina.indexOf('</head>'));
+      // The worker is registered from the built page, once, after everything else in it.
+      assert.equal(pagina.match(/id="mivra-trabalhador"/g).length, 1);
+      assert.ok(pagina.includes("navigator.serviceWorker.register('/sw.js')"));
+      assert.ok(pagina.indexOf('mivra-trabalhador') < pagina.indexOf('</body>'));
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }
