@@ -25,13 +25,27 @@ after(async () => {
 /**
  * A new page in a fresh context (empty storage) at `path`. `storage` seeds localStorage before
  * the app's first load only, so a reload keeps what the app wrote (a restart of the app).
- * Uncaught errors and console errors are collected in `page.erros`.
+ * Uncaught errors and console errors are collected in `page.erros`. The app's service worker
+ * is kept out unless `trabalhador` is set: each test sees the app's first load, and requests the
+ * tests hold or answer themselves are the page's own (e2e/offline.test.mjs tests the worker).
+ * `base` serves the app from another address than the suite's export.
  */
 export async function abrirApp(
   path = '/',
-  { storage = {}, viewport = { width: 412, height: 860 }, locale = 'pt-BR' } = {},
+  {
+    storage = {},
+    viewport = { width: 412, height: 860 },
+    locale = 'pt-BR',
+    trabalhador = false,
+    base = APP_URL,
+  } = {},
 ) {
-  const context = await browser.newContext({ viewport, locale, acceptDownloads: true });
+  const context = await browser.newContext({
+    viewport,
+    locale,
+    acceptDownloads: true,
+    serviceWorkers: trabalhador ? 'allow' : 'block',
+  });
   await context.addInitScript((pares) => {
     // Pages inside the shop's frame are another site's: their storage is not ours to seed.
     if (window !== window.top || location.protocol !== 'http:') return;
@@ -52,7 +66,7 @@ export async function abrirApp(
       page.erros.push(m.text());
     }
   });
-  await page.goto(APP_URL + path);
+  await page.goto(base + path);
   return page;
 }
 

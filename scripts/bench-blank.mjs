@@ -7,6 +7,8 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
+import { comprimir } from './web-offline.mjs';
+
 const TEMPLATE = 'expo-template-blank-typescript';
 // The same versions as this project for everything the blank app's web build takes in.
 const PACOTES = [
@@ -51,6 +53,8 @@ export function construirBranco({ forcar = false } = {}) {
     existsSync(marcaArq) &&
     readFileSync(marcaArq, 'utf8') === marca
   ) {
+    // Served compressed like the app's export (caches from before had no copies).
+    comprimir(dist);
     return dist;
   }
   rmSync(pasta, { recursive: true, force: true });
@@ -76,6 +80,7 @@ export function construirBranco({ forcar = false } = {}) {
   writeFileSync(join(pasta, 'package.json'), JSON.stringify(pkg, null, 2) + '\n');
   rodar('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], pasta);
   rodar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], pasta);
+  comprimir(dist);
   writeFileSync(marcaArq, marca);
   return dist;
 }

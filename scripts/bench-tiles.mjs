@@ -32,6 +32,12 @@ export const mediana = (xs) => {
 // decoding of big bodies took (the rest of the answer's handling is the JSON parse).
 function instrumentar(pares) {
   for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
+  // The contents request as the app makes it, for the minimal client to repeat.
+  const buscar = window.fetch;
+  window.fetch = function (entrada, opcoes) {
+    if (String(entrada).includes('/v1/pedidos/itens')) window.__itens = { entrada, opcoes };
+    return buscar.call(this, entrada, opcoes);
+  };
   const arrayBuffer = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function () {
     const r = arrayBuffer.call(this);
@@ -82,6 +88,7 @@ function esperarPrimeiroTile() {
       if (inicio === undefined || !document.querySelector('[aria-label="Abrir foto"]')) return;
       obs.disconnect();
       const desenhado = performance.now();
+      const tiles = document.querySelectorAll('[aria-label="Abrir foto"]').length;
       requestAnimationFrame(() => {
         const fim = performance.now();
         const ultima = (nome) => performance.getEntriesByName(nome).at(-1);
@@ -96,6 +103,7 @@ function esperarPrimeiroTile() {
         const corpo = window.__corpoChegou ?? resposta;
         resolve({
           total: fim - inicio,
+          tiles,
           partes: {
             tap: pedido - inicio,
             request: (rec ? rec.responseEnd : corpo) - pedido,
@@ -111,6 +119,64 @@ function esperarPrimeiroTile() {
     });
     obs.observe(document.body, { childList: true, subtree: true });
   });
+}
+
+// In the page: the floor under the tap. A minimal client, started by a plain button, repeats the
+// app's contents request, reads the answer with the engine's own JSON.parse and draws the same
+// number of first tiles as plain elements; timed like the app, from the pointer down to the frame
+// after the tiles are in the document.
+function prepararPiso(quantos) {
+  const { entrada, opcoes } = window.__itens;
+  const botao = document.createElement('button');
+  botao.id = 'piso';
+  botao.textContent = 'piso';
+  botao.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;width:80px;height:40px';
+  document.body.append(botao);
+  window.__piso = new Promise((resolve) => {
+    let inicio;
+    botao.addEventListener('pointerdown', () => (inicio = performance.now()), { once: true });
+    botao.addEventListener(
+      'click',
+      async () => {
+        const resposta = await fetch(entrada, opcoes);
+        const arvore = JSON.parse(await resposta.text());
+        const miniaturas = [];
+        const achar = (v) => {
+          if (miniaturas.length >= quantos || v === null || typeof v !== 'object') return;
+          if (typeof v.thumb === 'string') miniaturas.push(v.thumb);
+          for (const k in v) achar(v[k]);
+        };
+        achar(arvore);
+        const grade = document.createElement('div');
+        grade.style.cssText =
+          'position:fixed;inset:0;z-index:2147483646;background:#fff;display:flex;' +
+          'flex-wrap:wrap;align-content:flex-start';
+        for (const m of miniaturas) {
+          const caixa = document.createElement('div');
+          caixa.style.cssText = 'width:33.33%;aspect-ratio:1;padding:2px;box-sizing:border-box';
+          const img = document.createElement('img');
+          img.src = m;
+          img.style.cssText = 'width:100%;height:100%;object-fit:cover';
+          caixa.append(img);
+          grade.append(caixa);
+        }
+        document.body.append(grade);
+        requestAnimationFrame(() => {
+          const ms = performance.now() - inicio;
+          grade.remove();
+          botao.remove();
+          resolve({ ms, tiles: miniaturas.length });
+        });
+      },
+      { once: true },
+    );
+  });
+}
+
+async function medirPiso(page, quantos) {
+  await page.evaluate(prepararPiso, quantos);
+  await page.locator('#piso').click();
+  return page.evaluate(() => window.__piso);
 }
 
 /** Heap in use after a full collection. */
@@ -196,9 +262,18 @@ async function rolarAteOFim({ maximo }) {
   };
 }
 
-/** One fresh page: open the order named `titulo`, time it, weigh the heap, count the tiles. */
-async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/**
+ * One fresh page: open the order named `titulo`, time it, weigh the heap, count the tiles. With
+ * `piso`, the minimal client's time in the same page too: before the app's tap (its request is
+ * learnt from an unmeasured opening of the order, then the page is reloaded), or
+ * after it, so that neither always meets the other's garbage.
+ */
+async function medirUma(browser, appUrl, titulo, { rolar = false, piso } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    // The app's own files are the browser's to cache here; the worker's start is timed elsewhere.
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(instrumentar, BRUNO);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -206,13 +281,27 @@ async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
     await page.goto(`${appUrl}/pedidos`);
     const linha = page.getByRole('button', { name: titulo, exact: true });
     await linha.waitFor({ timeout: 60000 });
+    let minimo;
+    if (piso === 'antes') {
+      await page.evaluate(esperarPrimeiroTile);
+      await linha.click();
+      const { tiles: quantos } = await page.evaluate(() => window.__primeiroTile);
+      const itens = await page.evaluate(() => window.__itens);
+      await page.reload();
+      await linha.waitFor({ timeout: 60000 });
+      await page.evaluate((i) => (window.__itens = i), itens);
+      await heap(cdp);
+      minimo = await medirPiso(page, quantos);
+      await heap(cdp);
+    }
     await page.evaluate(esperarPrimeiroTile);
     await linha.click();
-    const { total, partes } = await page.evaluate(() => window.__primeiroTile);
+    const { total, partes, tiles: primeiros } = await page.evaluate(() => window.__primeiroTile);
     await page.waitForTimeout(ASSENTAR_MS);
     const tiles = await page.locator('[aria-label="Abrir foto"]').count();
     const heapUsado = await heap(cdp);
     const jsonParse = await page.evaluate(parseNativo);
+    if (piso === 'depois') minimo = await medirPiso(page, primeiros);
     let rolagem;
     if (rolar) {
       const topo = await page.evaluate(rolarPassos, { passos: PASSOS, maximo: PASSO_MAXIMO_MS });
@@ -224,7 +313,7 @@ async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
       const fim = await page.evaluate(rolarAteOFim, { maximo: 20000 });
       rolagem = { passos: [...topo.tempos, ...meio.tempos], altura: topo.altura, fim };
     }
-    return { ms: total, partes, tiles, heap: heapUsado, jsonParse, rolagem };
+    return { ms: total, partes, tiles, primeiros, heap: heapUsado, jsonParse, rolagem, minimo };
   } finally {
     await context.close();
   }
@@ -232,7 +321,7 @@ async function medirUma(browser, appUrl, titulo, { rolar = false } = {}) {
 
 // The web export points at the demo service's usual port: a browser test run holding it is
 // waited for.
-async function iniciarDemo(port) {
+export async function iniciarDemo(port = Number(process.env.BENCH_DEMO_PORT ?? 8787)) {
   const { start } = require('../demo-service/server.js');
   for (let tentativa = 0; ; tentativa++) {
     try {
@@ -266,7 +355,12 @@ export async function medirTiles({ rodadas = RODADAS, demo: demoDado } = {}) {
     const grande = [];
     for (let i = 0; i < rodadas; i++) {
       pequeno.push(await medirUma(browser, appUrl, PEQUENO));
-      grande.push(await medirUma(browser, appUrl, GRANDE, { rolar: i === 0 }));
+      grande.push(
+        await medirUma(browser, appUrl, GRANDE, {
+          rolar: i === 0,
+          piso: i % 2 ? 'antes' : 'depois',
+        }),
+      );
     }
     const resumo = (rs) => ({
       ms: mediana(rs.map((r) => r.ms)),
@@ -280,10 +374,18 @@ export async function medirTiles({ rodadas = RODADAS, demo: demoDado } = {}) {
     });
     const p = resumo(pequeno);
     const g = resumo(grande);
+    const minimos = grande.map((r) => r.minimo.ms);
+    const piso = {
+      ms: mediana(minimos),
+      tiles: Math.max(...grande.map((r) => r.minimo.tiles)),
+      espalhamento: [Math.min(...minimos), Math.max(...minimos)],
+    };
     const rolagem = grande[0].rolagem;
     return {
       pequeno: p,
       grande: g,
+      piso,
+      razaoPiso: g.ms / piso.ms,
       razao: g.ms / p.ms,
       razaoHeap: g.heap / p.heap,
       passoMs: mediana(rolagem.passos),
@@ -307,6 +409,9 @@ export function relatorioTiles(r) {
   return [
     `time to first tile: small ${f(r.pequeno.ms)} ms, large ${f(r.grande.ms)} ms, ratio ` +
       `${r.razao.toFixed(2)}; tiles mounted: small ${r.pequeno.tiles}, large ${r.grande.tiles}`,
+    `  the minimal client on the large order, same pages: ${f(r.piso.ms)} ms (runs ` +
+      `${r.piso.espalhamento.map(f).join('-')}, ${r.piso.tiles} tiles); app / floor ` +
+      `${r.razaoPiso.toFixed(2)}`,
     `  spread of the ${RODADAS} runs: small ${r.pequeno.espalhamento.map(f).join('-')} ms, ` +
       `large ${r.grande.espalhamento.map(f).join('-')} ms`,
     `  where the time goes (ms, medians), small: ${partes(r.pequeno)}`,

@@ -40,8 +40,12 @@ const gzipDe = (dist, caminho) =>
  * One page load of `app` ({ dist, caminho, texto, armazenado }) in a fresh context.
  * Returns the ms to the first screen and the gzip bytes of the JS fetched before it.
  */
-async function carregar(browser, app, { lentidao = 4 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+async function novoContexto(browser, app, { trabalhador = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    // A first visit: the worker (registered once the page has loaded) is timed in medirRede.
+    serviceWorkers: trabalhador ? 'allow' : 'block',
+  });
   await context.addInitScript(
     ([pares, texto, vigia]) => {
       for (const [k, v] of Object.entries(pares)) localStorage.setItem(k, v);
@@ -49,17 +53,26 @@ async function carregar(browser, app, { lentidao = 4 } = {}) {
     },
     [app.armazenado ?? {}, app.texto, vigiar.toString()],
   );
+  return context;
+}
+
+async function primeiraTela(page) {
+  await page.waitForFunction(() => window.__scripts, null, { timeout: 60000 });
+  return page.evaluate(() => ({
+    ms: window.__primeiraTela,
+    scripts: window.__scripts,
+    jsChegou: window.__jsChegou,
+  }));
+}
+
+async function carregar(browser, app, { lentidao = 4 } = {}) {
+  const context = await novoContexto(browser, app);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (lentidao > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: lentidao });
   try {
     await page.goto(`${app.url}${app.caminho ?? '/'}`);
-    await page.waitForFunction(() => window.__scripts, null, { timeout: 60000 });
-    const { ms, scripts, jsChegou } = await page.evaluate(() => ({
-      ms: window.__primeiraTela,
-      scripts: window.__scripts,
-      jsChegou: window.__jsChegou,
-    }));
+    const { ms, scripts, jsChegou } = await primeiraTela(page);
     const bytes = scripts.reduce((s, c) => s + gzipDe(app.dist, c), 0);
     return { ms, bytes, scripts, jsChegou };
   } finally {
@@ -67,23 +80,33 @@ async function carregar(browser, app, { lentidao = 4 } = {}) {
   }
 }
 
-/**
- * Both apps, `rodadas` alternating page loads each with the CPU slowed 4 times; `extras` are
- * further first screens of the first app whose start-up JS is weighed once, unthrottled.
- */
-export async function medirInicio(browser, apps, { rodadas = 7, extras = [] } = {}) {
+async function servir(apps) {
   const servidores = [];
+  for (const app of apps) {
+    const s = await serveDist({ port: 0, root: app.dist });
+    servidores.push(s);
+    app.url = `http://127.0.0.1:${s.port}`;
+  }
+  return servidores;
+}
+
+/**
+ * Every app (each a first screen: an export and what is stored), `rodadas` page loads each with
+ * the CPU slowed 4 times. Each round loads them all, starting one further along than the round
+ * before, so no app is always first (the first of a round gains a little) or always after the
+ * same one.
+ */
+export async function medirInicio(browser, apps, { rodadas = 7 } = {}) {
+  const servidores = await servir(apps);
   try {
-    for (const app of [...apps, ...extras]) {
-      const s = await serveDist({ port: 0, root: app.dist });
-      servidores.push(s);
-      app.url = `http://127.0.0.1:${s.port}`;
-    }
     // Warm-up: the first load of each pays for the browser's own start.
     for (const app of apps) await carregar(browser, app, { lentidao: 1 });
     const medidas = apps.map(() => []);
     for (let i = 0; i < rodadas; i++) {
-      for (let a = 0; a < apps.length; a++) medidas[a].push(await carregar(browser, apps[a]));
+      for (let k = 0; k < apps.length; k++) {
+        const a = (i + k) % apps.length;
+        medidas[a].push(await carregar(browser, apps[a]));
+      }
     }
     const resultados = apps.map((app, a) => ({
       nome: app.nome,
@@ -96,12 +119,99 @@ export async function medirInicio(browser, apps, { rodadas = 7, extras = [] } = 
       bytes: medidas[a][0].bytes,
       scripts: medidas[a][0].scripts,
     }));
-    const outros = [];
-    for (const app of extras) {
-      const m = await carregar(browser, app, { lentidao: 1 });
-      outros.push({ nome: app.nome, bytes: m.bytes, scripts: m.scripts });
+    return { resultados };
+  } finally {
+    for (const s of servidores) await s.close();
+  }
+}
+
+// A phone network as Chromium's network conditions emulate it: 150 ms round trip, 1.6 Mbps down,
+// 750 kbps up (bytes per second below).
+const REDE = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+
+async function paginaNaRede(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', REDE);
+  return page;
+}
+
+/**
+ * On the phone network, `rodadas` rounds of: the blank app's cold start; the app's cold start
+ * (`app`, a first visit: nothing cached, no worker yet), then, once its worker has taken the
+ * app's files, its warm start in the same browser profile; and one request of the size of the
+ * app's answer `pedido` (a part of its address), made as the app makes it, from a fresh page.
+ */
+export async function medirRede(browser, app, blank, { rodadas = 5, pedido }) {
+  const servidores = await servir([app, blank]);
+  const fria = [];
+  const quente = [];
+  const branca = [];
+  const requisicao = [];
+  try {
+    for (let i = 0; i < rodadas; i++) {
+      const cb = await novoContexto(browser, blank);
+      try {
+        const page = await paginaNaRede(cb);
+        await page.goto(`${blank.url}/`);
+        branca.push((await primeiraTela(page)).ms);
+      } finally {
+        await cb.close();
+      }
+      const ca = await novoContexto(browser, app, { trabalhador: true });
+      let visto;
+      try {
+        let page = await paginaNaRede(ca);
+        page.on('request', (r) => {
+          if (!visto && r.method() === 'GET' && r.url().includes(pedido))
+            visto = { url: r.url(), headers: r.headers() };
+        });
+        await page.goto(`${app.url}/`);
+        fria.push((await primeiraTela(page)).ms);
+        await page.waitForFunction(() => navigator.serviceWorker.controller, null, {
+          timeout: 120000,
+        });
+        await page.close();
+        page = await paginaNaRede(ca);
+        await page.goto(`${app.url}/`);
+        quente.push((await primeiraTela(page)).ms);
+      } finally {
+        await ca.close();
+      }
+      if (!visto) throw new Error(`the app asked for no ${pedido}`);
+      const cr = await browser.newContext();
+      try {
+        const page = await paginaNaRede(cr);
+        await page.goto(`${blank.url}/`);
+        requisicao.push(
+          await page.evaluate(async ({ url, headers }) => {
+            const t = performance.now();
+            const r = await fetch(url, {
+              headers: { token: headers.token },
+              cache: 'no-store',
+              credentials: 'omit',
+            });
+            await r.arrayBuffer();
+            return performance.now() - t;
+          }, visto),
+        );
+      } finally {
+        await cr.close();
+      }
     }
-    return { resultados, outros };
+    const resumo = (xs) => ({ ms: mediana(xs), espalhamento: [Math.min(...xs), Math.max(...xs)] });
+    return {
+      fria: resumo(fria),
+      quente: resumo(quente),
+      branca: resumo(branca),
+      requisicao: resumo(requisicao),
+    };
   } finally {
     for (const s of servidores) await s.close();
   }

@@ -7,8 +7,15 @@ import { chromium } from 'playwright-core';
 
 import { acharChromium, argsChromium } from './chromium.mjs';
 import { construirBranco } from './bench-blank.mjs';
-import { medirTiles, relatorioTiles } from './bench-tiles.mjs';
-import { medirInicio } from './bench-web.mjs';
+import { iniciarDemo, medirTiles, relatorioTiles } from './bench-tiles.mjs';
+import { medirInicio, medirRede } from './bench-web.mjs';
+
+const TUTORIAL = 'Agora ficou muito mais fácil receber';
+const LOGIN = 'Olá, faça login para ver suas fotos!';
+const BRANCO = 'Open up App.tsx to start working on your app!';
+// Signed in as the customer of the 10- and 5,000-photo orders: the list is drawn when its rows are.
+const BRUNO = { tutorial: 'true', id_clientes: '9007199254740993' };
+const LINHA = 'MARATONA DE PORTO ALEGRE 2026';
 
 const linhas = [];
 const add = (figura, valor, meta, ok) =>
@@ -71,83 +78,119 @@ const exe = acharChromium();
 if (!exe) {
   console.log('No Chromium found: browser figures skipped.');
 } else {
-  const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
+  // The demo service answers the signed-in starts and the orders figures.
+  const demo = await iniciarDemo();
   try {
-    const login = 'Olá, faça login para ver suas fotos!';
-    const { resultados, outros } = await medirInicio(
-      browser,
-      [
-        { nome: 'Mivra', dist, texto: login, armazenado: { tutorial: 'true' } },
-        { nome: 'blank', dist: branco, texto: 'Open up App.tsx to start working on your app!' },
-      ],
-      {
-        extras: [
-          { nome: 'tutorial', dist, texto: 'Agora ficou muito mais fácil receber' },
-          {
-            nome: 'orders',
-            dist,
-            texto: 'MINHAS FOTOS',
-            armazenado: { tutorial: 'true', id_clientes: '9007199254740993' },
-          },
-        ],
-      },
-    );
-    const [mivra, blank] = resultados;
-    for (const r of resultados) {
-      console.log(
-        `${r.nome}: first screen ${r.ms.toFixed(0)} ms (runs ${r.espalhamento.map((x) => x.toFixed(0)).join('-')}; ` +
-          `JS in by ${r.jsChegou.toFixed(0)} ms), ` +
-          `JS before it ${r.bytes} B gzip -9 in ${r.scripts.length} files`,
+    const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
+    try {
+      // The three starts a customer has: first start, signed out, signed in (the list drawn).
+      const inicios = [
+        { nome: 'tutorial', rotulo: 'first start (tutorial)', dist, texto: TUTORIAL },
+        {
+          nome: 'sign-in',
+          rotulo: 'signed out (sign-in)',
+          dist,
+          texto: LOGIN,
+          armazenado: { tutorial: 'true' },
+        },
+        {
+          nome: 'orders',
+          rotulo: 'signed in (orders list)',
+          dist,
+          texto: LINHA,
+          armazenado: BRUNO,
+        },
+      ];
+      const blankApp = { nome: 'blank', dist: branco, texto: BRANCO };
+      const { resultados } = await medirInicio(browser, [...inicios, blankApp]);
+      const blank = resultados.at(-1);
+      for (const r of resultados) {
+        console.log(
+          `${r.nome}: first screen ${r.ms.toFixed(0)} ms (runs ${r.espalhamento.map((x) => x.toFixed(0)).join('-')}; ` +
+            `JS in by ${r.jsChegou.toFixed(0)} ms), ` +
+            `JS before it ${r.bytes} B gzip -9 in ${r.scripts.length} files`,
+        );
+      }
+      for (const [k, app] of inicios.entries()) {
+        const r = resultados[k];
+        const razaoJs = r.bytes / blank.bytes;
+        add(
+          `start-up JS before the first screen, ${app.rotulo}, gzip -9, vs blank app`,
+          `${kb(r.bytes)} in ${r.scripts.length} files vs ${kb(blank.bytes)} = ${razaoJs.toFixed(2)}`,
+          '<= 1.3x',
+          razaoJs <= 1.3,
+        );
+      }
+      for (const [k, app] of inicios.entries()) {
+        const r = resultados[k];
+        const razao = r.ms / blank.ms;
+        add(
+          `first screen, ${app.rotulo}, 4x CPU throttling (median of 7) vs blank app`,
+          `${r.ms.toFixed(0)} ms vs ${blank.ms.toFixed(0)} ms = ${razao.toFixed(2)}`,
+          '<= 1.3x',
+          razao <= 1.3,
+        );
+      }
+
+      // The phone network: the signed-in start, cold and then warm with the worker.
+      const rede = await medirRede(
+        browser,
+        { nome: 'orders', dist, texto: LINHA, armazenado: BRUNO },
+        blankApp,
+        { pedido: '/v1/pedidos/listar' },
       );
-    }
-    for (const o of outros) {
+      const fmt = (x) =>
+        `${x.ms.toFixed(0)} ms (${x.espalhamento.map((v) => v.toFixed(0)).join('-')})`;
       console.log(
-        `Mivra, ${o.nome} as first screen: JS before it ${kb(o.bytes)} in ${o.scripts.length} files`,
+        `phone network: signed-in cold ${fmt(rede.fria)}, warm ${fmt(rede.quente)}; ` +
+          `blank cold ${fmt(rede.branca)}; one orders-list request ${fmt(rede.requisicao)}`,
       );
+      const limite = 1.3 * rede.branca.ms + rede.requisicao.ms;
+      add(
+        'signed-in cold start on the phone network (150 ms, 1.6/0.75 Mbps; median of 5) vs 1.3x blank app + one orders request',
+        `${rede.fria.ms.toFixed(0)} ms vs 1.3 x ${rede.branca.ms.toFixed(0)} + ${rede.requisicao.ms.toFixed(0)} = ${limite.toFixed(0)} ms (${(rede.fria.ms / limite).toFixed(2)})`,
+        '<= 1.0',
+        rede.fria.ms <= limite,
+      );
+      const razaoQuente = rede.quente.ms / rede.fria.ms;
+      add(
+        'signed-in warm start with the service worker vs cold, phone network (median of 5)',
+        `${rede.quente.ms.toFixed(0)} ms vs ${rede.fria.ms.toFixed(0)} ms = ${razaoQuente.toFixed(2)}`,
+        '<= 0.5x',
+        razaoQuente <= 0.5,
+      );
+    } finally {
+      await browser.close();
     }
-    const razaoJs = mivra.bytes / blank.bytes;
+    const t = await medirTiles({ demo });
+    console.log(relatorioTiles(t));
     add(
-      'start-up JS (fetched before the sign-in screen), gzip -9, vs blank app',
-      `${kb(mivra.bytes)} vs ${kb(blank.bytes)} = ${razaoJs.toFixed(2)}`,
-      '<= 150 KB, 1.5x',
-      mivra.bytes <= 150 * 1024 && razaoJs <= 1.5,
+      'tap to first tile, 5,000-photo order vs a minimal client in the same page (median of 7)',
+      `${t.grande.ms.toFixed(1)} ms vs ${t.piso.ms.toFixed(1)} ms = ${t.razaoPiso.toFixed(2)}`,
+      '<= 1.15x',
+      t.razaoPiso <= 1.15,
     );
-    const razaoTela = mivra.ms / blank.ms;
     add(
-      'page load to first screen, 4x CPU throttling (median of 7) vs blank app',
-      `${mivra.ms.toFixed(0)} ms vs ${blank.ms.toFixed(0)} ms = ${razaoTela.toFixed(2)}`,
-      '<= 1.3x',
-      razaoTela <= 1.3,
+      'scrolling the 5,000-photo order a screen a step, new tiles shown (median)',
+      `${t.passoMs.toFixed(1)} ms over ${t.passos} steps; last photo ${t.rolagem.fim.fim ? 'reached' : 'NOT reached'}`,
+      '<= 100 ms, end reachable',
+      t.passoMs <= 100 && t.rolagem.fim.fim,
+    );
+    add(
+      'JS heap after opening, 5,000-photo vs 10-photo order',
+      `${(t.grande.heap / 1e6).toFixed(1)} MB vs ${(t.pequeno.heap / 1e6).toFixed(1)} MB = ${t.razaoHeap.toFixed(2)}`,
+      '<= 1.5x',
+      t.razaoHeap <= 1.5,
+    );
+    add(
+      'tiles mounted, 10-photo / 5,000-photo order',
+      `${t.pequeno.tiles} / ${t.grande.tiles}`,
+      'a few screens',
+      undefined,
     );
   } finally {
-    await browser.close();
+    await demo.close();
   }
-  const t = await medirTiles();
-  console.log(relatorioTiles(t));
-  add(
-    'tap to first tile, 5,000-photo vs 10-photo order (median of 7)',
-    `${t.grande.ms.toFixed(1)} ms vs ${t.pequeno.ms.toFixed(1)} ms = ${t.razao.toFixed(2)}`,
-    '<= 1.3x',
-    t.razao <= 1.3,
-  );
-  add(
-    'scrolling the 5,000-photo order a screen a step, new tiles shown (median)',
-    `${t.passoMs.toFixed(1)} ms over ${t.passos} steps; last photo ${t.rolagem.fim.fim ? 'reached' : 'NOT reached'}`,
-    '<= 100 ms, end reachable',
-    t.passoMs <= 100 && t.rolagem.fim.fim,
-  );
-  add(
-    'JS heap after opening, 5,000-photo vs 10-photo order',
-    `${(t.grande.heap / 1e6).toFixed(1)} MB vs ${(t.pequeno.heap / 1e6).toFixed(1)} MB = ${t.razaoHeap.toFixed(2)}`,
-    '<= 1.5x',
-    t.razaoHeap <= 1.5,
-  );
-  add(
-    'tiles mounted, 10-photo / 5,000-photo order',
-    `${t.pequeno.tiles} / ${t.grande.tiles}`,
-    'a few screens',
-    undefined,
-  );
 }
 
 const commit = (() => {

@@ -54,6 +54,15 @@ export const ASSETS = {
   'adaptive-icon.png': still(() => adaptiveIcon()),
   'splash-icon.png': still(() => splashIcon()),
   'favicon.png': still(() => favicon()),
+  // The installed web app's icons (scripts/web-offline.mjs puts them beside the manifest): the
+  // rounded tile, and for launchers that cut their own shape, the full-bleed icon, whose mark
+  // sits inside the middle 80% that every mask keeps.
+  'web-icon-192.png': still(() => favicon(192)),
+  'web-icon-512.png': still(() => favicon(512)),
+  'web-icon-maskable-512.png': {
+    svg: () => [String(appIcon(512))],
+    bytes: () => svgToOpaquePng(appIcon(512)),
+  },
 };
 
 /** Names of the files in `dir` that differ from what the code draws (or are missing). */

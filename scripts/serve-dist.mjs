@@ -60,6 +60,8 @@ export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {
   const indice = statSync(join(raiz, 'index.html'));
   const arquivos = sirv(raiz, {
     single: true,
+    // The build's gzip copies, as a real host would compress.
+    gzip: true,
     setHeaders(res, caminho, stats) {
       // Bundles under /_expo/ carry a content hash in their names; the page that stands in for
       // a missing one does not.
@@ -88,6 +90,9 @@ export function serveDist({ root = 'dist', port = 8080, host = '127.0.0.1' } = {
       if (faixa === undefined) delete req.headers.range;
       else req.headers.range = faixa;
     }
+    // sirv streams a file after it has looked it up: one that vanishes in between (a rebuild, a
+    // folder removed) cuts that answer short instead of throwing out of the stream.
+    res.on('pipe', (fonte) => fonte.on('error', () => res.destroy()));
     try {
       arquivos(req, res);
     } catch {

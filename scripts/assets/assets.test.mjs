@@ -67,7 +67,11 @@ describe('the committed images', () => {
     ['adaptive-icon.png', 1024, 1024],
     ['splash-icon.png', 1024, 1024],
     ['favicon.png', 48, 48],
+    ['web-icon-192.png', 192, 192],
+    ['web-icon-512.png', 512, 512],
+    ['web-icon-maskable-512.png', 512, 512],
   ];
+  const opacos = ['icon.png', 'web-icon-maskable-512.png'];
   for (const [name, w, h] of sizes) {
     test(`${name} is ${w} x ${h}, under 150 KB, with a clear or opaque corner as it should`, () => {
       const bytes = read(name);
@@ -77,7 +81,7 @@ describe('the committed images', () => {
       assert.equal(img.height, h);
       // The app icon must have no alpha channel at all (the stores refuse it); everything else
       // sits on whatever ground the screen has, so its corners are clear.
-      if (name === 'icon.png') {
+      if (opacos.includes(name)) {
         assert.equal(img.alpha, false);
         assert.equal(img.color, true);
         assert.deepEqual(pixel(img, 0, 0), [255, 126, 0, 255]);
@@ -111,6 +115,22 @@ describe('the committed images', () => {
       // Mark and word together cover a fair part of the box, not a stray dot.
       assert.ok(ink > img.width * img.height * 0.3, `${name}: ${ink} inked pixels`);
     }
+  });
+
+  test('the maskable web icon keeps its whole mark inside the circle every mask keeps', () => {
+    const img = decodePng(read('web-icon-maskable-512.png'));
+    const c = img.width / 2;
+    let marca = 0;
+    for (let y = 0; y < img.height; y++) {
+      for (let x = 0; x < img.width; x++) {
+        const [r, g, b] = pixel(img, x, y);
+        if (r === 255 && g === 126 && b === 0) continue;
+        marca++;
+        // The safe zone of a maskable icon: a circle of 40% of the size around the centre.
+        assert.ok(Math.hypot(x + 0.5 - c, y + 0.5 - c) <= 0.4 * img.width, `mark at ${x},${y}`);
+      }
+    }
+    assert.ok(marca > img.width * img.height * 0.05, `${marca} pixels of the mark`);
   });
 
   test('the buy symbol shows the button through its plus', () => {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
+import { createRequire, syncBuiltinESMExports } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -61,6 +62,38 @@ describe('serveDist', () => {
       assert.equal(r.status, 200, rota);
       assert.match(r.body, /<title>app<\/title>/, rota);
     }
+  });
+
+  it('a file gone between its lookup and its read cuts that answer only', async () => {
+    // The window is too short to hit by timing: the read itself removes the file first.
+    const fs = createRequire(import.meta.url)('node:fs');
+    const ler = fs.createReadStream;
+    const arquivo = join(pasta, 'dist/_expo/static/js/web/some-abc.js');
+    writeFileSync(arquivo, 'console.log(2)');
+    fs.createReadStream = (caminho, opcoes) => {
+      fs.rmSync(caminho, { force: true });
+      return ler(caminho, opcoes);
+    };
+    syncBuiltinESMExports();
+    try {
+      const completa = await new Promise((ok, falha) => {
+        const req = request(
+          { host: '127.0.0.1', port: web.port, path: '/_expo/static/js/web/some-abc.js' },
+          (res) => {
+            res.resume();
+            res.on('close', () => ok(res.complete));
+          },
+        );
+        req.on('error', () => ok(false));
+        req.setTimeout(5000, () => req.destroy(new Error('no answer')));
+        req.end();
+      });
+      assert.equal(completa, false, 'the answer was cut short');
+    } finally {
+      fs.createReadStream = ler;
+      syncBuiltinESMExports();
+    }
+    assert.equal((await get(web.port, '/')).status, 200, 'still serving');
   });
 
   it('outlives a malformed address and never leaves its folder', async () => {

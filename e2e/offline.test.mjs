@@ -1,0 +1,306 @@
+// The installable web app: its manifest, the worker that keeps the app's own files on the device,
+// a start with no network, and a new build taking over at the next start. Each test serves its
+// own copy of the export, so it can stop the server (no network) or put a new build in its place.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { serveDist } from '../scripts/serve-dist.mjs';
+import { arquivosGuardados, depoisDaExportacao } from '../scripts/web-offline.mjs';
+import {
+  LOGADO,
+  MENSAGENS,
+  SEM_LOGIN,
+  abrirApp,
+  botao,
+  fecharApp,
+  fotografar,
+  resetDemo,
+  rotulo,
+  texto,
+  titulo,
+  visivel,
+} from './harness.mjs';
+
+const JS = '_expo/static/js/web';
+const MARCA = /\n;\(globalThis\.__builds \|\|= \[\]\)\.push\("\w+"\);\n$/;
+
+/**
+ * Makes the export in `pasta` a build named `nome`, as a new build would differ from the last:
+ * every script says which build it is when it runs, and has a new name (bundles are named by
+ * their content); then the web build's own steps after the export run over it.
+ */
+function construir(pasta, nome) {
+  const dir = join(pasta, JS);
+  const nomes = new Map();
+  for (const f of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const hash = createHash('sha256').update(`${nome}/${f}`).digest('hex').slice(0, 32);
+    nomes.set(f, f.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`));
+  }
+  const renomear = (t) => {
+    for (const [velho, novo] of nomes) t = t.replaceAll(velho, novo);
+    return t;
+  };
+  for (const [velho, novo] of nomes) {
+    const fonte = readFileSync(join(dir, velho), 'utf8').replace(MARCA, '');
+    const marcado = `${fonte}\n;(globalThis.__builds ||= []).push(${JSON.stringify(nome)});\n`;
+    unlinkSync(join(dir, velho));
+    writeFileSync(join(dir, novo), renomear(marcado));
+  }
+  const pagina = join(pasta, 'index.html');
+  writeFileSync(pagina, renomear(readFileSync(pagina, 'utf8')));
+  depoisDaExportacao(pasta);
+  return [...nomes.values()].map((f) => `/${JS}/${f}`);
+}
+
+/** Waits until the worker controls the page; returns its script's address. */
+async function controlada(page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 30000,
+  });
+  return page.evaluate(() => navigator.serviceWorker.controller.scriptURL);
+}
+
+/** Every address held in the page's caches, by cache. */
+const guardados = (page) =>
+  page.evaluate(async () => {
+    const tudo = {};
+    for (const nome of await caches.keys()) {
+      const c = await caches.open(nome);
+      tudo[nome] = (await c.keys()).map((r) => r.url);
+    }
+    return tudo;
+  });
+
+/** Which builds the page's scripts came from, and which scripts it fetched. */
+const scriptsDaPagina = (page) =>
+  page.evaluate(() => ({
+    builds: [...new Set(globalThis.__builds ?? [])],
+    arquivos: performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
+      .map((u) => u.pathname),
+  }));
+
+let pasta;
+let servidor;
+let base;
+
+beforeEach(async () => {
+  await resetDemo();
+  pasta = mkdtempSync(join(tmpdir(), 'mivra-offline-'));
+  cpSync('dist', pasta, { recursive: true });
+  servidor = await serveDist({ port: 0, root: pasta });
+  base = `http://127.0.0.1:${servidor.port}`;
+});
+
+afterEach(async () => {
+  await servidor?.close();
+  servidor = undefined;
+  rmSync(pasta, { recursive: true, force: true });
+});
+
+describe('the installable web app', () => {
+  it('the page names a manifest with the app, its theme and icons that are there', async () => {
+    const page = await abrirApp('/', { storage: SEM_LOGIN, base });
+    try {
+      const endereco = await page.evaluate(
+        () => document.querySelector('link[rel="manifest"]')?.href,
+      );
+      assert.equal(endereco, `${base}/manifest.webmanifest`);
+      const m = await (await fetch(endereco)).json();
+      assert.deepEqual(
+        { ...m, icons: undefined },
+        {
+          name: 'Mivra',
+          short_name: 'Mivra',
+          lang: 'pt',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#FF7E00',
+          background_color: '#FFFFFF',
+          icons: undefined,
+        },
+      );
+      assert.deepEqual(
+        m.icons.map((i) => [i.sizes, i.purpose]),
+        [
+          ['192x192', 'any'],
+          ['512x512', 'any'],
+          ['512x512', 'maskable'],
+        ],
+      );
+      for (const icone of m.icons) {
+        const r = await fetch(new URL(icone.src, base));
+        assert.equal(r.status, 200, icone.src);
+        assert.equal(r.headers.get('content-type'), 'image/png', icone.src);
+        // The size in the PNG header is the one the manifest names.
+        const png = Buffer.from(await r.arrayBuffer());
+        assert.equal(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icone.sizes, icone.src);
+      }
+      const cor = await page.evaluate(
+        () => document.querySelector('meta[name="theme-color"]')?.content,
+      );
+      assert.equal(cor, m.theme_color);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+
+  it('after the first load the worker controls the page and keeps only the app files', async () => {
+    const page = await abrirApp('/pedidos', { storage: LOGADO, base, trabalhador: true });
+    try {
+      assert.equal(await controlada(page), `${base}/sw.js`);
+      // A start under the worker: the list and an order's photos come from the service.
+      await page.reload();
+      await botao(page, 'MARATONA INTERNACIONAL DE SÃO PAULO 2026').click();
+      await visivel(page.getByRole('button', { name: 'Abrir foto', exact: true }))
+        .first()
+        .waitFor();
+      await page.waitForFunction(() =>
+        [...document.images].some((i) => i.complete && /\/fotos\/thumb\//.test(i.src)),
+      );
+      const entrada = await page.evaluate(() =>
+        performance.getEntriesByType('resource').find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name)),
+      );
+      assert.ok(entrada.workerStart > 0, 'the entry went through the worker');
+      const caches = await guardados(page);
+      const versoes = Object.keys(caches).filter((n) => n !== 'mivra-registro');
+      assert.equal(versoes.length, 1, `one build kept: ${versoes}`);
+      // Exactly the export's files: no answer of the service, no photo.
+      assert.deepEqual(
+        caches[versoes[0]].sort(),
+        arquivosGuardados(pasta).map((a) => base + a),
+      );
+      assert.ok(
+        arquivosGuardados(pasta).some((a) => a.startsWith('/fonts/')),
+        'the fonts are kept',
+      );
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+
+  it('with no network, a start draws the app and its own message for a failed request', async () => {
+    const page = await abrirApp('/login', { storage: SEM_LOGIN, base, trabalhador: true });
+    try {
+      await controlada(page);
+      await servidor.close();
+      servidor = undefined;
+      await page.context().setOffline(true);
+      await page.reload();
+      await texto(page, MENSAGENS.SAUDACAO).waitFor();
+      // Drawn in the app's own face, which came from the device too.
+      assert.equal(await page.evaluate(() => document.fonts.check('16px Lato_400Regular')), true);
+      await rotulo(page, 'Email').fill('ana@demo.mivra');
+      await rotulo(page, 'Senha').fill('corrida123');
+      await botao(page, 'Entrar').click();
+      await texto(page, MENSAGENS.ERRO_CONEXAO).waitFor();
+      await fotografar(page, 'offline-login');
+      // A signed-in start: the orders screen, waiting for the list.
+      await page.evaluate(() => localStorage.setItem('id_clientes', '1001'));
+      await page.goto(`${base}/`);
+      await titulo(page, 'MINHAS FOTOS').waitFor();
+      await visivel(page.getByRole('progressbar', { name: 'Carregando' })).waitFor();
+      await fotografar(page, 'offline-pedidos');
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+
+  it('a new build takes over at the next start, and a page of the old one keeps its own', async () => {
+    const antigos = construir(pasta, 'A');
+    const page = await abrirApp('/login', { storage: SEM_LOGIN, base, trabalhador: true });
+    try {
+      await controlada(page);
+      await texto(page, MENSAGENS.SAUDACAO).waitFor();
+      const velha = await scriptsDaPagina(page);
+      assert.deepEqual(velha.builds, ['A']);
+      // A start under the old worker with the new build on the server: the old build, whole,
+      // from the device (the new one is fetched beside it).
+      const novos = construir(pasta, 'B');
+      const trocou = page.evaluate(
+        () =>
+          new Promise((ok) =>
+            navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }),
+          ),
+      );
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update());
+      await trocou;
+      await page.waitForFunction(
+        () => navigator.serviceWorker.controller?.state === 'activated',
+        null,
+        { timeout: 30000 },
+      );
+      // The page of the old build, now under the new worker, still gets the old build's later
+      // chunk, which is no longer on the server.
+      const chunkAntigo = antigos.find((a) => a.includes('/telas_app-'));
+      const corpo = await page.evaluate(async (a) => {
+        // Past the HTTP cache, which would still hold it.
+        const r = await fetch(a, { cache: 'no-store' });
+        return { status: r.status, fim: (await r.text()).slice(-40) };
+      }, chunkAntigo);
+      assert.equal(corpo.status, 200);
+      assert.match(corpo.fim, /push\("A"\)/);
+      // The next start (signed in, so the menu screens' chunk is fetched before the first
+      // screen): the new build and nothing of the old.
+      await page.evaluate(() => localStorage.setItem('id_clientes', '1001'));
+      await page.goto(`${base}/`);
+      await titulo(page, 'MINHAS FOTOS').waitFor();
+      await page.waitForFunction(() => (globalThis.__builds ?? []).length >= 2);
+      const nova = await scriptsDaPagina(page);
+      assert.deepEqual(nova.builds, ['B']);
+      assert.ok(nova.arquivos.length >= 2);
+      for (const a of nova.arquivos) assert.ok(novos.includes(a), `${a} is of the new build`);
+      const caches = await guardados(page);
+      const versoes = Object.keys(caches).filter((n) => n !== 'mivra-registro');
+      // The old build's files stay for a page still running it, until the build after.
+      assert.equal(versoes.length, 2, `${versoes}`);
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+
+  // The page asks for the menu screens' chunk beside the entry when the first screen needs it.
+  const casos = [
+    ['first start', {}, '/', true],
+    ['signed out', SEM_LOGIN, '/', false],
+    ['signed out, phone sign-in address', SEM_LOGIN, '/LoginCelular', false],
+    ['signed out, the orders address', SEM_LOGIN, '/pedidos', true],
+    ['signed in', LOGADO, '/', true],
+  ];
+  for (const [nome, storage, caminho, pede] of casos) {
+    it(`${nome} at ${caminho}: the menu screens' chunk ${pede ? 'is' : 'is not'} asked for at once`, async () => {
+      const page = await abrirApp(caminho, { storage, base });
+      try {
+        await page.waitForLoadState('load');
+        const dica = await page.evaluate(
+          () =>
+            document.querySelectorAll('link[rel="preload"][as="script"][href*="/telas_app-"]')
+              .length,
+        );
+        assert.equal(dica, pede ? 1 : 0);
+      } finally {
+        await fecharApp(page);
+      }
+    });
+  }
+});

@@ -1,0 +1,159 @@
+// After the web export: the web app manifest, its icons and the worker that keeps the app's own
+// files on the device, with the page's script that registers it; the hint that fetches the menu screens'
+// chunk beside the entry when the first screen needs it; and a gzip copy of every text file for
+// servers that send precompressed files (scripts/serve-dist.mjs does).
+//   node scripts/web-offline.mjs [folder]      (default dist)
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Drawn by scripts/make-assets.mjs; the manifest names them under /icons/.
+export const ICONES = [
+  { arquivo: 'web-icon-192.png', sizes: '192x192', purpose: 'any' },
+  { arquivo: 'web-icon-512.png', sizes: '512x512', purpose: 'any' },
+  { arquivo: 'web-icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+
+// What the worker does not keep: itself, files no page asks for, and the compressed copies (the
+// browser asks for the file; the server picks the copy).
+const FORA = [/^\/sw\.js$/, /^\/metadata\.json$/, /\.map$/, /\.txt$/, /\.gz$/];
+
+/** The theme's colour `nome` from src/theme.ts, so the manifest follows the app's own. */
+export function corDoTema(nome) {
+  const tema = readFileSync(join(raiz, 'src/theme.ts'), 'utf8');
+  const achado = new RegExp(`\\b${nome}: '(#[0-9A-Fa-f]{6})'`).exec(tema);
+  if (!achado) throw new Error(`no colour ${nome} in src/theme.ts`);
+  return achado[1];
+}
+
+export function manifesto() {
+  return {
+    name: 'Mivra',
+    short_name: 'Mivra',
+    lang: 'pt',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: corDoTema('laranja'),
+    background_color: corDoTema('branco'),
+    icons: ICONES.map((i) => ({
+      src: `/icons/${i.arquivo}`,
+      sizes: i.sizes,
+      type: 'image/png',
+      purpose: i.purpose,
+    })),
+  };
+}
+
+/** The addresses of every file the worker keeps, sorted. */
+export function arquivosGuardados(pasta) {
+  return readdirSync(pasta, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => '/' + relative(pasta, join(e.parentPath, e.name)).split(sep).join('/'))
+    .filter((a) => !FORA.some((f) => f.test(a)))
+    .sort();
+}
+
+/** Writes the manifest, the icons and sw.js into `pasta`; returns the build's version. */
+export function prepararOffline(pasta) {
+  mkdirSync(join(pasta, 'icons'), { recursive: true });
+  for (const i of ICONES)
+    copyFileSync(join(raiz, 'assets', i.arquivo), join(pasta, 'icons', i.arquivo));
+  writeFileSync(join(pasta, 'manifest.webmanifest'), JSON.stringify(manifesto(), null, 2) + '\n');
+  const arquivos = arquivosGuardados(pasta);
+  // Any byte of any file changes the version, and with it sw.js, which the browser compares.
+  const hash = createHash('sha256');
+  for (const a of arquivos)
+    hash
+      .update(`${a}\0`)
+      .update(readFileSync(join(pasta, a)))
+      .update('\0');
+  const versao = hash.digest('hex').slice(0, 16);
+  const fonte = readFileSync(join(raiz, 'scripts/web/sw.js'), 'utf8');
+  writeFileSync(
+    join(pasta, 'sw.js'),
+    `const VERSAO = ${JSON.stringify(versao)};\nconst ARQUIVOS = ${JSON.stringify(arquivos)};\n${fonte}`,
+  );
+  return versao;
+}
+
+const PRECARGA = 'mivra-precarga';
+const REGISTRO = 'mivra-trabalhador';
+
+/** Puts `script` (its id `id`) into the page before `antes`, in place of an earlier copy. */
+function porNaPagina(pasta, id, script, antes) {
+  const arquivo = join(pasta, 'index.html');
+  const pagina = readFileSync(arquivo, 'utf8').replace(
+    new RegExp(`<script id="${id}">[\\s\\S]*?</script>`),
+    '',
+  );
+  if (!pagina.includes(antes)) throw new Error(`no ${antes} in ${arquivo}`);
+  writeFileSync(arquivo, pagina.replace(antes, `<script id="${id}">${script}</script>${antes}`));
+}
+
+/**
+ * Registers the worker from the built page only (a development server has no sw.js), once the
+ * page has loaded, so it never competes with the first screen.
+ */
+export function registrarTrabalhador(pasta) {
+  porNaPagina(
+    pasta,
+    REGISTRO,
+    "if('serviceWorker' in navigator)addEventListener('load',function(){" +
+      "navigator.serviceWorker.register('/sw.js').catch(function(){})})",
+    '</body>',
+  );
+}
+
+/**
+ * Puts into the page, before the entry, a script that asks for the menu screens' chunk at once
+ * when the first screen is not a sign-in screen (tutorial not finished, a customer signed in, or
+ * another screen's address), so it comes beside the entry instead of after it has run. A wrong
+ * guess costs bandwidth only: the app still loads what it needs itself.
+ */
+export function precarregarTelas(pasta) {
+  const dir = join(pasta, '_expo/static/js/web');
+  const chunk = readdirSync(dir).find((f) => /^telas_app-[0-9a-f]+\.js$/.test(f));
+  if (!chunk) throw new Error(`no menu screens' chunk in ${dir}`);
+  porNaPagina(
+    pasta,
+    PRECARGA,
+    "(function(){try{var s=localStorage,p=location.pathname.replace(/\\/+$/,'');" +
+      "if(s.getItem('tutorial')==='true'&&s.getItem('id_clientes')===null&&" +
+      "['','/login','/LoginCelular','/LoginToken'].indexOf(p)>=0)return;" +
+      "var l=document.createElement('link');l.rel='preload';l.as='script';" +
+      `l.href=${JSON.stringify(`/_expo/static/js/web/${chunk}`)};document.head.appendChild(l)}` +
+      'catch(e){}})()',
+    '</head>',
+  );
+}
+
+const COMPRIMIR = /\.(js|html|css|json|webmanifest|ttf|ico|svg)$/;
+
+/** Writes `x.gz` (gzip -9) beside every text-like file of `pasta`, replacing older copies. */
+export function comprimir(pasta) {
+  for (const e of readdirSync(pasta, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile() || !COMPRIMIR.test(e.name)) continue;
+    const f = join(e.parentPath, e.name);
+    writeFileSync(`${f}.gz`, gzipSync(readFileSync(f), { level: 9 }));
+  }
+}
+
+/** Everything the web build does after the export, in order; returns the build's version. */
+export function depoisDaExportacao(pasta) {
+  precarregarTelas(pasta);
+  registrarTrabalhador(pasta);
+  const versao = prepararOffline(pasta);
+  comprimir(pasta);
+  return versao;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const pasta = process.argv[2] ?? 'dist';
+  console.log(`after the export: ${pasta}/sw.js, build ${depoisDaExportacao(pasta)}`);
+}
