@@ -14,6 +14,10 @@ export function inverterMarca(foto: Foto): boolean {
   return foto.selecionada;
 }
 
+export function definirMarca(foto: Foto, marcada: boolean): void {
+  foto.selecionada = marcada;
+}
+
 export function escreverNumeroPeito(pacote: Pacote, texto: string): void {
   pacote.num_peito = texto;
 }
