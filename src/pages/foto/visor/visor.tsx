@@ -48,6 +48,8 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
   const largura = useSharedValue(0);
   const altura = useSharedValue(0);
   const escala = useSharedValue(1);
+  // Where the zoom is going: a drag right after a double tap already pans, mid-animation.
+  const alvo = useSharedValue(1);
   const escalaInicio = useSharedValue(1);
   const dx = useSharedValue(0);
   const dy = useSharedValue(0);
@@ -61,10 +63,11 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
       pos.set(withTiming(indice, { duration: DURACAO }));
     }
     escala.set(1);
+    alvo.set(1);
     dx.set(0);
     dy.set(0);
     carregarAntes(fotos, preCarga(indice, fotos.length));
-  }, [indice, fotos, atual, pos, escala, dx, dy]);
+  }, [indice, fotos, atual, pos, escala, alvo, dx, dy]);
 
   const arrastar = usePanGesture({
     testID: 'visor-arrastar',
@@ -78,22 +81,22 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
     },
     onUpdate: (e) => {
       'worklet';
-      if (escala.get() > ESCALA_QUASE_UM) {
+      if (alvo.get() > ESCALA_QUASE_UM) {
         // Zoomed: the drag moves the photo inside the area, and the photo stays.
-        dx.set(limitarDeslocamento(dxInicio.get() + e.translationX, escala.get(), largura.get()));
-        dy.set(limitarDeslocamento(dyInicio.get() + e.translationY, escala.get(), altura.get()));
+        dx.set(limitarDeslocamento(dxInicio.get() + e.translationX, alvo.get(), largura.get()));
+        dy.set(limitarDeslocamento(dyInicio.get() + e.translationY, alvo.get(), altura.get()));
       } else if (largura.get() > 0) {
         pos.set(inicio.get() - arrastoNaBorda(inicio.get(), total, e.translationX) / largura.get());
       }
     },
     onDeactivate: (e) => {
       'worklet';
-      if (escala.get() > ESCALA_QUASE_UM) return;
-      const alvo = destino(inicio.get(), total, e.translationX, e.velocityX, largura.get());
-      pos.set(withTiming(alvo, { duration: DURACAO }));
-      if (alvo !== atual.get()) {
-        atual.set(alvo);
-        scheduleOnRN(aoMudar, alvo);
+      if (alvo.get() > ESCALA_QUASE_UM) return;
+      const k = destino(inicio.get(), total, e.translationX, e.velocityX, largura.get());
+      pos.set(withTiming(k, { duration: DURACAO }));
+      if (k !== atual.get()) {
+        atual.set(k);
+        scheduleOnRN(aoMudar, k);
       }
     },
   });
@@ -107,6 +110,7 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
     onUpdate: (e) => {
       'worklet';
       escala.set(limitarEscala(escalaInicio.get() * e.scale));
+      alvo.set(escala.get());
       dx.set(limitarDeslocamento(dx.get(), escala.get(), largura.get()));
       dy.set(limitarDeslocamento(dy.get(), escala.get(), altura.get()));
     },
@@ -114,6 +118,7 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
       'worklet';
       const zoom = escala.get() >= ESCALA_QUASE_UM;
       if (!zoom) {
+        alvo.set(1);
         escala.set(withTiming(1, { duration: DURACAO }));
         dx.set(withTiming(0, { duration: DURACAO }));
         dy.set(withTiming(0, { duration: DURACAO }));
@@ -128,8 +133,9 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
     onDeactivate: (e) => {
       'worklet';
       if (e.canceled) return;
-      const zoom = escala.get() <= ESCALA_QUASE_UM;
-      escala.set(withTiming(zoom ? ESCALA_DUPLO_TOQUE : 1, { duration: DURACAO }));
+      const zoom = alvo.get() <= ESCALA_QUASE_UM;
+      alvo.set(zoom ? ESCALA_DUPLO_TOQUE : 1);
+      escala.set(withTiming(alvo.get(), { duration: DURACAO }));
       dx.set(withTiming(0, { duration: DURACAO }));
       dy.set(withTiming(0, { duration: DURACAO }));
       scheduleOnRN(setAmpliadaEm, zoom ? atual.get() : undefined);
@@ -145,7 +151,7 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
 
   return (
     <GestureDetector gesture={gestos}>
-      <View style={estilos.area} onLayout={medir} collapsable={false}>
+      <View style={estilos.area} onLayout={medir} collapsable={false} testID="visor">
         {janela(indice, total).map((k) => (
           <Pagina
             key={k}
