@@ -37,7 +37,7 @@ async function abrir(fotos: Foto[], indice: number) {
     trocas: { '/pedidos': sonda('/pedidos') },
   });
   // The area's size arrives with its first layout, as on a phone.
-  fireEvent(screen.getByTestId('visor'), 'layout', {
+  fireEvent(screen.getByTestId('visor-de-fotos'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: LARGURA, height: 600 } },
   });
   return app;

@@ -151,7 +151,7 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
 
   return (
     <GestureDetector gesture={gestos}>
-      <View style={estilos.area} onLayout={medir} collapsable={false} testID="visor">
+      <View style={estilos.area} onLayout={medir} collapsable={false} testID="visor-de-fotos">
         {janela(indice, total).map((k) => (
           <Pagina
             key={k}

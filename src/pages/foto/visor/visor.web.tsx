@@ -247,7 +247,7 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
   const ampliada = zoom.escala > ESCALA_QUASE_UM;
   return (
     <View style={estilos.area}>
-      <View ref={area} style={estilos.area} onLayout={medir} testID="visor">
+      <View ref={area} style={estilos.area} onLayout={medir} testID="visor-de-fotos">
         {janela(indice, total).map((k) => (
           <Pagina
             key={k}
