@@ -74,7 +74,10 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
   const ir = useCallback((alvo: number) => {
     const { indice: i, total: n, aoMudar: mudar } = agora.current;
     const k = Math.min(Math.max(alvo, 0), n - 1);
-    if (k !== i) mudar(k);
+    if (k === i) return;
+    // A key held down repeats faster than the page redraws: the next press goes on from here.
+    agora.current = { ...agora.current, indice: k };
+    mudar(k);
   }, []);
 
   useEffect(() => carregarAntes(fotos, preCarga(indice, fotos.length)), [indice, fotos]);
