@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { acharChromium, argsChromium } from './chromium.mjs';
 import { construirBranco } from './bench-blank.mjs';
 import { medirTiles, relatorioTiles } from './bench-tiles.mjs';
+import { medirVisor, relatorioVisor } from './bench-visor.mjs';
 import { medirInicio } from './bench-web.mjs';
 
 const linhas = [];
@@ -141,6 +142,14 @@ if (!exe) {
     `${t.pequeno.tiles} / ${t.grande.tiles}`,
     'a few screens',
     undefined,
+  );
+  const v = await medirVisor();
+  console.log(relatorioVisor(v));
+  add(
+    `JS heap after ${v.passos} photos of the 5,000-photo order in the viewer vs after the first (median of 3)`,
+    `${(v.heapDepois / 1e6).toFixed(1)} MB vs ${(v.heapPrimeira / 1e6).toFixed(1)} MB = ${v.razaoHeap.toFixed(2)}; ${v.montadas} photos mounted`,
+    '<= 1.2x',
+    v.razaoHeap <= 1.2,
   );
 }
 
