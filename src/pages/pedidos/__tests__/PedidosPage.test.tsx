@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Modal, RefreshControl, Text } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
 import { api_base_url } from '@/config';
@@ -803,5 +803,73 @@ describe('share dialog', () => {
     expect(compartilhar).not.toHaveBeenCalled();
     expect(copiarMock).not.toHaveBeenCalled();
     expect(screen.queryByText('Link copiado!')).toBeNull();
+  });
+});
+
+describe('select all', () => {
+  const todas = () => screen.getByRole('checkbox', { name: 'Selecionar todas' });
+  const ligada = () => todas().props.accessibilityState?.checked === true;
+  const PERGUNTA = (n: number) =>
+    `Selecionar as ${n} fotos deste pedido para download? Salvar todas pode levar bastante tempo e usar muitos dados.`;
+
+  async function abrirCom(fotos: object[]) {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+    itens.mockResolvedValue(resposta(conteudo(...fotos)));
+    await montar();
+    await abrirPedido('CORRIDA A');
+  }
+
+  it('heads an open order with photos; selects them all and shows the download; again clears', async () => {
+    await abrirCom([foto('1'), foto('2', 'nao'), foto('3')]);
+    expect(ligada()).toBe(false);
+    fireEvent.press(todas());
+    await assentar();
+    expect(ligada()).toBe(true);
+    expect(marcadas()).toEqual([true, true]);
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    expect(salvar.mock.calls.map(([u]) => u)).toEqual([
+      'https://img.test/full/1.jpg',
+      'https://img.test/full/3.jpg',
+    ]);
+    fireEvent.press(todas());
+    await assentar();
+    expect(marcadas()).toEqual([false, false]);
+    expect(botaoDownload()).toBeNull();
+  });
+
+  it('is not offered for an order without available photos', async () => {
+    await abrirCom([foto('2', 'nao')]);
+    expect(screen.queryByRole('checkbox', { name: 'Selecionar todas' })).toBeNull();
+  });
+
+  it.each([
+    [100, false],
+    [101, true],
+  ])('%i photos: asks first = %s', async (n, pergunta) => {
+    await abrirCom(Array.from({ length: n }, (_, i) => foto(String(i + 1))));
+    fireEvent.press(todas());
+    await assentar();
+    if (!pergunta) {
+      expect(screen.queryByText(PERGUNTA(n))).toBeNull();
+      expect(botaoDownload()).not.toBeNull();
+      return;
+    }
+    expect(screen.getByText(PERGUNTA(n))).toBeOnTheScreen();
+    expect(botaoDownload()).toBeNull();
+    // The back action is "Cancelar".
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    await assentar();
+    expect(screen.queryByText(PERGUNTA(n))).toBeNull();
+    expect(botaoDownload()).toBeNull();
+    fireEvent.press(todas());
+    await assentar();
+    fireEvent.press(screen.getByRole('button', { name: 'Selecionar' }));
+    await assentar();
+    expect(screen.queryByText(PERGUNTA(n))).toBeNull();
+    expect(botaoDownload()).not.toBeNull();
+    expect(ligada()).toBe(true);
   });
 });
