@@ -5,6 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { CONTAS } from '../demo-service/fixtures.js';
 import {
+  ate,
   ateRetidas,
   botao,
   comApp,
@@ -35,6 +36,12 @@ const marcas = (page) =>
     els.map((e) => e.getAttribute('aria-checked')),
   );
 const download = (page) => botao(page, 'download');
+/** Waits until the photos' marks drawn on screen (their last `n`, or all) read `esperado`. */
+const marcasSao = (page, esperado, n) =>
+  ate(async () => {
+    const lidas = await marcas(page);
+    return JSON.stringify(n ? lidas.slice(-n) : lidas) === JSON.stringify(esperado);
+  });
 
 describe('select all', () => {
   it('selects the order photos, downloads them all with "n de N", and clears them', async () => {
@@ -50,7 +57,7 @@ describe('select all', () => {
           (e) => e.getAttribute('aria-checked') === 'true',
         ),
       );
-      assert.deepEqual(await marcas(page), ['true', 'true', 'true']);
+      await marcasSao(page, ['true', 'true', 'true']);
       await fotografar(page, 'selecionar-todas');
 
       // The first photo is held at the service, so the progress can be read before it goes on.
@@ -67,7 +74,7 @@ describe('select all', () => {
 
       await todas(page).click();
       await download(page).waitFor({ state: 'detached' });
-      assert.deepEqual(await marcas(page), ['false', 'false', 'false']);
+      await marcasSao(page, ['false', 'false', 'false']);
     });
   });
 
@@ -76,7 +83,7 @@ describe('select all', () => {
       await linha(page, LOTE).click();
       await todas(page).click();
       await download(page).waitFor();
-      assert.deepEqual(await marcas(page), ['true', 'true', 'true']);
+      await marcasSao(page, ['true', 'true', 'true']);
 
       // The order above opens: the selection empties, the list grows above the first order.
       await linha(page, MARATONA).click();
@@ -96,9 +103,8 @@ describe('select all', () => {
       await page.waitForFunction(
         () => document.querySelectorAll('[aria-label="Selecionar todas"]').length >= 1,
       );
-      assert.equal(await controleDoLote.getAttribute('aria-checked'), 'false');
-      const doLote = await marcas(page);
-      assert.deepEqual(doLote.slice(-3), ['true', 'true', 'true']);
+      await ate(async () => (await controleDoLote.getAttribute('aria-checked')) === 'false');
+      await marcasSao(page, ['true', 'true', 'true'], 3);
     });
   });
 
@@ -116,7 +122,7 @@ describe('select all', () => {
       await todas(page).click();
       await botao(page, 'Selecionar').click();
       await download(page).waitFor();
-      assert.equal(await todas(page).getAttribute('aria-checked'), 'true');
+      await ate(async () => (await todas(page).getAttribute('aria-checked')) === 'true');
 
       await reter('photo', { caminho: '/fotos/full/' });
       await download(page).click();

@@ -182,4 +182,19 @@ describe('the photo viewer', () => {
       assert.ok(caixa.y >= 0 && caixa.y + caixa.height / 2 <= altura, JSON.stringify(caixa));
     });
   });
+
+  it('the arrow keys leave the photo alone while a dialog stands over it', async () => {
+    await comApp('/pedidos', async (page) => {
+      await abrirFoto(page, /^Maratona Internacional de São Paulo 2026$/i, '50003');
+      const posicao = await visivel(page.getByText(/^\d+ de \d+$/)).textContent();
+      await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
+      await texto(page, 'Realmente deseja remover essa foto do seu pedido?').waitFor();
+      await page.keyboard.press('ArrowRight');
+      await botao(page, 'Cancelar').click();
+      await texto(page, 'Realmente deseja remover essa foto do seu pedido?').waitFor({
+        state: 'detached',
+      });
+      assert.equal(await mostrada(page, posicao), '50003');
+    });
+  });
 });
