@@ -22,6 +22,18 @@ import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas
 /** Selecting more photos than this at once asks first. */
 export const LIMITE_SEM_CONFIRMAR = 100;
 
+// One list of photos per loaded contents, however often its photos are opened: the photo
+// screens' handoff keeps a reference to it.
+const fotosPorConteudo = new WeakMap<readonly ItemPedido[], readonly Foto[]>();
+function fotosDe(itens: readonly ItemPedido[]): readonly Foto[] {
+  let fotos = fotosPorConteudo.get(itens);
+  if (!fotos) {
+    fotos = fotosDoPedido(itens);
+    fotosPorConteudo.set(itens, fotos);
+  }
+  return fotos;
+}
+
 export interface EstadoPedidos {
   /** Absent until the first load of the orders has completed. */
   readonly pedidos: readonly Pedido[] | undefined;
@@ -190,7 +202,7 @@ export class PedidosStore {
   readonly fotosComA = (foto: Foto): readonly Foto[] => {
     for (const pedido of this.estado.pedidos ?? []) {
       const itens = this.estado.fotosPedidos.get(chaveConteudo(pedido));
-      if (pedido.expanded && itens?.includes(foto)) return fotosDoPedido(itens);
+      if (pedido.expanded && itens?.includes(foto)) return fotosDe(itens);
     }
     return [foto];
   };
