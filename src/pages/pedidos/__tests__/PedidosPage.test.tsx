@@ -6,7 +6,7 @@ import { Modal, RefreshControl, Text } from 'react-native';
 import type { Foto } from '@/classes/foto';
 import { api_base_url } from '@/config';
 import type { PaginaProps } from '@/navegacao';
-import { buscarFoto } from '@/pages/foto/handoff';
+import { buscarFoto, buscarFotos } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
@@ -108,8 +108,10 @@ const conteudo = (...lista: object[]) => ({
 
 /** The photo screen as a probe: it keeps the very record it was handed. */
 const fotosAbertas: Foto[] = [];
+const rotasAbertas: (string | undefined)[] = [];
 function FotoSonda({ route }: PaginaProps<'/foto'>) {
   const foto = buscarFoto(route.params?.ref);
+  rotasAbertas.push(route.params?.ref);
   useEffect(() => {
     if (foto) fotosAbertas.push(foto);
   }, [foto]);
@@ -163,6 +165,7 @@ function puxar() {
 beforeEach(async () => {
   jest.clearAllMocks();
   fotosAbertas.length = 0;
+  rotasAbertas.length = 0;
   await AsyncStorage.clear();
   SessionStore.reiniciarParaTestes();
   salvar.mockResolvedValue(undefined);
@@ -547,6 +550,19 @@ describe('order contents', () => {
     aberta.selecionada = false;
     fireEvent.press(marcas()[0]);
     expect(marcadas()).toEqual([true, false]);
+  });
+
+  it("hands the photo screen the order's available photos to move through, in order", async () => {
+    await abrirCom(
+      {},
+      conteudo(foto('1'), foto('2', 'nao'), pacote('9', null, [foto('3')]), foto('4')),
+    );
+    fireEvent.press(tiles()[1]);
+    await assentar();
+    const entregue = buscarFotos(rotasAbertas[0]);
+    expect(entregue?.fotos.map((f) => f.id_pedidos_itens)).toEqual(['1', '3', '4']);
+    expect(entregue?.indice).toBe(1);
+    expect(entregue?.fotos[1]).toBe(fotosAbertas[0]);
   });
 });
 
