@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { acharChromium, argsChromium } from './chromium.mjs';
 import { construirBranco } from './bench-blank.mjs';
 import { iniciarDemo, medirTiles, relatorioTiles } from './bench-tiles.mjs';
+import { medirVisor, relatorioVisor } from './bench-visor.mjs';
 import { medirInicio, medirRede } from './bench-web.mjs';
 
 const TUTORIAL = 'Agora ficou muito mais fácil receber';
@@ -191,6 +192,14 @@ if (!exe) {
   } finally {
     await demo.close();
   }
+  const v = await medirVisor();
+  console.log(relatorioVisor(v));
+  add(
+    `JS heap after ${v.passos} photos of the 5,000-photo order in the viewer vs after the first (median of 3)`,
+    `${(v.heapDepois / 1e6).toFixed(1)} MB vs ${(v.heapPrimeira / 1e6).toFixed(1)} MB = ${v.razaoHeap.toFixed(2)}; ${v.montadas} photos mounted`,
+    '<= 1.2x',
+    v.razaoHeap <= 1.2,
+  );
 }
 
 const commit = (() => {

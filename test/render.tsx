@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Rotas } from '@/navegacao';
@@ -67,22 +68,25 @@ export async function abrirApp({ pilha, sessao, trocas = {} }: Abertura = {}) {
     typeof r === 'string' ? { name: r } : r,
   );
   const nav = createNavigationContainerRef<Rotas>();
+  // The app's root on phones (platform/raiz.tsx), with the window known before the first layout.
   const resultado = render(
-    <SafeAreaProvider initialMetrics={METRICAS}>
-      <NavigationContainer
-        ref={nav}
-        theme={tema}
-        linking={linking}
-        documentTitle={{ formatter: () => tituloApp }}
-        initialState={{ index: rotas.length - 1, routes: rotas } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {nomes.map((nome) => (
-            <Stack.Screen key={nome} name={nome} component={trocas[nome] ?? telas[nome]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+      <SafeAreaProvider initialMetrics={METRICAS}>
+        <NavigationContainer
+          ref={nav}
+          theme={tema}
+          linking={linking}
+          documentTitle={{ formatter: () => tituloApp }}
+          initialState={{ index: rotas.length - 1, routes: rotas } as never}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {nomes.map((nome) => (
+              <Stack.Screen key={nome} name={nome} component={trocas[nome] ?? telas[nome]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   await act(async () => undefined);
   return {

@@ -1,8 +1,8 @@
 // One photo of an order, large on a black screen, with what the customer can do with it: save it
 // to the gallery, share it as a file, open its product page in the shop, or (for a photo that came
-// with a package) remove it from the order.
+// with a package) remove it from the order. The viewer moves through the order's other photos;
+// the header and the actions follow the photo shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as ImagemLocal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,19 +11,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Foto } from '@/classes/foto';
 import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
-import { ImagemCarregando } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO, useMensagens } from '@/pages/template/mensagem';
 import { BotaoDoTopo } from '@/pages/template/topo';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
-import { photoAddress } from '@/services/query';
 import { isSuccess, ServiceApi } from '@/services/service_api';
 import { cores, fontes, primario } from '@/theme';
 
 import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
 import { enderecoProdutos } from './endereco_produtos';
-import { buscarFoto } from './handoff';
+import { buscarFotos, marcarVista } from './handoff';
+import { VisorDeFotos } from './visor/visor';
+import { posicao } from './visor/regras';
 
 export const TEXTO_SALVANDO = 'Fazendo download da sua foto...';
 export const TEXTO_COMPARTILHANDO = 'Preparando sua foto para compartilhar...';
@@ -34,11 +34,20 @@ export const TEXTO_SEM_FOTO = 'Nenhuma foto para mostrar.';
 const azul = primario[500];
 
 export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
-  // The very record the orders screen holds, read once: the screen keeps it for its whole life.
-  const [foto] = useState<Foto | undefined>(() => buscarFoto(route.params?.ref));
-  // Only a web address is shown: a local address from an answer would show the phone's files.
-  const [imagem] = useState(() => photoAddress(foto?.thumb));
-  const [imagemPronta, setImagemPronta] = useState(() => imagem === undefined);
+  // The very records the orders screen holds, read once: the screen keeps them for its whole life.
+  const [entregue] = useState(() => buscarFotos(route.params?.ref));
+  const [indice, setIndice] = useState(() => entregue?.indice ?? 0);
+  const foto: Foto | undefined = entregue?.fotos[indice];
+  const mudarFoto = useCallback(
+    (i: number) => {
+      const nova = entregue?.fotos[i];
+      if (!nova) return;
+      setIndice(i);
+      // Back on the orders screen, this is the photo brought into view.
+      marcarVista(nova);
+    },
+    [entregue],
+  );
   const [confirmando, setConfirmando] = useState<{ id: string | undefined } | undefined>();
   const dialogos = useDialogosDeProgresso();
   const mensagens = useMensagens();
@@ -122,7 +131,13 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
           tamanho={32}
           cor={cores.branco}
         />
-        <View style={estilos.meio} />
+        <View style={estilos.meio}>
+          {entregue && entregue.fotos.length > 1 && (
+            <Text style={estilos.posicao} accessibilityRole="text">
+              {posicao(indice, entregue.fotos.length)}
+            </Text>
+          )}
+        </View>
         {foto && (
           <Text style={estilos.fotografo} numberOfLines={1}>
             {'Por: ' + (foto.fotografo ?? '')}
@@ -130,25 +145,10 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
         )}
       </View>
 
-      {foto ? (
+      {foto && entregue ? (
         <>
           <View style={estilos.area}>
-            <Image
-              source={imagem === undefined ? undefined : { uri: imagem }}
-              style={estilos.imagem}
-              contentFit="contain"
-              cachePolicy="memory-disk"
-              accessibilityRole="image"
-              accessibilityLabel="Foto"
-              // Loaded or failed: there is no error image, the area stays black rather than
-              // loading for ever.
-              onLoadEnd={() => setImagemPronta(true)}
-            />
-            {!imagemPronta && (
-              <View style={estilos.sobre} pointerEvents="none">
-                <ImagemCarregando />
-              </View>
-            )}
+            <VisorDeFotos fotos={entregue.fotos} indice={indice} aoMudar={mudarFoto} />
           </View>
 
           <View
@@ -221,7 +221,8 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.preto },
   topo: { backgroundColor: cores.preto, flexDirection: 'row', alignItems: 'center' },
-  meio: { flex: 1 },
+  meio: { flex: 1, alignItems: 'center' },
+  posicao: { ...fontes.regular, color: cores.branco, fontSize: 14 },
   fotografo: {
     ...fontes.regular,
     color: cores.branco,
@@ -231,8 +232,6 @@ const estilos = StyleSheet.create({
     flexShrink: 1,
   },
   area: { flex: 1 },
-  imagem: { flex: 1 },
-  sobre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   base: { backgroundColor: cores.preto, alignItems: 'center', justifyContent: 'center' },
   botoes: { flexDirection: 'row', justifyContent: 'center' },
   botao: {

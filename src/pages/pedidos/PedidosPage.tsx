@@ -3,10 +3,11 @@
 // layout; the order data and the actions are in pedidos_store.ts, the contents and the dialogs in
 // the other files of this folder.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type FlatListInstance,
   type FlatListProps,
   type ListRenderItem,
   Platform,
@@ -19,8 +20,9 @@ import {
 
 import type { Foto } from '@/classes/foto';
 import type { Pedido } from '@/classes/pedido';
+import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
-import { guardarFoto } from '@/pages/foto/handoff';
+import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { useMensagens } from '@/pages/template/mensagem';
@@ -46,6 +48,7 @@ import {
   tituloPedido,
 } from './linhas';
 import { usePedidos } from './pedidos_store';
+import { ConfirmarTodas, SelecionarTodas } from './selecionar_todas';
 
 export const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
@@ -72,6 +75,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     compartilhando,
     primeiraCargaFalhou,
     conteudosFalhos,
+    confirmandoTodas,
   } = estado;
   const {
     alternarPedido,
@@ -85,6 +89,10 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     enviarLink,
     copiarLink,
     fecharCompartilhar,
+    alternarTodas,
+    confirmarTodas,
+    cancelarTodas,
+    fotosComA,
   } = acoes;
 
   const mensagens = useMensagens();
@@ -93,8 +101,27 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const { mostrar } = mensagens;
 
   const abrirFoto = useCallback(
-    (foto: Foto) => navigation.push('/foto', { ref: guardarFoto(foto) }),
-    [navigation],
+    (foto: Foto) => navigation.push('/foto', { ref: guardarFoto(foto, fotosComA(foto)) }),
+    [navigation, fotosComA],
+  );
+
+  // Back from the photo screen: the photo it showed last is brought into view.
+  const lista = useRef<FlatListInstance>(null);
+  const { ler } = acoes;
+  useFocusEffect(
+    useCallback(() => {
+      const vista = tomarVista();
+      const agora = ler();
+      if (!vista || !agora.pedidos) return;
+      const linhas = linhasDaTela(
+        agora.pedidos,
+        agora.fotosPedidos,
+        agora.conteudosFalhos,
+        agora.fotosSelecionadas,
+      );
+      const i = linhas.findIndex((l) => l.tipo === 'foto' && l.foto === vista);
+      if (i >= 0) lista.current?.scrollToIndex({ index: i, animated: false });
+    }, [ler]),
   );
 
   const download = useCallback(
@@ -125,6 +152,14 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
               indiceItem={linha.indiceItem}
               aoMarcar={selecionaFoto}
               aoAbrir={abrirFoto}
+            />
+          );
+        case 'todas':
+          return (
+            <SelecionarTodas
+              indicePedido={linha.indicePedido}
+              todas={linha.todas}
+              aoAlternar={alternarTodas}
             />
           );
         case 'pacote':
@@ -161,6 +196,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
       abrirFoto,
       enviarNumero,
       recarregarConteudo,
+      alternarTodas,
     ],
   );
 
@@ -184,10 +220,11 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     // Flattened at every redraw: a typed bib number hides its form at the next one, whatever
     // caused it.
     const inicio = now();
-    const linhas = linhasDaTela(pedidos, fotosPedidos, conteudosFalhos);
+    const linhas = linhasDaTela(pedidos, fotosPedidos, conteudosFalhos, fotosSelecionadas);
     measure('linhas', inicio);
     corpo = (
       <ListaDeLinhas
+        ref={lista}
         linhas={linhas}
         conteudoDaLinha={conteudoDaLinha}
         contentContainerStyle={fotosSelecionadas.size > 0 ? estilos.espacoDoBotao : undefined}
@@ -235,6 +272,13 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
             aoFechar={fecharCompartilhar}
           />
         )}
+        {confirmandoTodas && (
+          <ConfirmarTodas
+            quantas={confirmandoTodas.quantas}
+            aoCancelar={cancelarTodas}
+            aoConfirmar={confirmarTodas}
+          />
+        )}
         {dialogos.elemento}
         {mensagens.area}
       </View>
@@ -250,6 +294,7 @@ type PropsLista = Omit<
 > & {
   linhas: Linha[];
   conteudoDaLinha: (linha: Linha) => ReactElement;
+  ref?: Ref<FlatListInstance>;
 };
 
 /**

@@ -18,6 +18,10 @@ export function desmarcar(foto: Foto): void {
   foto.selecionada = false;
 }
 
+export function definirMarca(foto: Foto, marcada: boolean): void {
+  foto.selecionada = marcada;
+}
+
 export function escreverNumeroPeito(pacote: Pacote, texto: string): void {
   pacote.num_peito = texto;
 }

@@ -24,6 +24,13 @@ export type Linha =
       /** Copied out so a row compares unequal once the shared record's mark flips. */
       selecionada: boolean;
     }
+  | {
+      tipo: 'todas';
+      chave: string;
+      indicePedido: number;
+      /** Every available photo of the order is in the selection. */
+      todas: boolean;
+    }
   | { tipo: 'pacote'; chave: string; pacote: Pacote }
   | { tipo: 'aviso'; chave: string; aviso: PedidoIncompleto };
 
@@ -90,6 +97,8 @@ export function linhasDaTela(
   pedidos: readonly Pedido[],
   fotosPedidos: ReadonlyMap<string, readonly ItemPedido[]>,
   conteudosFalhos: ReadonlySet<string> = new Set(),
+  /** Given, each open order with photos starts with its select-all control. */
+  fotosSelecionadas?: ReadonlyMap<string, Foto>,
 ): Linha[] {
   const linhas: Linha[] = [];
   for (let i = 0; i < pedidos.length; i++) {
@@ -112,6 +121,17 @@ export function linhasDaTela(
     if (itens.length === 0) {
       linhas.push({ tipo: 'vazio', chave: base + ':vazio' });
       continue;
+    }
+    if (fotosSelecionadas !== undefined) {
+      const todas = estadoDeTodas(itens, fotosSelecionadas);
+      if (todas !== 'sem fotos') {
+        linhas.push({
+          tipo: 'todas',
+          chave: base + ':todas',
+          indicePedido: i,
+          todas: todas === 'todas',
+        });
+      }
     }
     for (let j = 0; j < itens.length; j++) {
       const item = itens[j];
@@ -142,6 +162,7 @@ export function linhasDaTela(
  */
 export const ALTURA_ESTIMADA: Readonly<Record<Linha['tipo'], number>> = {
   pedido: 72,
+  todas: 52,
   foto: 250,
   pacote: 190,
   aviso: 90,
@@ -174,4 +195,35 @@ export function inicioDasLinhas(
   }
   inicio[linhas.length] = y;
   return inicio;
+}
+
+/** The order's available photos, in its order. */
+export function fotosDoPedido(itens: readonly ItemPedido[]): Foto[] {
+  const fotos: Foto[] = [];
+  for (const item of itens) if (item instanceof Foto) fotos.push(item);
+  return fotos;
+}
+
+/**
+ * Whether every available photo of the order is marked and in the selection (a photo marked
+ * before another order was opened is drawn marked but is no longer selected).
+ */
+export function estadoDeTodas(
+  itens: readonly ItemPedido[],
+  fotosSelecionadas: ReadonlyMap<string, Foto>,
+): 'sem fotos' | 'todas' | 'nem todas' {
+  let alguma = false;
+  let todas = true;
+  for (const item of itens) {
+    if (!(item instanceof Foto)) continue;
+    alguma = true;
+    if (!item.selecionada || !fotosSelecionadas.has(chaveFoto(item))) {
+      todas = false;
+      break;
+    }
+  }
+  if (!alguma) {
+    return 'sem fotos';
+  }
+  return todas ? 'todas' : 'nem todas';
 }

@@ -16,8 +16,23 @@ import { SessionStore } from '@/services/session_store';
 
 import { TEXTO_LINK_COPIADO } from './compartilhar';
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
-import { definirExpandido, desmarcar, inverterMarca } from './edicoes';
-import { chaveConteudo, chaveFoto } from './linhas';
+import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
+import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
+
+/** Selecting more photos than this at once asks first. */
+export const LIMITE_SEM_CONFIRMAR = 100;
+
+// One list of photos per loaded contents, however often its photos are opened: the photo
+// screens' handoff keeps a reference to it.
+const fotosPorConteudo = new WeakMap<readonly ItemPedido[], readonly Foto[]>();
+function fotosDe(itens: readonly ItemPedido[]): readonly Foto[] {
+  let fotos = fotosPorConteudo.get(itens);
+  if (!fotos) {
+    fotos = fotosDoPedido(itens);
+    fotosPorConteudo.set(itens, fotos);
+  }
+  return fotos;
+}
 
 export interface EstadoPedidos {
   /** Absent until the first load of the orders has completed. */
@@ -36,6 +51,8 @@ export interface EstadoPedidos {
   readonly primeiraCargaFalhou: boolean;
   /** Orders (by `chaveConteudo`) with no contents yet whose last load failed. */
   readonly conteudosFalhos: ReadonlySet<string>;
+  /** Select-all of a big order, waiting for the customer's yes. */
+  readonly confirmandoTodas: { pedido: Pedido; quantas: number } | undefined;
 }
 
 /** Shows a transient message at the bottom of the screen. */
@@ -53,6 +70,7 @@ export class PedidosStore {
     compartilhando: undefined,
     primeiraCargaFalhou: false,
     conteudosFalhos: new Set(),
+    confirmandoTodas: undefined,
   };
   private readonly ouvintes = new Set<Ouvinte>();
   /** False once the screen has gone: answers that come in later change nothing. */
@@ -192,6 +210,65 @@ export class PedidosStore {
     else selecao.delete(chaveFoto(item));
     this.mudar({ fotosSelecionadas: selecao, versao: this.estado.versao + 1 });
   };
+
+  /**
+   * The select-all control of an order: clears the order's photos when all are selected, else
+   * selects them all, asking first when they are many.
+   */
+  readonly alternarTodas = (indicePedido: number): void => {
+    const pedido = this.estado.pedidos?.[indicePedido];
+    const itens = pedido && this.estado.fotosPedidos.get(chaveConteudo(pedido));
+    if (!pedido || !itens) return;
+    const fotos = fotosDoPedido(itens);
+    if (fotos.length === 0) return;
+    if (estadoDeTodas(itens, this.estado.fotosSelecionadas) === 'todas') {
+      const selecao = new Map(this.estado.fotosSelecionadas);
+      for (const foto of fotos) {
+        definirMarca(foto, false);
+        selecao.delete(chaveFoto(foto));
+      }
+      this.mudar({ fotosSelecionadas: selecao, versao: this.estado.versao + 1 });
+      return;
+    }
+    // Two entries of one photo are one selection entry, as when marked by hand.
+    const quantas = new Set(fotos.map(chaveFoto)).size;
+    if (quantas > LIMITE_SEM_CONFIRMAR) this.mudar({ confirmandoTodas: { pedido, quantas } });
+    else this.selecionarTodas(pedido);
+  };
+
+  /** The customer said yes: the order's photos as they are now (a reload may have come in). */
+  readonly confirmarTodas = (): void => {
+    const pedido = this.estado.confirmandoTodas?.pedido;
+    this.mudar({ confirmandoTodas: undefined });
+    if (pedido && pedido.expanded && this.estado.pedidos?.includes(pedido)) {
+      this.selecionarTodas(pedido);
+    }
+  };
+
+  readonly cancelarTodas = (): void => {
+    this.mudar({ confirmandoTodas: undefined });
+  };
+
+  /** The available photos of the open order that holds `foto`, for the photo screen. */
+  readonly fotosComA = (foto: Foto): readonly Foto[] => {
+    for (const pedido of this.estado.pedidos ?? []) {
+      const itens = this.estado.fotosPedidos.get(chaveConteudo(pedido));
+      if (pedido.expanded && itens?.includes(foto)) return fotosDe(itens);
+    }
+    return [foto];
+  };
+
+  private selecionarTodas(pedido: Pedido): void {
+    const itens = this.estado.fotosPedidos.get(chaveConteudo(pedido));
+    if (!itens) return;
+    // Photos selected already keep their place; the others follow in the order's order.
+    const selecao = new Map(this.estado.fotosSelecionadas);
+    for (const foto of fotosDoPedido(itens)) {
+      definirMarca(foto, true);
+      selecao.set(chaveFoto(foto), foto);
+    }
+    this.mudar({ fotosSelecionadas: selecao, versao: this.estado.versao + 1 });
+  }
 
   /** Sends a package's bib number; redraws (hiding its form) only when the service took it. */
   readonly enviarNumero = (pacote: Pacote): void => {

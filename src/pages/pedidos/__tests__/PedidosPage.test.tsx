@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Modal, RefreshControl, Text } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
 import { api_base_url } from '@/config';
 import type { PaginaProps } from '@/navegacao';
-import { buscarFoto } from '@/pages/foto/handoff';
+import { buscarFoto, buscarFotos } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
@@ -108,8 +108,10 @@ const conteudo = (...lista: object[]) => ({
 
 /** The photo screen as a probe: it keeps the very record it was handed. */
 const fotosAbertas: Foto[] = [];
+const rotasAbertas: (string | undefined)[] = [];
 function FotoSonda({ route }: PaginaProps<'/foto'>) {
   const foto = buscarFoto(route.params?.ref);
+  rotasAbertas.push(route.params?.ref);
   useEffect(() => {
     if (foto) fotosAbertas.push(foto);
   }, [foto]);
@@ -163,6 +165,7 @@ function puxar() {
 beforeEach(async () => {
   jest.clearAllMocks();
   fotosAbertas.length = 0;
+  rotasAbertas.length = 0;
   await AsyncStorage.clear();
   SessionStore.reiniciarParaTestes();
   salvar.mockResolvedValue(undefined);
@@ -565,6 +568,19 @@ describe('order contents', () => {
     fireEvent.press(marcas()[0]);
     expect(marcadas()).toEqual([true, false]);
   });
+
+  it("hands the photo screen the order's available photos to move through, in order", async () => {
+    await abrirCom(
+      {},
+      conteudo(foto('1'), foto('2', 'nao'), pacote('9', null, [foto('3')]), foto('4')),
+    );
+    fireEvent.press(tiles()[1]);
+    await assentar();
+    const entregue = buscarFotos(rotasAbertas[0]);
+    expect(entregue?.fotos.map((f) => f.id_pedidos_itens)).toEqual(['1', '3', '4']);
+    expect(entregue?.indice).toBe(1);
+    expect(entregue?.fotos[1]).toBe(fotosAbertas[0]);
+  });
 });
 
 // --- marking photos ----------------------------------------------------------------------------
@@ -820,5 +836,73 @@ describe('share dialog', () => {
     expect(compartilhar).not.toHaveBeenCalled();
     expect(copiarMock).not.toHaveBeenCalled();
     expect(screen.queryByText('Link copiado!')).toBeNull();
+  });
+});
+
+describe('select all', () => {
+  const todas = () => screen.getByRole('checkbox', { name: 'Selecionar todas' });
+  const ligada = () => todas().props.accessibilityState?.checked === true;
+  const PERGUNTA = (n: number) =>
+    `Selecionar as ${n} fotos deste pedido para download? Salvar todas pode levar bastante tempo e usar muitos dados.`;
+
+  async function abrirCom(fotos: object[]) {
+    listar.mockResolvedValue(resposta({ pedidos: [pedido('1', 'Corrida A')] }));
+    itens.mockResolvedValue(resposta(conteudo(...fotos)));
+    await montar();
+    await abrirPedido('CORRIDA A');
+  }
+
+  it('heads an open order with photos; selects them all and shows the download; again clears', async () => {
+    await abrirCom([foto('1'), foto('2', 'nao'), foto('3')]);
+    expect(ligada()).toBe(false);
+    fireEvent.press(todas());
+    await assentar();
+    expect(ligada()).toBe(true);
+    expect(marcadas()).toEqual([true, true]);
+    fireEvent.press(botaoDownload()!);
+    await assentar();
+    expect(salvar.mock.calls.map(([u]) => u)).toEqual([
+      'https://img.test/full/1.jpg',
+      'https://img.test/full/3.jpg',
+    ]);
+    fireEvent.press(todas());
+    await assentar();
+    expect(marcadas()).toEqual([false, false]);
+    expect(botaoDownload()).toBeNull();
+  });
+
+  it('is not offered for an order without available photos', async () => {
+    await abrirCom([foto('2', 'nao')]);
+    expect(screen.queryByRole('checkbox', { name: 'Selecionar todas' })).toBeNull();
+  });
+
+  it.each([
+    [100, false],
+    [101, true],
+  ])('%i photos: asks first = %s', async (n, pergunta) => {
+    await abrirCom(Array.from({ length: n }, (_, i) => foto(String(i + 1))));
+    fireEvent.press(todas());
+    await assentar();
+    if (!pergunta) {
+      expect(screen.queryByText(PERGUNTA(n))).toBeNull();
+      expect(botaoDownload()).not.toBeNull();
+      return;
+    }
+    expect(screen.getByText(PERGUNTA(n))).toBeOnTheScreen();
+    expect(botaoDownload()).toBeNull();
+    // The back action is "Cancelar".
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    await assentar();
+    expect(screen.queryByText(PERGUNTA(n))).toBeNull();
+    expect(botaoDownload()).toBeNull();
+    fireEvent.press(todas());
+    await assentar();
+    fireEvent.press(screen.getByRole('button', { name: 'Selecionar' }));
+    await assentar();
+    expect(screen.queryByText(PERGUNTA(n))).toBeNull();
+    expect(botaoDownload()).not.toBeNull();
+    expect(ligada()).toBe(true);
   });
 });

@@ -11,10 +11,10 @@ import { mark } from '@/platform/timing';
 import { SessionStore } from '@/services/session_store';
 
 import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
-import { galeria } from '../../../../test/fakes/expo-media-library';
+import { galeria, requestPermissionsAsync } from '../../../../test/fakes/expo-media-library';
 
 import { assentar, BASE, type Chamada, ServicoFalso } from '../__fakes__/servico';
-import { linhasDaTela } from '../linhas';
+import { estadoDeTodas, linhasDaTela } from '../linhas';
 import { type EstadoPedidos, PedidosStore, usePedidos } from '../pedidos_store';
 
 // What the phone's clipboard and share sheet were handed, in order.
@@ -725,5 +725,127 @@ describe('usePedidos', () => {
       await assentar();
     });
     expect(acoes.ler().fotosPedidos.size).toBe(0);
+  });
+});
+
+// --- select all --------------------------------------------------------------------------------
+
+describe('select all', () => {
+  const marcasDe = (store: PedidosStore, id: string) =>
+    store
+      .ler()
+      .fotosPedidos.get(id)!
+      .flatMap((it) => (it instanceof Foto ? [it.selecionada] : []));
+  const estado = (store: PedidosStore, id: string) =>
+    estadoDeTodas(store.ler().fotosPedidos.get(id)!, store.ler().fotosSelecionadas);
+
+  it('selects every available photo after those already selected; again, clears them', async () => {
+    const { store } = await telaComPedidos();
+    await alternarComDemo(store, PEDIDOS.maratona);
+    const p = indiceDo(store, PEDIDOS.maratona);
+    const fotos = indicesDeFotos(store, PEDIDOS.maratona);
+    store.selecionaFoto(p, fotos[2]);
+    expect(estado(store, PEDIDOS.maratona)).toBe('nem todas');
+
+    const itens = store.ler().fotosPedidos.get(PEDIDOS.maratona)!;
+    const ids = fotos.map((j) => (itens[j] as Foto).id_pedidos_itens);
+    expect(ids).toContain(ITENS.fotoDoPacote);
+
+    store.alternarTodas(p);
+    // The package and the notice are not photos; the one marked first keeps its place.
+    expect(chavesDaSelecao(store)).toEqual([ids[2], ...ids.filter((_, k) => k !== 2)]);
+    expect(marcasDe(store, PEDIDOS.maratona)).toEqual(ids.map(() => true));
+    expect(estado(store, PEDIDOS.maratona)).toBe('todas');
+    expect(store.ler().confirmandoTodas).toBeUndefined();
+
+    store.alternarTodas(p);
+    expect(chavesDaSelecao(store)).toEqual([]);
+    expect(marcasDe(store, PEDIDOS.maratona)).toEqual(ids.map(() => false));
+  });
+
+  it('two entries of one photo are one selection entry', async () => {
+    const { store } = await telaComPedidos('bordas');
+    await alternarComDemo(store, '1303');
+    store.alternarTodas(indiceDo(store, '1303'));
+    expect(chavesDaSelecao(store)).toEqual(['53031']);
+    expect(estado(store, '1303')).toBe('todas');
+  });
+
+  it('opening another order empties the selection: the marks stay drawn, the control is off', async () => {
+    const { store } = await telaComPedidos();
+    await alternarComDemo(store, PEDIDOS.lote);
+    store.alternarTodas(indiceDo(store, PEDIDOS.lote));
+    store.alternarPedido(indiceDo(store, PEDIDOS.maratona));
+    expect(store.ler().fotosSelecionadas.size).toBe(0);
+    expect(marcasDe(store, PEDIDOS.lote)).toEqual([true, true, true]);
+    expect(estado(store, PEDIDOS.lote)).toBe('nem todas');
+    // Tapped again, it selects them all once more rather than clearing marks nobody selected.
+    store.alternarTodas(indiceDo(store, PEDIDOS.lote));
+    expect(chavesDaSelecao(store)).toEqual(['52401', '52405', '52409']);
+  });
+
+  it('more than 100 photos: asks first; "Cancelar" selects nothing, yes selects all', async () => {
+    await entrar(CONTAS.bruno.id);
+    const { store } = await telaComPedidos();
+    await alternarComDemo(store, PEDIDOS.bruno5000);
+    const p = indiceDo(store, PEDIDOS.bruno5000);
+
+    store.alternarTodas(p);
+    expect(store.ler().confirmandoTodas).toEqual({
+      pedido: store.ler().pedidos![p],
+      quantas: 5000,
+    });
+    expect(store.ler().fotosSelecionadas.size).toBe(0);
+    store.cancelarTodas();
+    expect(store.ler().confirmandoTodas).toBeUndefined();
+    expect(store.ler().fotosSelecionadas.size).toBe(0);
+
+    store.alternarTodas(p);
+    store.confirmarTodas();
+    expect(store.ler().confirmandoTodas).toBeUndefined();
+    expect(store.ler().fotosSelecionadas.size).toBe(5000);
+    expect(estado(store, PEDIDOS.bruno5000)).toBe('todas');
+    // Clearing so many asks nothing.
+    store.alternarTodas(p);
+    expect(store.ler().fotosSelecionadas.size).toBe(0);
+    expect(store.ler().confirmandoTodas).toBeUndefined();
+  });
+
+  it('a yes after the order was closed selects nothing', async () => {
+    await entrar(CONTAS.bruno.id);
+    const { store } = await telaComPedidos();
+    await alternarComDemo(store, PEDIDOS.bruno5000);
+    const p = indiceDo(store, PEDIDOS.bruno5000);
+    store.alternarTodas(p);
+    store.alternarPedido(p);
+    store.confirmarTodas();
+    expect(store.ler().fotosSelecionadas.size).toBe(0);
+  });
+
+  it('an order with 100 photos or fewer is selected at once; the photos save through the phone', async () => {
+    const { store } = await telaComPedidos();
+    await alternarComDemo(store, PEDIDOS.lote);
+    for (const id of ['52401', '52405', '52409']) {
+      sistemaDeArquivos.servir(`${BASE}/fotos/full/${id}.jpg`, { bytes: 'foto ' + id });
+    }
+    // The app keeps the gallery permission it got in an earlier case; the phone still grants it.
+    await requestPermissionsAsync(true, ['photo']);
+    store.alternarTodas(indiceDo(store, PEDIDOS.lote));
+    const { tela, feito } = telaDoDownload();
+    store.baixarFotos(tela);
+    await assentar();
+    expect(galeria.fotos.map((f) => new TextDecoder().decode(f.bytes))).toEqual([
+      'foto 52401',
+      'foto 52405',
+      'foto 52409',
+    ]);
+    expect(feito).toEqual([
+      'abrir Fazendo download das suas fotos...',
+      '1 de 3',
+      '2 de 3',
+      '3 de 3',
+      'fechar',
+      'mostrar Imagens salvas com sucesso! 2000',
+    ]);
   });
 });
