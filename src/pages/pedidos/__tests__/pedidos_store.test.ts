@@ -771,15 +771,15 @@ describe('select all', () => {
     expect(estado(store, '1303')).toBe('todas');
   });
 
-  it('opening another order empties the selection: the marks stay drawn, the control is off', async () => {
+  it('opening another order empties the selection: marks and the control are off', async () => {
     const { store } = await telaComPedidos();
     await alternarComDemo(store, PEDIDOS.lote);
     store.alternarTodas(indiceDo(store, PEDIDOS.lote));
     store.alternarPedido(indiceDo(store, PEDIDOS.maratona));
     expect(store.ler().fotosSelecionadas.size).toBe(0);
-    expect(marcasDe(store, PEDIDOS.lote)).toEqual([true, true, true]);
+    expect(marcasDe(store, PEDIDOS.lote)).toEqual([false, false, false]);
     expect(estado(store, PEDIDOS.lote)).toBe('nem todas');
-    // Tapped again, it selects them all once more rather than clearing marks nobody selected.
+    // Tapped again, it selects them all once more.
     store.alternarTodas(indiceDo(store, PEDIDOS.lote));
     expect(chavesDaSelecao(store)).toEqual(['52401', '52405', '52409']);
   });
@@ -826,7 +826,10 @@ describe('select all', () => {
     const { store } = await telaComPedidos();
     await alternarComDemo(store, PEDIDOS.lote);
     for (const id of ['52401', '52405', '52409']) {
-      sistemaDeArquivos.servir(`${BASE}/fotos/full/${id}.jpg`, { bytes: 'foto ' + id });
+      // A JPEG's first bytes, then the id, to tell the files apart.
+      sistemaDeArquivos.servir(`${BASE}/fotos/full/${id}.jpg`, {
+        bytes: new Uint8Array([0xff, 0xd8, 0xff, ...new TextEncoder().encode('foto ' + id)]),
+      });
     }
     // The app keeps the gallery permission it got in an earlier case; the phone still grants it.
     await requestPermissionsAsync(true, ['photo']);
@@ -834,7 +837,7 @@ describe('select all', () => {
     const { tela, feito } = telaDoDownload();
     store.baixarFotos(tela);
     await assentar();
-    expect(galeria.fotos.map((f) => new TextDecoder().decode(f.bytes))).toEqual([
+    expect(galeria.fotos.map((f) => new TextDecoder().decode(f.bytes.slice(3)))).toEqual([
       'foto 52401',
       'foto 52405',
       'foto 52409',

@@ -160,7 +160,9 @@ describe('sign-out', () => {
     loja.unmount();
     // Android keeps the web views' cookies on disk; iOS's incognito view kept them in its own store.
     expect(visorWeb.cookiesNoDisco()).toEqual(Platform.OS === 'android' ? ['sessao_loja=ana'] : []);
-    sistemaDeArquivos.servir('https://cdn.mivra.test/1.jpg', { bytes: new Uint8Array([0xff]) });
+    sistemaDeArquivos.servir('https://cdn.mivra.test/1.jpg', {
+      bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+    });
     const compartilhar = compartilharFoto('https://cdn.mivra.test/1.jpg', {
       nome: 'foto.jpg',
       tipo: 'image/jpeg',
