@@ -5,6 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   armarFalha,
+  ate,
   estadoDemo,
   fotografar,
   lerStorage,
@@ -67,9 +68,10 @@ describe('e-mail sign-in', () => {
         await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
         assert.equal(new URL(page.url()).pathname, '/pedidos');
         assert.equal((await lerStorage(page)).id_clientes, id);
-        // The orders screen's first request already carries the new id, digit for digit.
+        // The orders screen's first request already carries the new id, digit for digit. It goes
+        // out once the screen is drawn (after its preflight): wait for it to reach the service.
+        await ate(async () => (await pedidosPara('/v1/pedidos/listar')).length >= 1);
         const listas = await pedidosPara('/v1/pedidos/listar');
-        assert.ok(listas.length >= 1);
         assert.equal(listas[0].id, id);
         // The sign-in screen is gone: back does not lead to it.
         assert.equal(await texto(page, SAUDACAO).count(), 0);
