@@ -107,12 +107,16 @@ describe('moving through the order', () => {
   it('saves the photo shown, not the one first opened', async () => {
     const fotos = fotosDoPedido(3);
     const mostrada = fotos[1].img_url_download!;
-    sistemaDeArquivos.servir(mostrada, { bytes: new Uint8Array([0xff, 0xd8, 0xff, 2, 0xff, 0xd9]) });
+    sistemaDeArquivos.servir(mostrada, {
+      bytes: new Uint8Array([0xff, 0xd8, 0xff, 2, 0xff, 0xd9]),
+    });
     await abrir(fotos, 0);
     await arrastar(-200);
     fireEvent.press(screen.getByRole('button', { name: 'Salvar foto' }));
     expect(await screen.findByText('Imagem salva com sucesso!')).toBeOnTheScreen();
-    expect(galeria.fotos.map((f) => Array.from(f.bytes))).toEqual([[0xff, 0xd8, 0xff, 2, 0xff, 0xd9]]);
+    expect(galeria.fotos.map((f) => Array.from(f.bytes))).toEqual([
+      [0xff, 0xd8, 0xff, 2, 0xff, 0xd9],
+    ]);
   });
 
   it.each([
