@@ -77,10 +77,12 @@ describe('side menu', () => {
     const page = await abrirApp('/settings', { storage: logado });
     try {
       // Closed, the menu is also hidden from assistive technology: only the hidden query finds it.
-      const item = page.getByRole('menuitem', { name: 'Tutorial', includeHidden: true });
+      const item = page
+        .getByRole('menuitem', { name: 'Tutorial', includeHidden: true })
+        .filter({ visible: true });
       await page.getByRole('button', { name: 'Menu' }).waitFor();
       assert.equal(await naTela(item), false, 'closed');
-      assert.equal(await page.getByRole('menuitem', { name: 'Tutorial' }).count(), 0);
+      assert.equal(await page.getByRole('menuitem', { name: 'Tutorial' }).count(), 0, 'hidden');
       await page.getByRole('button', { name: 'Menu' }).click();
       await ateNaTela(item);
       await page.mouse.click(400, 430);

@@ -2,8 +2,8 @@
 // container, linking and builder cost the first page load more CPU than the whole sign-in
 // screen. No screen shows a header and the web has no transitions, so each page is a full-size
 // layer and only the top one is shown. The stack is mirrored in the browser history: each
-// route's address is its name, a push is a new entry, back and forward restore the stack that
-// entry was left with.
+// route's address comes from the route table, a push is a new entry, and back, forward and a
+// reload restore the stack that entry was left with.
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -129,8 +129,8 @@ descrever('twins held to one contract', () => {
     [
       'a stack prop the web twin does not take',
       'src/pilha.web.tsx',
-      'export function Pilha({ inicial, telas }: PilhaProps)',
-      'export function Pilha({ inicial, telas }: PilhaProps & { titulo: string })',
+      'export function Pilha({ inicial, telas, portaria }: PilhaProps)',
+      'export function Pilha({ inicial, telas, portaria }: PilhaProps & { titulo: string })',
       /pilha.web"\)' does not satisfy/,
     ],
   ])('fails tsc on %s', (_caso, arquivo, de, para, erro) => {
