@@ -112,14 +112,16 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
 
       {foto ? (
         <>
-          <View style={estilos.area}>
+          {/* The role and name sit on a view of our own: on the web expo-image gives its box the
+              role and the picture the name, which then names no image. */}
+          <View style={estilos.area} accessibilityRole="image" accessibilityLabel="Foto">
             <Image
               source={imagem === undefined ? undefined : { uri: imagem }}
               style={estilos.imagem}
               contentFit="contain"
               cachePolicy="memory-disk"
-              accessibilityRole="image"
-              accessibilityLabel="Foto"
+              accessible={false}
+              accessibilityLabel=""
               // Loaded or failed: there is no error image, the area stays black rather than
               // loading for ever.
               onLoadEnd={() => setImagemPronta(true)}

@@ -14,6 +14,7 @@ export function ConfirmarNaoSouEu({
 }) {
   return (
     <Dialogo
+      nome="Excluir"
       aoVoltar={aoCancelar}
       margem={40}
       caixa={{ accessibilityRole: 'alert', accessibilityViewIsModal: true }}

@@ -327,6 +327,8 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
   aoCompartilhar: (indice: number) => void;
 }) {
   const titulo = tituloPedido(pedido);
+  const segunda = segundaLinhaPedido(pedido);
+  const idDaSegunda = `pedido-${indice}-linha`;
   return (
     <View style={[estilos.cabecalho, !primeiro && estilos.divisor]}>
       <Pressable
@@ -335,6 +337,8 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
         accessibilityLabel={titulo}
         accessibilityState={{ expanded: aberto }}
         aria-expanded={aberto}
+        accessibilityHint={segunda}
+        aria-describedby={idDaSegunda}
         onPress={() => aoAlternar(indice)}
       >
         <MaterialIcons
@@ -344,7 +348,10 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
         />
         <View style={estilos.textos}>
           <Text style={estilos.titulo}>{titulo}</Text>
-          <Text style={estilos.segunda}>{segundaLinhaPedido(pedido)}</Text>
+          {/* Told as the row's description: the name stays the title, as shown. */}
+          <Text style={estilos.segunda} id={idDaSegunda} aria-hidden>
+            {segunda}
+          </Text>
         </View>
       </Pressable>
       <Pressable

@@ -34,6 +34,8 @@ export type Acessibilidade = Pick<
 >;
 
 interface Props {
+  /** What screen readers call the dialog. */
+  nome: string;
   aoVoltar: () => void;
   aoTocarFora?: () => void;
   /** Room kept free around the box. */
@@ -45,6 +47,7 @@ interface Props {
 }
 
 export function Dialogo({
+  nome,
   aoVoltar,
   aoTocarFora,
   margem,
@@ -57,7 +60,8 @@ export function Dialogo({
   useLayoutEffect(() => () => blindarToques(FECHAMENTO_MS), []);
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>
+    // On the web the modal's own layer is the dialog element: it carries the name.
+    <Modal transparent animationType="fade" visible onRequestClose={aoVoltar} aria-label={nome}>
       {aoTocarFora ? (
         <Pressable style={estiloFundo} onPress={aoTocarFora} {...fundo}>
           {/* A pressable with no action: on the web a tap inside a pressable goes to the
