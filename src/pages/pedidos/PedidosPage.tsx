@@ -348,8 +348,9 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
         />
         <View style={estilos.textos}>
           <Text style={estilos.titulo}>{titulo}</Text>
-          {/* Told as the row's description: the name stays the title, as shown. */}
-          <Text style={estilos.segunda} id={idDaSegunda} aria-hidden>
+          {/* On the web, told as the row's description: the name stays the title, as shown.
+              Phones read the row by its label and hint. */}
+          <Text style={estilos.segunda} id={idDaSegunda} aria-hidden={Platform.OS === 'web'}>
             {segunda}
           </Text>
         </View>

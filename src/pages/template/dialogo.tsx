@@ -4,6 +4,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -60,8 +61,15 @@ export function Dialogo({
   useLayoutEffect(() => () => blindarToques(FECHAMENTO_MS), []);
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
-    // On the web the modal's own layer is the dialog element: it carries the name.
-    <Modal transparent animationType="fade" visible onRequestClose={aoVoltar} aria-label={nome}>
+    // On the web the modal's own layer is the dialog element: it carries the name. (Phones
+    // announce the box inside.)
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={aoVoltar}
+      aria-label={Platform.OS === 'web' ? nome : undefined}
+    >
       {aoTocarFora ? (
         <Pressable style={estiloFundo} onPress={aoTocarFora} {...fundo}>
           {/* A pressable with no action: on the web a tap inside a pressable goes to the
