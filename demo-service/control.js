@@ -16,6 +16,17 @@ function fromLoopback(address) {
   return typeof address === 'string' && /^(?:127\.|::1$|::ffff:127\.)/.test(address);
 }
 
+/**
+ * The Host the request was sent to is a loopback name: a page on another name that resolves to
+ * 127.0.0.1 (DNS rebinding) reaches this socket from loopback, but with its own name as Host.
+ */
+function toLoopbackName(host) {
+  return (
+    typeof host === 'string' &&
+    /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i.test(host)
+  );
+}
+
 function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -69,7 +80,11 @@ async function handleControl(state, req, res, url) {
   const reply = (code, value) => sendJson(res, code, value, {});
   const bad = (message, code = 400) => reply(code, { ok: false, erro: message });
   // Tests and scripts on this machine only; a browser marks its requests with an Origin.
-  if (!fromLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined)
+  if (
+    !fromLoopback(req.socket.remoteAddress) ||
+    !toLoopbackName(req.headers.host) ||
+    req.headers.origin !== undefined
+  )
     return bad('control endpoints answer this machine only, outside a browser', 403);
   const badOp = () => bad(`op must be one of ${FAULT_OPS.join(', ')}`);
   const badTimes = () => bad('times must be a positive whole number or -1');

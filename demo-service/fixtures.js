@@ -68,6 +68,10 @@ const CONTAS = {
 const LENTO_MS = 35000;
 // Wrong pins a phone may send before its pin is void and a new SMS is needed.
 const PIN_TRIES = 3;
+// New pins a number may ask for in a window: with three guesses each, endless new pins would
+// let anyone guess their way in.
+const PIN_REQUESTS = 5;
+const PIN_WINDOW_MS = 10 * 60 * 1000;
 
 const SCENARIOS = ['padrao', 'bordas', 'quebrado'];
 
@@ -363,6 +367,7 @@ function buildSeed(scenario = 'padrao', extra = {}) {
     itens,
     pins: new Map(),
     pinTries: new Map(),
+    pinRequests: new Map(),
     numeros: new Map(),
     removidas: [],
   };
@@ -437,6 +442,14 @@ const answers = {
   apiLoginPin(seed, q, _base, issuePin) {
     const c = seed.clientes.find((x) => x.celular !== '' && x.celular === q.get('celular'));
     if (!c) return { tree: obj([['status', 0]]) };
+    const agora = Date.now();
+    const recentes = (seed.pinRequests.get(c.celular) ?? []).filter(
+      (t) => agora - t < PIN_WINDOW_MS,
+    );
+    // Over the limit: the service's refusal, and the pin already sent stays as it was.
+    if (recentes.length >= PIN_REQUESTS)
+      return { tree: obj([['status', 0]]), slow: Boolean(c.lento) };
+    seed.pinRequests.set(c.celular, [...recentes, agora]);
     seed.pins.set(c.celular, issuePin());
     seed.pinTries.delete(c.celular);
     return { tree: obj([['status', 1]]), slow: Boolean(c.lento), pinIssuedFor: c.celular };

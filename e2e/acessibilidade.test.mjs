@@ -112,19 +112,18 @@ describe('accessible names', () => {
 
     const idioma = await abrirApp('/idioma', { storage: logado });
     try {
-      // A button has no selected state in ARIA's role table, so the attribute itself is read.
+      // A button has no selected state in ARIA: the chosen row is the current one.
       const selecionado = (nome) =>
-        idioma.getByRole('button', { name: nome, exact: true }).getAttribute('aria-selected');
+        idioma.getByRole('button', { name: nome, exact: true }).getAttribute('aria-current');
       await idioma.getByRole('button', { name: 'English', exact: true }).waitFor();
       assert.equal(await selecionado('Português'), 'true');
-      assert.equal(await selecionado('English'), 'false');
+      assert.equal(await selecionado('English'), null);
       await idioma.getByRole('button', { name: 'English', exact: true }).click();
       await idioma.waitForFunction(
         () =>
-          document.querySelector('[aria-label="English"]')?.getAttribute('aria-selected') ===
-          'true',
+          document.querySelector('[aria-label="English"]')?.getAttribute('aria-current') === 'true',
       );
-      assert.equal(await selecionado('Português'), 'false');
+      assert.equal(await selecionado('Português'), null);
     } finally {
       await fecharApp(idioma);
     }

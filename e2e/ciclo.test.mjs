@@ -27,6 +27,7 @@ import {
   stubDoEnvioDeLink,
   LOGADO,
   SEM_LOGIN,
+  semEscudo,
 } from './harness.mjs';
 
 const { PROGRESSO_LOTE, REMOVIDA, SALVA, SALVANDO, SALVAS, SAUDACAO, TEXTO_TOKEN } = MENSAGENS;
@@ -99,6 +100,7 @@ async function voltarAoMenu(page, rota) {
   await page.goBack();
   await page.waitForURL(`**${rota}`);
   await ateNaTela(menuItem(page, 'Tutorial'));
+  await semEscudo(page);
   await page.mouse.click(400, 430);
   // Closed, the menu gives the screen back to assistive technology.
   await botao(page, 'Menu').waitFor();
@@ -588,7 +590,7 @@ describe('repeated taps', () => {
       async (page) => {
         await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
         const seed = buildSeed();
-        const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+        const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
         await botao(page, 'Compartilhar pedido 1234').click();
         await dialogo.getByRole('button', { name: 'Enviar Link' }).click();
         await dialogo.getByRole('button', { name: 'Enviar Link' }).click();

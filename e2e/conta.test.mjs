@@ -162,7 +162,7 @@ describe('language', () => {
       assert.deepEqual(await marcado(page), ['Português']);
       await fotografar(page, 'conta-idioma-inicio');
       assert.equal(
-        await page.getByRole('button', { name: 'Português' }).getAttribute('aria-selected'),
+        await page.getByRole('button', { name: 'Português' }).getAttribute('aria-current'),
         'true',
       );
       const antes = await lerStorage(page);
@@ -170,12 +170,12 @@ describe('language', () => {
       await page.getByRole('button', { name: 'English' }).click();
       assert.deepEqual(await marcado(page), ['English']);
       assert.equal(
-        await page.getByRole('button', { name: 'English' }).getAttribute('aria-selected'),
+        await page.getByRole('button', { name: 'English' }).getAttribute('aria-current'),
         'true',
       );
       assert.equal(
-        await page.getByRole('button', { name: 'Português' }).getAttribute('aria-selected'),
-        'false',
+        await page.getByRole('button', { name: 'Português' }).getAttribute('aria-current'),
+        null,
       );
       // Texts stay in Portuguese and nothing is written.
       assert.ok(await titulo(page, 'IDIOMA').isVisible());

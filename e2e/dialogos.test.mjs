@@ -42,7 +42,8 @@ describe('the share dialog', () => {
   it('stays open for taps on its title, text, captions, band and margin; closes outside', async () => {
     await comApp('/pedidos', async (page) => {
       await botao(page, 'Compartilhar pedido 1234').click();
-      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      // The modal's layer and the box in it are both named dialogs: the box is the last one.
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
       await dialogo.waitFor();
       const faixa = dialogo.getByRole('button', { name: 'Enviar Link' }).locator('xpath=../..');
       const fb = await faixa.boundingBox();
@@ -95,7 +96,7 @@ describe('a quick double tap on a button that closes a dialog', () => {
       const antes = await abertas();
 
       await botao(page, 'Compartilhar pedido 1234').click();
-      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
       await dialogo.waitFor();
       await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 2);
       const c = await dialogo.getByRole('button', { name: 'Copiar Link' }).boundingBox();

@@ -229,6 +229,13 @@ export const menuItem = (page, nome) =>
   visivel(page.getByRole('menuitem', { name: nome, exact: true }));
 export const carregando = (page) => visivel(page.getByRole('progressbar', { name: 'Carregando' }));
 
+/**
+ * Waits until the layer that holds taps off the screen for a moment after a dialog closed has
+ * gone: a raw `page.mouse.click` at a point (no element to wait for) would land on it.
+ */
+export const semEscudo = (page) =>
+  page.waitForFunction(() => document.querySelector('[data-escudo]') === null);
+
 /** Waits until `cond()` holds, polling; fails after `ms`. */
 export async function ate(cond, ms = 8000) {
   const fim = Date.now() + ms;

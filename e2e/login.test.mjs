@@ -211,6 +211,48 @@ describe('phone and SMS token sign-in', () => {
       assert.equal((await pedidosPara('/v1/pedidos/listar'))[0].id, '1001');
     }));
 
+  it('Enter sends each form, and each field asks the browser for the right help', () =>
+    naTelaDeLogin(async (page) => {
+      const atributos = (nome) =>
+        rotulo(page, nome).evaluate((e) => ({
+          autocomplete: e.getAttribute('autocomplete'),
+          inputmode: e.getAttribute('inputmode'),
+          type: e.getAttribute('type'),
+        }));
+      assert.deepEqual(await atributos('Senha'), {
+        autocomplete: 'current-password',
+        inputmode: null,
+        type: 'password',
+      });
+      // Enter in the password field signs in, as the button does (a wrong one: the refusal).
+      await rotulo(page, 'Email').fill('ana@demo.mivra');
+      await rotulo(page, 'Senha').fill('errada');
+      await rotulo(page, 'Senha').press('Enter');
+      await texto(page, RECUSA_EMAIL).waitFor();
+
+      await page.getByRole('link', { name: 'Logar com celular' }).click();
+      await page.getByRole('button', { name: 'Próximo', exact: true }).waitFor();
+      assert.deepEqual(await atributos('Celular'), {
+        autocomplete: 'tel',
+        inputmode: 'tel',
+        // A tel input keeps the text as typed (unlike an e-mail one).
+        type: 'tel',
+      });
+      await rotulo(page, 'Celular').fill(celular);
+      await rotulo(page, 'Celular').press('Enter');
+      await texto(page, 'Enviamos um token para o seu número via sms').waitFor();
+
+      assert.deepEqual(await atributos('Token'), {
+        autocomplete: 'one-time-code',
+        inputmode: 'numeric',
+        type: 'text',
+      });
+      await rotulo(page, 'Token').fill(await pinDe(celular));
+      await rotulo(page, 'Token').press('Enter');
+      await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      assert.equal((await lerStorage(page)).id_clientes, '1001');
+    }));
+
   it('a wrong token is refused and stays in the field', () =>
     naTelaDeLogin(async (page) => {
       await pedirToken(page);

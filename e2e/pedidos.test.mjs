@@ -289,7 +289,7 @@ describe('sharing an order', () => {
     await comApp('/pedidos', { antes: stubDoEnvioDeLink }, async (page) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await botao(page, 'Compartilhar pedido 1234').click();
-      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
       await dialogo.waitFor();
       await dialogo.getByText('COMPARTILHAR ACESSO', { exact: true }).waitFor();
       await dialogo
@@ -320,7 +320,7 @@ describe('sharing an order', () => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
       await botao(page, 'Compartilhar pedido 1241').click();
-      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
       await dialogo.getByRole('button', { name: 'Enviar Link' }).click();
       await ate(async () =>
         (await page.evaluate(() => navigator.clipboard.readText())).endsWith(
@@ -335,7 +335,7 @@ describe('sharing an order', () => {
   it('a tap outside closes the dialog and does nothing else', async () => {
     await comApp('/pedidos', { antes: stubDoEnvioDeLink }, async (page) => {
       await botao(page, 'Compartilhar pedido 1241').click();
-      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+      const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
       await dialogo.waitFor();
       await page.mouse.click(10, 10);
       await dialogo.waitFor({ state: 'detached' });

@@ -198,7 +198,7 @@ async function percorrer(page, via, entrar) {
 
   // The order's link: to the share sheet, then to the clipboard.
   await botao(page, 'Compartilhar pedido 1234').click();
-  const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' });
+  const dialogo = page.getByRole('dialog', { name: 'Compartilhar acesso' }).last();
   await dialogo.waitFor();
   await foto('compartilhar-pedido');
   await dialogo.getByRole('button', { name: 'Enviar Link', exact: true }).click();

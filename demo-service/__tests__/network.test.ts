@@ -130,6 +130,17 @@ describe('control endpoints', () => {
       expect((await demo.control.state()).faults).toEqual([]);
     });
 
+    test.each([
+      ['another name that resolves to this machine', 'rebind.evil.example', 403],
+      ['that name with the port', 'rebind.evil.example:8787', 403],
+      ['localhost', 'localhost', 200],
+      ['127.0.0.1 with the port', '127.0.0.1:8787', 200],
+      ['[::1] with the port', '[::1]:8787', 200],
+    ])('a request sent to %s (Host %j) gets %i', async (_caso, host, status) => {
+      const r = await pedir(demo.url + '/__control/state', { headers: { host } });
+      expect(r.status).toBe(status);
+    });
+
     test('a preflight for a control endpoint gets no CORS permission', async () => {
       const r = await pedir(demo.url + '/__control/pin?celular=1', {
         method: 'OPTIONS',

@@ -122,6 +122,24 @@ describe('sign-in', () => {
     expect((await control.state()).pinsPendentes).toEqual([]);
   });
 
+  test('a number gets five new pins in ten minutes; a sixth is refused and the fifth still signs in', async () => {
+    const celular = CONTAS.ana.celular;
+    const pedirPin = () => apiJson(`/v1/cliente/login/pin?celular=${encodeURIComponent(celular)}`);
+    for (let i = 0; i < 5; i++) expect(await pedirPin()).toEqual({ status: 1 });
+    const quinto = await control.pin(celular);
+    expect(await pedirPin()).toEqual({ status: 0 });
+    expect(await control.pin(celular)).toBe(quinto);
+    // Another number has its own count.
+    expect(
+      await apiJson(`/v1/cliente/login/pin?celular=${encodeURIComponent(CONTAS.bruno.celular)}`),
+    ).toEqual({ status: 1 });
+    expect(
+      await apiJson(
+        `/v1/cliente/login/celular?celular=${encodeURIComponent(celular)}&pin=${quinto}`,
+      ),
+    ).toEqual({ status: 1, id_clientes: '1001' });
+  });
+
   test('a login as the slow account does not answer within the app time limit', async () => {
     const path = `/v1/cliente/login?email=${encodeURIComponent(CONTAS.lento.email)}&senha=lento`;
     await expect(

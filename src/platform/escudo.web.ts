@@ -13,6 +13,7 @@ export function blindarToques(ms: number): void {
   if (!camada) {
     camada = document.createElement('div');
     camada.setAttribute('aria-hidden', 'true');
+    camada.setAttribute('data-escudo', '');
     camada.style.cssText = 'position:fixed;inset:0;z-index:9998;background:transparent';
   }
   if (!camada.isConnected) document.body.appendChild(camada);

@@ -20,7 +20,9 @@ const quadro = (): Rect => {
 export function Raiz({ children }: { children: ReactNode }) {
   const [frame] = useState(quadro);
   return (
-    <View style={estilos.raiz}>
+    // One landmark for the whole app, so screen readers can jump to it and no content lies
+    // outside every region.
+    <View style={estilos.raiz} role="main">
       <SafeAreaFrameContext.Provider value={frame}>
         <SafeAreaInsetsContext.Provider value={SEM_MARGENS}>
           {children}

@@ -1,7 +1,7 @@
 // The language list. The mark only moves on this screen: nothing is stored and no text changes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Pagina } from '@/pages/template/pagina_com_menu';
 import { rodape } from '@/pages/template/rodape';
@@ -23,8 +23,10 @@ export function IdiomaPage() {
                 key={nome}
                 accessibilityRole="button"
                 accessibilityLabel={nome}
-                accessibilityState={{ selected: marcado }}
-                aria-selected={marcado}
+                // Phones announce the selected state; on the web a button cannot carry
+                // aria-selected, and the chosen row is the current one.
+                accessibilityState={Platform.OS === 'web' ? undefined : { selected: marcado }}
+                aria-current={Platform.OS === 'web' && marcado ? 'true' : undefined}
                 onPress={() => setIdiomaSelecionado(i)}
                 style={estilos.linha}
               >

@@ -47,6 +47,8 @@ export function LoginCelularPage({ navigation }: PaginaProps<'LoginCelular'>) {
         valor={campoCelular}
         aoMudar={setCampoCelular}
         erro={erro}
+        returnKeyType="next"
+        onSubmitEditing={loginToken}
       />
       <BotaoOcupado texto="Próximo" carregando={carregando} aoPressionar={loginToken} />
       {/* A new e-mail screen, not a way back to one that may lie below. */}

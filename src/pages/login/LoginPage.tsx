@@ -65,6 +65,9 @@ export function LoginPage({ navigation }: PaginaProps<'/login'>) {
         valor={campoSenha}
         aoMudar={setCampoSenha}
         erro={erros.senha}
+        // Enter (the keyboard's "go") signs in, as the button does.
+        returnKeyType="go"
+        onSubmitEditing={loginPorEmail}
       />
       <BotaoOcupado texto="Entrar" carregando={carregando} aoPressionar={loginPorEmail} />
       <Link texto="Logar com celular" aoTocar={() => navigation.push('LoginCelular')} />

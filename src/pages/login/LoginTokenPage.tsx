@@ -44,7 +44,15 @@ export function LoginTokenPage({ navigation, route }: PaginaProps<'LoginToken'>)
 
   return (
     <PaginaDeLogin texto={TEXTO_TOKEN} area={area}>
-      <Campo rotulo="Token" tipo="token" valor={campoPin} aoMudar={setCampoPin} erro={erro} />
+      <Campo
+        rotulo="Token"
+        tipo="token"
+        valor={campoPin}
+        aoMudar={setCampoPin}
+        erro={erro}
+        returnKeyType="go"
+        onSubmitEditing={formToken}
+      />
       <BotaoOcupado texto="Entrar" carregando={carregando} aoPressionar={formToken} />
       <Link texto="Logar com email" aoTocar={() => navigation.push('/login')} />
       <Link texto="Está com problemas, clique aqui" aoTocar={estouComProblemas} />

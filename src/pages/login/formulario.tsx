@@ -73,14 +73,25 @@ const teclado: Record<TipoDeCampo, TextInputProps> = {
     secureTextEntry: true,
     autoCapitalize: 'none',
     autoCorrect: false,
-    autoComplete: 'password',
+    // "current-password" is the standard name password managers fill; "password" is none.
+    autoComplete: 'current-password',
     textContentType: 'password',
   },
-  celular: { autoCapitalize: 'characters', autoCorrect: false },
+  celular: {
+    // The phone's own keypad and its number from the autofill; the text stays as typed.
+    ...Platform.select<TextInputProps>({
+      web: { inputMode: 'tel' },
+      default: { keyboardType: 'phone-pad' },
+    }),
+    autoCapitalize: 'characters',
+    autoCorrect: false,
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+  },
   token: {
     ...Platform.select<TextInputProps>({
       web: { inputMode: 'numeric' },
-      default: { keyboardType: 'numeric' },
+      default: { keyboardType: 'number-pad' },
     }),
     autoCapitalize: 'characters',
     autoCorrect: false,

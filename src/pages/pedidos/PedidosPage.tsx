@@ -372,6 +372,8 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
   aoCompartilhar: (indice: number) => void;
 }) {
   const titulo = tituloPedido(pedido);
+  const segunda = segundaLinhaPedido(pedido);
+  const idDaSegunda = `pedido-${indice}-linha`;
   return (
     <View style={[estilos.cabecalho, !primeiro && estilos.divisor]}>
       <Pressable
@@ -380,6 +382,8 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
         accessibilityLabel={titulo}
         accessibilityState={{ expanded: aberto }}
         aria-expanded={aberto}
+        accessibilityHint={segunda}
+        aria-describedby={idDaSegunda}
         onPress={() => aoAlternar(indice)}
       >
         <MaterialIcons
@@ -389,7 +393,11 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
         />
         <View style={estilos.textos}>
           <Text style={estilos.titulo}>{titulo}</Text>
-          <Text style={estilos.segunda}>{segundaLinhaPedido(pedido)}</Text>
+          {/* On the web, told as the row's description: the name stays the title, as shown.
+              Phones read the row by its label and hint. */}
+          <Text style={estilos.segunda} id={idDaSegunda} aria-hidden={Platform.OS === 'web'}>
+            {segunda}
+          </Text>
         </View>
       </Pressable>
       <Pressable

@@ -28,6 +28,7 @@ interface Props {
 export function DialogoCompartilhar({ pedido, aoEnviar, aoCopiar, aoFechar }: Props) {
   return (
     <Dialogo
+      nome={TITULO_COMPARTILHAR}
       aoVoltar={aoFechar}
       aoTocarFora={aoFechar}
       margem={24}

@@ -118,6 +118,9 @@ function Miniatura({ thumb }: { thumb: string | undefined }) {
         loading="eager"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // The tile's button is named "Abrir foto": the picture itself says nothing more (on the
+        // web an empty alt text).
+        accessibilityLabel=""
         onLoad={() => setEstado('pronta')}
         onError={() => setEstado('falhou')}
       />

@@ -23,6 +23,7 @@ export function Confirmacao({
 }) {
   return (
     <Dialogo
+      nome={titulo}
       aoVoltar={aoCancelar}
       margem={40}
       caixa={{ accessibilityRole: 'alert', accessibilityViewIsModal: true }}

@@ -4,6 +4,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -35,6 +36,8 @@ export type Acessibilidade = Pick<
 >;
 
 interface Props {
+  /** What screen readers call the dialog. */
+  nome: string;
   aoVoltar: () => void;
   aoTocarFora?: () => void;
   /** Room kept free around the box. */
@@ -46,6 +49,7 @@ interface Props {
 }
 
 export function Dialogo({
+  nome,
   aoVoltar,
   aoTocarFora,
   margem,
@@ -59,7 +63,15 @@ export function Dialogo({
   useLayoutEffect(() => () => blindarToques(FECHAMENTO_MS), []);
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>
+    // On the web the modal's own layer is the dialog element: it carries the name. (Phones
+    // announce the box inside.)
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={aoVoltar}
+      aria-label={Platform.OS === 'web' ? nome : undefined}
+    >
       {aoTocarFora ? (
         <Pressable style={estiloFundo} onPress={aoTocarFora} {...fundo}>
           {/* A pressable with no action: on the web a tap inside a pressable goes to the

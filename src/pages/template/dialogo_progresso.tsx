@@ -87,6 +87,7 @@ function DialogoDeProgresso({
 }) {
   return (
     <Dialogo
+      nome={texto}
       aoVoltar={aoFechar}
       aoTocarFora={aoFechar}
       margem={40}

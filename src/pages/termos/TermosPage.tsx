@@ -9,7 +9,13 @@ import { POLITICA_DE_PRIVACIDADE } from './politica';
 export function TermosPage() {
   return (
     <Pagina titulo="Termos de uso">
-      <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudo}>
+      {/* Reachable by the keyboard, so the policy can be scrolled without a pointer. */}
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={estilos.conteudo}
+        tabIndex={0}
+        accessibilityLabel="Política de privacidade"
+      >
         <Text style={estilos.texto}>{POLITICA_DE_PRIVACIDADE}</Text>
       </ScrollView>
     </Pagina>

@@ -18,7 +18,13 @@ describe('the shield after a dialog closes', () => {
       <>
         <Text>tela</Text>
         {aberto && (
-          <Dialogo aoVoltar={() => setAberto(false)} margem={24} caixa={{}} estiloCaixa={{}}>
+          <Dialogo
+            nome="Compartilhar acesso"
+            aoVoltar={() => setAberto(false)}
+            margem={24}
+            caixa={{}}
+            estiloCaixa={{}}
+          >
             <Pressable accessibilityRole="button" onPress={() => setAberto(false)}>
               <Text>Copiar Link</Text>
             </Pressable>

@@ -1,6 +1,6 @@
 // The photo screen's save and share on a phone, through the real platform modules and the fakes
 // of the file system, the gallery and the share sheet.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Foto } from '@/classes/foto';
@@ -100,9 +100,8 @@ describe('the photo itself', () => {
   ])('from %s shows %s', async (thumb, mostrado) => {
     await abrir(thumb);
     await screen.findByText('Por: Rafael Lima');
-    const [foto] = screen
-      .UNSAFE_queryAllByType(Image)
-      .filter((i) => i.props.accessibilityLabel === 'Foto');
+    // The picture is the first image in the area named "Foto" (the loading image comes after).
+    const [foto] = within(screen.getByLabelText('Foto')).UNSAFE_queryAllByType(Image);
     expect(foto.props.source?.uri).toBe(mostrado);
     // Nothing to load: no loading image for ever.
     if (mostrado === undefined) expect(screen.queryByLabelText('Carregando')).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Modal } from 'react-native';
 
 import { Foto, type FotoCampos } from '@/classes/foto';
@@ -10,6 +11,9 @@ import { adiado } from '../../../../test/adiado';
 import { ITENS, textoDemo } from '../../../../test/demo';
 import { abrirApp, sonda } from '../../../../test/render';
 import { guardarFoto } from '../handoff';
+
+/** The picture: the first image in the area named "Foto" (the loading image comes after). */
+const fotoGrande = () => within(screen.getByLabelText('Foto')).UNSAFE_getAllByType(Image)[0];
 
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 jest.mock('@/platform/compartilhar_arquivo', () => ({ compartilharFoto: jest.fn() }));
@@ -71,8 +75,8 @@ describe('what the photo screen shows', () => {
     ]) {
       expect(screen.getByRole('button', { name: nome })).toBeOnTheScreen();
     }
-    const imagem = screen.getByLabelText('Foto');
-    expect(imagem.props.source).toEqual([expect.objectContaining({ uri: foto.thumb })]);
+    const imagem = fotoGrande();
+    expect(imagem.props.source).toEqual(expect.objectContaining({ uri: foto.thumb }));
   });
 
   it.each([
@@ -99,9 +103,7 @@ describe('what the photo screen shows', () => {
   it('shows the loading image until the photo has loaded', async () => {
     await abrir(novaFoto());
     expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
-    fireEvent(screen.getByLabelText('Foto'), 'load', {
-      nativeEvent: { cacheType: 'disk', source: { url: 'x', width: 10, height: 10 } },
-    });
+    act(() => fotoGrande().props.onLoadEnd());
     expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 

@@ -19,7 +19,15 @@ export const ImagemDaFoto = memo(function ImagemDaFoto({
   const endereco = photoAddress(foto.thumb);
   const [pronta, setPronta] = useState(endereco === undefined);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    // The role and name sit on a view of our own: on the web expo-image gives its box the role
+    // and the picture the name, which then names no image.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessible={mostrada}
+      accessibilityRole={mostrada ? 'image' : undefined}
+      accessibilityLabel={mostrada ? 'Foto' : undefined}
+    >
       <Image
         source={endereco === undefined ? undefined : { uri: endereco }}
         style={StyleSheet.absoluteFill}
@@ -28,9 +36,8 @@ export const ImagemDaFoto = memo(function ImagemDaFoto({
         transition={0}
         // Neighbours are mounted to be ready when swiped to: fetch them now, not when seen.
         loading="eager"
-        accessible={mostrada}
-        accessibilityRole={mostrada ? 'image' : undefined}
-        accessibilityLabel={mostrada ? 'Foto' : undefined}
+        accessible={false}
+        accessibilityLabel=""
         // Loaded or failed: there is no error image, the area stays black rather than loading
         // for ever.
         onLoadEnd={() => setPronta(true)}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { site_base_url } from '@/config';
 import { canOpenUrl, openUrl } from '@/platform/opener';
@@ -338,7 +338,6 @@ describe('LoginCelularPage', () => {
     expect(screen.getByText('CELULAR', { includeHiddenElements: true })).toBeTruthy();
     const campo = screen.getByLabelText('Celular');
     expect(campo.props.autoCapitalize).toBe('characters');
-    expect(campo.props.keyboardType).toBeUndefined();
     expect(campo.props.secureTextEntry).toBeFalsy();
     expect(screen.getByText('PRÓXIMO')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Logar com email' })).toBeTruthy();
@@ -435,7 +434,6 @@ describe('LoginTokenPage', () => {
     expect(screen.getByText(TEXTO_TOKEN)).toBeTruthy();
     expect(screen.getByText('TOKEN', { includeHiddenElements: true })).toBeTruthy();
     const campo = screen.getByLabelText('Token');
-    expect(campo.props.keyboardType).toBe('numeric');
     expect(campo.props.autoCapitalize).toBe('characters');
     expect(screen.getByText('ENTRAR')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Logar com email' })).toBeTruthy();
@@ -535,6 +533,47 @@ describe('LoginTokenPage', () => {
     await waitFor(() => expect(openUrlMock).toHaveBeenCalledWith(site_base_url + '/fotos/'));
     fireEvent.press(screen.getByRole('link', { name: 'Logar com email' }));
     await waitFor(() => expect(rotas()).toEqual(['LoginToken', '/login']));
+  });
+});
+
+describe('what each field asks of the keyboard, and Enter', () => {
+  const sms = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+  it.each<[Inicio, string, Record<string, unknown>]>([
+    ['/login', 'Email', { keyboardType: 'email-address', autoComplete: 'email' }],
+    [
+      '/login',
+      'Senha',
+      { secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password' },
+    ],
+    [
+      'LoginCelular',
+      'Celular',
+      { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+    ],
+    [
+      'LoginToken',
+      'Token',
+      { keyboardType: 'number-pad', autoComplete: sms, textContentType: 'oneTimeCode' },
+    ],
+  ])('%s, field %s', async (inicio, rotulo, esperado) => {
+    await montar(inicio);
+    expect(screen.getByLabelText(rotulo).props).toMatchObject(esperado);
+  });
+
+  it.each<[Inicio, string, string, () => jest.Mock]>([
+    ['/login', 'Senha', 'corrida123', () => apiLoginEmail],
+    ['LoginCelular', 'Celular', '(11) 98888-7777', () => apiLoginPin],
+    ['LoginToken', 'Token', '1234', () => apiLoginCelular],
+  ])('%s: Enter in the %s field sends, as the button does', async (inicio, rotulo, valor, api) => {
+    api().mockReturnValue(new Promise(() => undefined));
+    await montar(inicio);
+    if (inicio === '/login') digitar('Email', 'ana@demo.mivra');
+    digitar(rotulo, valor);
+    fireEvent(screen.getByLabelText(rotulo), 'submitEditing');
+    expect(api()).toHaveBeenCalledTimes(1);
+    // A second Enter while the answer is awaited sends nothing more.
+    fireEvent(screen.getByLabelText(rotulo), 'submitEditing');
+    expect(api()).toHaveBeenCalledTimes(1);
   });
 });
 
