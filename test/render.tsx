@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Rotas } from '@/navegacao';
@@ -14,11 +14,21 @@ import { SessionStore } from '@/services/session_store';
 import { telas } from '@/telas';
 import { tituloApp } from '@/theme';
 
-/** A phone window without notch, known before the first layout as on a real start. */
-export const METRICAS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/**
+ * The window of a phone as customers hold them, known before the first layout as on a real start:
+ * a notched iPhone (status bar and notch 59, home indicator 34), or an Android phone drawing edge
+ * to edge with three-button navigation (status bar 24, navigation bar 48).
+ */
+export const METRICAS =
+  Platform.OS === 'ios'
+    ? {
+        frame: { x: 0, y: 0, width: 393, height: 852 },
+        insets: { top: 59, left: 0, right: 0, bottom: 34 },
+      }
+    : {
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 24, left: 0, right: 0, bottom: 48 },
+      };
 
 /** What the phone holds from an earlier run. */
 export interface Sessao {

@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Foto } from '@/classes/foto';
-import { ESPERA_DA_FOLHA_MS } from '@/platform/compartilhar_arquivo';
 
 import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
 import { galeria } from '../../../../test/fakes/expo-media-library';
@@ -39,9 +38,9 @@ beforeEach(() => {
 
 async function tocar(nome: string) {
   fireEvent.press(await screen.findByRole('button', { name: nome }));
-  // The download, the sheet's wait and the writes all end on the fake clock.
+  // The download, the sheet's wait (a second) and the writes all end on the fake clock.
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(ESPERA_DA_FOLHA_MS + 10);
+    await jest.advanceTimersByTimeAsync(1010);
   });
 }
 

@@ -1,0 +1,66 @@
+// What a phone does to the app that jest's renderer does not: Android's back key, and the
+// keyboard coming up and going. Sent the way the native side sends them.
+import { act } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+
+import { modais } from './fakes/modais';
+
+/**
+ * Android's back key. A modal on screen takes it first (its dialog window holds the key, and
+ * calls onRequestClose); otherwise React Native's listeners get `hardwareBackPress`, the newest
+ * first, and when none takes it the app is left. Returns whether the app was left.
+ */
+export function apertarVoltar(): boolean {
+  if (Platform.OS !== 'android') throw new Error('only Android has a back key');
+  const topo = modais.topo();
+  if (topo) {
+    act(() => topo.props.onRequestClose?.());
+    return false;
+  }
+  const sair = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+    });
+    return sair.mock.calls.length > 0;
+  } finally {
+    sair.mockRestore();
+  }
+}
+
+/** Height of the window the tests render in (test/render.tsx). */
+function alturaDaJanela(): number {
+  return Platform.OS === 'ios' ? 852 : 915;
+}
+
+function evento(altura: number) {
+  const janela = alturaDaJanela();
+  const fim = { screenX: 0, screenY: janela - altura, width: 400, height: altura };
+  return Platform.OS === 'ios'
+    ? {
+        duration: 250,
+        easing: 'keyboard',
+        endCoordinates: fim,
+        startCoordinates: { ...fim, screenY: janela },
+        isEventFromThisApp: true,
+      }
+    : { duration: 0, easing: 'keyboard', endCoordinates: fim };
+}
+
+/** The keyboard comes up `altura` units high: iOS says so before and after, Android after. */
+export function mostrarTeclado(altura = 300): void {
+  act(() => {
+    if (Platform.OS === 'ios') DeviceEventEmitter.emit('keyboardWillShow', evento(altura));
+    DeviceEventEmitter.emit('keyboardDidShow', evento(altura));
+  });
+}
+
+export function esconderTeclado(): void {
+  act(() => {
+    if (Platform.OS === 'ios') DeviceEventEmitter.emit('keyboardWillHide', evento(0));
+    DeviceEventEmitter.emit('keyboardDidHide', evento(0));
+  });
+}
+
+/** Describes a block that only Android can run (the back key). */
+export const soNoAndroid = Platform.OS === 'android' ? describe : describe.skip;
