@@ -1,7 +1,7 @@
 // What a phone does to the app that jest's renderer does not: Android's back key, and the
 // keyboard coming up and going. Sent the way the native side sends them.
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { modais } from './fakes/modais';
 
@@ -64,3 +64,25 @@ export function esconderTeclado(): void {
 
 /** Describes a block that only Android can run (the back key). */
 export const soNoAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+type No = { type: unknown; props: Record<string, any>; parent: No | null };
+
+/** The scroller holding `el` (the host view React Native's ScrollView draws). */
+export function rolagemDe(el: No): No {
+  for (let n: No | null = el; n; n = n.parent) if (n.type === 'RCTScrollView') return n;
+  throw new Error('not inside a scroller');
+}
+
+/**
+ * How far above the window's bottom edge the containers of `el` end: the bottom padding of every
+ * container around it, added up (what keeps its content off the keyboard or the home bar).
+ */
+export function folgaAbaixo(el: No): number {
+  let total = 0;
+  for (let n: No | null = el.parent; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const estilo = StyleSheet.flatten(n.props.style) as { paddingBottom?: unknown } | undefined;
+    if (typeof estilo?.paddingBottom === 'number') total += estilo.paddingBottom;
+  }
+  return total;
+}

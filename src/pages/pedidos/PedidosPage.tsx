@@ -25,6 +25,7 @@ import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
+import { useAlturaDoTeclado } from '@/pages/template/teclado';
 import { measure, now } from '@/platform/timing';
 import { cores, fontes, maiusculas } from '@/theme';
 
@@ -79,6 +80,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
+  const teclado = useAlturaDoTeclado();
   const { abrir: abrirDialogo } = dialogos;
   const { mostrar } = mensagens;
 
@@ -180,7 +182,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 
   return (
     <PaginaComMenu titulo="Minhas fotos">
-      <View style={estilos.raiz}>
+      <View style={[estilos.raiz, { paddingBottom: teclado }]}>
         {corpo}
         {fotosSelecionadas.size > 0 && (
           <View style={estilos.areaBotao} pointerEvents="box-none">
@@ -268,6 +270,9 @@ function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
         offset: topo + inicios[i],
         index: i,
       })}
+      // The bib number's "Enviar" acts at the first tap, with the keyboard up.
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
       initialNumToRender={8}
       maxToRenderPerBatch={6}
       windowSize={5}
