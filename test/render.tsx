@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,6 +29,11 @@ export const METRICAS =
         frame: { x: 0, y: 0, width: 412, height: 915 },
         insets: { top: 24, left: 0, right: 0, bottom: 48 },
       };
+
+/** The phone's insets around a piece of chrome rendered on its own. */
+export function ComInsets({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={METRICAS}>{children}</SafeAreaProvider>;
+}
 
 /** What the phone holds from an earlier run. */
 export interface Sessao {

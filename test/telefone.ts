@@ -73,16 +73,34 @@ export function rolagemDe(el: No): No {
   throw new Error('not inside a scroller');
 }
 
-/**
- * How far above the window's bottom edge the containers of `el` end: the bottom padding of every
- * container around it, added up (what keeps its content off the keyboard or the home bar).
- */
-export function folgaAbaixo(el: No): number {
+type Estilo = Record<string, unknown>;
+
+function somar(el: No, chaves: readonly string[]): number {
   let total = 0;
   for (let n: No | null = el.parent; n; n = n.parent) {
     if (typeof n.type !== 'string') continue;
-    const estilo = StyleSheet.flatten(n.props.style) as { paddingBottom?: unknown } | undefined;
-    if (typeof estilo?.paddingBottom === 'number') total += estilo.paddingBottom;
+    const estilo = (StyleSheet.flatten(n.props.style) ?? {}) as Estilo;
+    for (const k of chaves) {
+      if (k === 'bottom' || k === 'top') {
+        if (estilo.position !== 'absolute') continue;
+      }
+      const v = estilo[k];
+      if (typeof v === 'number') total += v;
+    }
   }
   return total;
+}
+
+/**
+ * How far above the window's bottom edge the containers of `el` end: the bottom padding and
+ * margin of every container around it and the offset of an absolutely placed one, added up
+ * (what keeps its content off the keyboard or the home bar).
+ */
+export function folgaAbaixo(el: No): number {
+  return somar(el, ['paddingBottom', 'marginBottom', 'bottom']);
+}
+
+/** The same from the window's top edge (the status bar, the notch). */
+export function folgaAcima(el: No): number {
+  return somar(el, ['paddingTop', 'marginTop', 'top']);
 }

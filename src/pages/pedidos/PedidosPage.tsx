@@ -16,6 +16,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
 import type { Pedido } from '@/classes/pedido';
@@ -81,6 +82,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
   const teclado = useAlturaDoTeclado();
+  const { bottom: barraDeBaixo } = useSafeAreaInsets();
   const { abrir: abrirDialogo } = dialogos;
   const { mostrar } = mensagens;
 
@@ -159,7 +161,10 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
       <ListaDeLinhas
         linhas={linhas}
         conteudoDaLinha={conteudoDaLinha}
-        contentContainerStyle={fotosSelecionadas.size > 0 ? estilos.espacoDoBotao : undefined}
+        // The last rows scroll clear of the home bar, and of the download button when it shows.
+        contentContainerStyle={{
+          paddingBottom: barraDeBaixo + (fotosSelecionadas.size > 0 ? ESPACO_DO_BOTAO : 0),
+        }}
         // The web has no pull gesture: a control at the top of the list does the same.
         ListHeaderComponent={
           Platform.OS === 'web' ? (
@@ -185,7 +190,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
       <View style={[estilos.raiz, { paddingBottom: teclado }]}>
         {corpo}
         {fotosSelecionadas.size > 0 && (
-          <View style={estilos.areaBotao} pointerEvents="box-none">
+          <View style={[estilos.areaBotao, { bottom: 20 + barraDeBaixo }]} pointerEvents="box-none">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="download"
@@ -279,6 +284,9 @@ function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
     />
   );
 }
+
+// Room under the last row for the download button.
+const ESPACO_DO_BOTAO = 90;
 
 // Height of the web's refresh control above the rows.
 const ALTURA_ATUALIZAR = 40;
@@ -375,7 +383,6 @@ const estilos = StyleSheet.create({
   titulo: { ...fontes.negrito, fontSize: 14, color: cores.cinzaEscuro },
   segunda: { ...fontes.regular, fontSize: 12, color: cores.cinzaClaro, marginTop: 4 },
   compartilhar: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  espacoDoBotao: { paddingBottom: 90 },
   areaBotao: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   botaoDownload: {
     width: 230,

@@ -1,5 +1,6 @@
 // Side menu: four items that push their route over the current page, and the grey logo strip.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navegacao, NomeDeRota } from '@/navegacao';
 import { cores, fontes, maiusculas } from '@/theme';
@@ -14,8 +15,11 @@ const itens: readonly { texto: string; rota: NomeDeRota }[] = [
 ];
 
 function SideMenu({ navigation }: { navigation: Navegacao }) {
+  // The drawer is full height: its items start below the status bar or notch, its logo strip
+  // ends above the home indicator or navigation bar.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={estilos.gaveta}>
+    <View style={[estilos.gaveta, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={estilos.lista} accessibilityRole="menu">
         {itens.map((item, i) => (
           <View key={item.rota}>
