@@ -50,6 +50,7 @@ export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
   _baixar?: BaixarFoto,
+  antesDaFolha?: () => Promise<void>,
 ): Promise<void> {
   // A local file or app scheme would put the app's own files in the sheet.
   const endereco = photoAddress(url);
@@ -60,5 +61,6 @@ export async function compartilharFoto(
   const arquivo = await File.downloadFileAsync(endereco, new File(pasta, nome), {
     idempotent: true,
   });
+  if (antesDaFolha) await antesDaFolha();
   await folhaAberta(shareAsync(arquivo.uri, { mimeType: tipo, dialogTitle: '' }));
 }

@@ -38,6 +38,8 @@ export interface CompartilharArquivo {
     url: string | undefined,
     arquivo: ArquivoCompartilhado,
     baixar: BaixarFoto,
+    /** Awaited once the file is ready, just before the sheet is asked to open. */
+    antesDaFolha?: () => Promise<void>,
   ) => Promise<void>;
 }
 

@@ -1,7 +1,7 @@
 // React Native's Modal under jest (the preset's mock), registered in `modais` while it is up.
 // On iOS a modal that turns hidden calls onDismiss once the native dismissal is over (a tick
 // later here); one that is unmounted reports nothing, as on the phone.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { modais, type ModalNaTela } from './modais';
@@ -16,7 +16,8 @@ function ModalRastreado(props: Props) {
   const ultimas = useRef(props);
   const esteve = useRef(false);
   const noAr = useRef<ModalNaTela | undefined>(undefined);
-  useEffect(() => {
+  // The props of this render, before the effect below runs (the hidden render brings onDismiss).
+  useLayoutEffect(() => {
     ultimas.current = props;
     if (noAr.current) noAr.current.props = props;
   });

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image as ImagemLocal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as ImagemLocal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
@@ -65,7 +65,10 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
 
   const shareImage = (url: string | undefined) => {
     const dialogo = dialogos.abrir(TEXTO_COMPARTILHANDO);
-    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }, baixarFoto).then(
+    // iOS presents the sheet from the top controller: over our dialog it would go when the dialog
+    // closes. There the dialog goes first, once the photo is ready, and the sheet comes after.
+    const antesDaFolha = () => (Platform.OS === 'ios' ? dialogo.dispensar() : Promise.resolve());
+    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }, baixarFoto, antesDaFolha).then(
       () => dialogo.fechar(),
       () => undefined,
     );

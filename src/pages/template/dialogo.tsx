@@ -27,6 +27,10 @@ export type Acessibilidade = Pick<
 >;
 
 interface Props {
+  /** False while the dialog goes away; it stays mounted until `aoSumir`. */
+  visivel?: boolean;
+  /** iOS: the dialog has left the screen (its controller is dismissed). */
+  aoSumir?: () => void;
   aoVoltar: () => void;
   aoTocarFora?: () => void;
   /** Room kept free around the box. */
@@ -38,6 +42,8 @@ interface Props {
 }
 
 export function Dialogo({
+  visivel = true,
+  aoSumir,
   aoVoltar,
   aoTocarFora,
   margem,
@@ -48,7 +54,13 @@ export function Dialogo({
 }: Props) {
   const estiloFundo = [estilos.fundo, { padding: margem }];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={aoVoltar}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visivel}
+      onRequestClose={aoVoltar}
+      onDismiss={aoSumir}
+    >
       {aoTocarFora ? (
         <Pressable style={estiloFundo} onPress={aoTocarFora} {...fundo}>
           {/* A pressable with no action: on the web a tap inside a pressable goes to the

@@ -1,6 +1,7 @@
 // The photo screen's save and share on a phone, through the real platform modules and the fakes
 // of the file system, the gallery and the share sheet.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Image } from 'expo-image';
 
 import { Foto } from '@/classes/foto';
@@ -45,16 +46,21 @@ async function tocar(nome: string) {
 }
 
 describe('sharing the photo on a phone', () => {
-  it('closes its dialog once the sheet is up with the photo', async () => {
+  it('closes its dialog, and the sheet stays up with the photo', async () => {
     await abrir();
     await tocar('Compartilhar foto');
+    // On iOS the dialog leaves first and the sheet comes once it has gone.
+    await waitFor(() => expect(folha.abertas).toHaveLength(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1010);
+    });
     expect(folha.abertas.map((f) => Array.from(f.bytes))).toEqual([Array.from(JPEG)]);
     expect(screen.queryByText(COMPARTILHANDO)).toBeNull();
+    expect(folha.levadasPorModal).toBe(0);
   });
 
   it.each<[string, () => void]>([
     ['the phone has no share sheet', () => folha.indisponivel()],
-    ['the sheet refuses', () => folha.recusar()],
     ['the download fails', () => sistemaDeArquivos.servir(FULL, { status: 503 })],
   ])('keeps its dialog open and shares nothing when %s', async (_caso, arrange) => {
     arrange();
@@ -62,6 +68,17 @@ describe('sharing the photo on a phone', () => {
     await tocar('Compartilhar foto');
     expect(folha.abertas).toEqual([]);
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
+  });
+
+  it('shares nothing when the sheet refuses; the dialog stays where the sheet would not be under it', async () => {
+    folha.recusar();
+    await abrir();
+    await tocar('Compartilhar foto');
+    // iOS has already let the dialog go to make room for the sheet.
+    if (Platform.OS === 'ios')
+      await waitFor(() => expect(screen.queryByText(COMPARTILHANDO)).toBeNull());
+    else expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
+    expect(folha.abertas).toEqual([]);
   });
 });
 

@@ -237,6 +237,7 @@ describe('shareImage', () => {
       foto.img_url_download,
       { nome: 'foto.jpg', tipo: 'image/jpeg' },
       baixarFoto,
+      expect.any(Function),
     );
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
     await d.resolver();

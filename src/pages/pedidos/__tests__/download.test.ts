@@ -27,6 +27,10 @@ function telaFalsa() {
       aberto = false;
       feito.push('fechar');
     },
+    dispensar: async () => {
+      aberto = false;
+      feito.push('fechar');
+    },
     detalhar: (t) => feito.push('detalhe ' + t),
     get aberto() {
       return aberto;

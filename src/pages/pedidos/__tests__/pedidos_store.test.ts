@@ -492,6 +492,10 @@ function telaDoDownload() {
       aberto = false;
       feito.push('fechar');
     },
+    dispensar: async () => {
+      aberto = false;
+      feito.push('fechar');
+    },
     detalhar: (t) => feito.push(t),
     get aberto() {
       return aberto;

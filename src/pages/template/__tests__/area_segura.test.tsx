@@ -14,7 +14,11 @@ import { folgaAbaixo, folgaAcima, rolagemDe } from '../../../../test/telefone';
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),
-  ServiceApi: { apiPedidosListar: jest.fn(), apiPedidosItens: jest.fn(), apiPacoteNumero: jest.fn() },
+  ServiceApi: {
+    apiPedidosListar: jest.fn(),
+    apiPedidosItens: jest.fn(),
+    apiPacoteNumero: jest.fn(),
+  },
 }));
 
 const { top: TOPO, bottom: BASE } = METRICAS.insets;
@@ -51,7 +55,9 @@ async function abrirFotosDoPedido() {
   };
   jest
     .mocked(ServiceApi.apiPedidosItens)
-    .mockResolvedValue(resposta({ eventos: { e1: { id_produtos_eventos: '87', itens: { a: foto } } } }));
+    .mockResolvedValue(
+      resposta({ eventos: { e1: { id_produtos_eventos: '87', itens: { a: foto } } } }),
+    );
   await abrirApp({ pilha: ['/pedidos'] });
   await assentar();
   fireEvent.press(screen.getByRole('button', { name: 'CORRIDA A' }));
@@ -76,7 +82,12 @@ describe('the bottom bars of the phone', () => {
   it('the message strip keeps its text above them', async () => {
     const FULL = 'https://img.test/full/1.jpg';
     sistemaDeArquivos.servir(FULL);
-    const foto = new Foto({ id_pedidos_itens: '1', img_url_download: FULL, pacote: false });
+    const foto = new Foto({
+      id_pedidos_itens: '1',
+      id_produtos_eventos: 87n,
+      img_url_download: FULL,
+      pacote: false,
+    });
     await abrirApp({ pilha: [{ name: '/foto', params: { ref: guardarFoto(foto) } }] });
     fireEvent.press(screen.getByRole('button', { name: 'Salvar foto' }));
     const texto = await screen.findByText('Imagem salva com sucesso!');

@@ -8,16 +8,15 @@ import { parseJson } from '@/services/json';
 import { ServiceApi } from '@/services/service_api';
 
 import { abrirApp } from '../../../../test/render';
-import {
-  esconderTeclado,
-  folgaAbaixo,
-  mostrarTeclado,
-  rolagemDe,
-} from '../../../../test/telefone';
+import { esconderTeclado, folgaAbaixo, mostrarTeclado, rolagemDe } from '../../../../test/telefone';
 
 jest.mock('@/services/service_api', () => ({
   ...jest.requireActual('@/services/service_api'),
-  ServiceApi: { apiPedidosListar: jest.fn(), apiPedidosItens: jest.fn(), apiPacoteNumero: jest.fn() },
+  ServiceApi: {
+    apiPedidosListar: jest.fn(),
+    apiPedidosItens: jest.fn(),
+    apiPacoteNumero: jest.fn(),
+  },
 }));
 
 const resposta = (body: unknown) => ({
