@@ -4,21 +4,27 @@ import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import type { BaixarFoto } from './contracts';
+import { PermissaoRecusada } from './permissao';
 import { photoAddress } from './web_address';
 
-let permissao: Promise<boolean> | undefined;
+type Resposta = { concedida: boolean; podePerguntar: boolean; falhou?: boolean };
+
+let permissao: Promise<Resposta> | undefined;
 let proximo = 1;
 
-/** Add-only access, asked once; a refusal is not remembered, so a later save asks again. */
-function pedirPermissao(): Promise<boolean> {
+/**
+ * Add-only access, asked once; a refusal is not remembered, so a later save asks again (and
+ * finds a permission granted meanwhile in the phone's settings).
+ */
+function pedirPermissao(): Promise<Resposta> {
   if (!permissao) {
     const pedido = requestPermissionsAsync(true, ['photo']).then(
-      (r) => r.granted,
-      () => false,
+      (r): Resposta => ({ concedida: r.granted, podePerguntar: r.canAskAgain !== false }),
+      (): Resposta => ({ concedida: false, podePerguntar: true, falhou: true }),
     );
     permissao = pedido;
-    pedido.then((ok) => {
-      if (!ok && permissao === pedido) permissao = undefined;
+    pedido.then((r) => {
+      if (!r.concedida && permissao === pedido) permissao = undefined;
     });
   }
   return permissao;
@@ -26,8 +32,8 @@ function pedirPermissao(): Promise<boolean> {
 
 /**
  * Saves the photo at `url` as a new image in the gallery. Rejects when the address is not a web
- * address, the download fails (an error status included), permission is refused or the gallery
- * refuses the file.
+ * address, the download fails (an error status included), permission is refused (with a
+ * PermissaoRecusada) or the gallery refuses the file.
  */
 export async function salvarFotoNaGaleria(
   url: string | undefined,
@@ -35,7 +41,10 @@ export async function salvarFotoNaGaleria(
 ): Promise<void> {
   const endereco = photoAddress(url);
   if (endereco === undefined) throw new Error('not a photo address');
-  if (!(await pedirPermissao())) throw new Error('gallery permission refused');
+  const r = await pedirPermissao();
+  // A question that could not be shown is a failure like any other, not the customer's no.
+  if (r.falhou) throw new Error('gallery permission request failed');
+  if (!r.concedida) throw new PermissaoRecusada(r.podePerguntar);
   // Our own name: nothing from the answer reaches the file path.
   const destino = new File(Paths.cache, `mivra-${Date.now()}-${proximo++}.jpg`);
   try {

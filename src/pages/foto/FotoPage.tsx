@@ -10,12 +10,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
 import type { PaginaProps } from '@/navegacao';
+import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { ImagemCarregando } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO, useMensagens } from '@/pages/template/mensagem';
 import { BotaoDoTopo } from '@/pages/template/topo';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { PermissaoRecusada } from '@/platform/permissao';
 import { photoAddress } from '@/services/query';
 import { baixarFoto, isSuccess, ServiceApi } from '@/services/service_api';
 import { cores, fontes, primario } from '@/theme';
@@ -41,6 +43,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
   const [confirmando, setConfirmando] = useState<{ id: string | undefined } | undefined>();
   const dialogos = useDialogosDeProgresso();
   const mensagens = useMensagens();
+  const avisoDaGaleria = useAvisoDaGaleria();
   const insets = useSafeAreaInsets();
 
   const voltar = () => {
@@ -58,8 +61,13 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
         dialogo.fechar();
         mensagens.mostrar(TEXTO_SALVA, DURACAO_SALVO);
       },
-      // A failed save stops there: the dialog stays until the user closes it.
-      () => undefined,
+      // A failed save stops there: the dialog stays until the user closes it. A refused
+      // permission is said, not left spinning.
+      (erro: unknown) => {
+        if (!(erro instanceof PermissaoRecusada)) return;
+        dialogo.fechar();
+        avisoDaGaleria.avisar(erro.podePerguntar);
+      },
     );
   };
 
@@ -196,6 +204,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
         />
       )}
       {dialogos.elemento}
+      {avisoDaGaleria.elemento}
       {mensagens.area}
     </View>
   );

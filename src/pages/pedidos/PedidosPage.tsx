@@ -22,6 +22,7 @@ import type { Foto } from '@/classes/foto';
 import type { Pedido } from '@/classes/pedido';
 import type { PaginaProps } from '@/navegacao';
 import { guardarFoto } from '@/pages/foto/handoff';
+import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { useMensagens } from '@/pages/template/mensagem';
@@ -82,6 +83,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
   const teclado = useAlturaDoTeclado();
+  const { avisar: avisarPermissao, elemento: avisoDaGaleria } = useAvisoDaGaleria();
   const { bottom: barraDeBaixo } = useSafeAreaInsets();
   const { abrir: abrirDialogo } = dialogos;
   const { mostrar } = mensagens;
@@ -92,8 +94,8 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   );
 
   const download = useCallback(
-    () => baixarFotos({ abrirDialogo, mostrar }),
-    [baixarFotos, abrirDialogo, mostrar],
+    () => baixarFotos({ abrirDialogo, mostrar, avisarPermissao }),
+    [baixarFotos, abrirDialogo, mostrar, avisarPermissao],
   );
 
   const conteudoDaLinha = useCallback(
@@ -210,6 +212,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           />
         )}
         {dialogos.elemento}
+        {avisoDaGaleria}
         {mensagens.area}
       </View>
     </PaginaComMenu>

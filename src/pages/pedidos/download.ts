@@ -4,6 +4,7 @@ import type { Foto } from '@/classes/foto';
 import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
 import { DURACAO_SALVO } from '@/pages/template/mensagem';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { PermissaoRecusada } from '@/platform/permissao';
 import { baixarFoto } from '@/services/service_api';
 
 export const TEXTO_PROGRESSO = 'Fazendo download das suas fotos...';
@@ -12,6 +13,8 @@ export const TEXTO_SALVAS = 'Imagens salvas com sucesso!';
 export interface TelaDoDownload {
   abrirDialogo(texto: string): AlcaDoDialogo;
   mostrar(texto: string, duracao: number): void;
+  /** The gallery permission was refused; `podePerguntar` false once only the settings can help. */
+  avisarPermissao(podePerguntar: boolean): void;
   /** False once the orders screen has gone: the run may finish its saves but shows nothing. */
   ativa(): boolean;
 }
@@ -35,7 +38,12 @@ export async function baixarFotos(
     dialogo.detalhar(progresso(i + 1, fotos.length));
     try {
       await salvarFotoNaGaleria(fotos[i].img_url_download, baixarFoto);
-    } catch {
+    } catch (erro) {
+      // A refused permission is said rather than left spinning; other failures stop silently.
+      if (erro instanceof PermissaoRecusada && tela.ativa()) {
+        dialogo.fechar();
+        tela.avisarPermissao(erro.podePerguntar);
+      }
       return;
     }
   }

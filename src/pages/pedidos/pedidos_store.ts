@@ -157,6 +157,7 @@ export class PedidosStore {
     void salvarSelecao(this.estado.fotosSelecionadas, {
       abrirDialogo: tela.abrirDialogo,
       mostrar: tela.mostrar,
+      avisarPermissao: tela.avisarPermissao,
       ativa: () => this.ativo,
     });
   };

@@ -92,7 +92,6 @@ describe('saving the photo on a phone', () => {
   });
 
   it.each<[string, () => void]>([
-    ['permission is denied', () => galeria.responder('denied')],
     ['the gallery refuses the file', () => galeria.falharGravacoes()],
     ['the disk is full', () => sistemaDeArquivos.falharEscritas()],
   ])('keeps its dialog open and shows no message when %s', async (_caso, arrange) => {

@@ -510,6 +510,7 @@ function telaDoDownload() {
         return alca;
       },
       mostrar: (t: string, ms: number) => feito.push(`mostrar ${t} ${ms}`),
+      avisarPermissao: (podePerguntar: boolean) => feito.push(`permissao ${podePerguntar}`),
     },
   };
 }
