@@ -27,6 +27,8 @@ if (Platform.OS !== 'web') {
   // Every modal registers while it is up (test/fakes/modais.ts), so the back key and the share
   // sheet can act on the one on top; on iOS a hidden modal reports onDismiss as the native one does.
   jest.mock('react-native/Libraries/Modal/Modal', () => require('./test/fakes/modal_rastreado'));
+  jest.mock('react-native/Libraries/AppState/AppState', () => require('./test/fakes/app_state'));
+  beforeEach(() => require('./test/fakes/app_state').reiniciarEstadoDoApp());
 }
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -62,6 +62,13 @@ export function esconderTeclado(): void {
   });
 }
 
+/** The app goes to the background (home key, screen locked), or comes back to the front. */
+export function mudarEstadoDoApp(estado: 'active' | 'background' | 'inactive'): void {
+  act(() => {
+    DeviceEventEmitter.emit('appStateDidChange', { app_state: estado });
+  });
+}
+
 /** Describes a block that only Android can run (the back key). */
 export const soNoAndroid = Platform.OS === 'android' ? describe : describe.skip;
 

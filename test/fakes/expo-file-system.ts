@@ -7,7 +7,7 @@ export interface RespostaFalsa {
   bytes?: Uint8Array | string;
 }
 
-type Pendente = { liberar: () => void; promessa: Promise<void> };
+type Pendente = { liberar: () => void; cortar: (e: Error) => void; promessa: Promise<void> };
 
 const conteudo = new Map<string, Uint8Array>();
 const pastas = new Set<string>();
@@ -138,12 +138,24 @@ export const sistemaDeArquivos = {
   /** Holds downloads of `url` until the returned function is called. */
   segurar(url: string): () => void {
     let liberar!: () => void;
-    const promessa = new Promise<void>((r) => (liberar = r));
-    seguras.set(url, { liberar, promessa });
+    let cortar!: (e: Error) => void;
+    const promessa = new Promise<void>((r, j) => ((liberar = r), (cortar = j)));
+    promessa.catch(() => undefined);
+    seguras.set(url, { liberar, cortar, promessa });
     return () => {
       seguras.delete(url);
       liberar();
     };
+  },
+  /**
+   * Held downloads of `url` fail as the phones' downloaders do when the app is suspended in the
+   * background and its connection is dropped.
+   */
+  cortar(url: string): void {
+    const s = seguras.get(url);
+    if (!s) throw new Error('no download of ' + url + ' is held');
+    seguras.delete(url);
+    s.cortar(new Error('UnableToDownload: Software caused connection abort'));
   },
   /** Every later write fails with `mensagem` (a full disk), until `reiniciar`. */
   falharEscritas(mensagem = 'ENOSPC: no space left on device'): void {
