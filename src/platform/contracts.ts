@@ -80,6 +80,10 @@ export interface VisorWebProps {
   url: string;
   /** Called at every finished page, the first one included. */
   onCarregou: () => void;
+  /** Phones: drawn over a page that failed to load, given the way to load it again. */
+  erro?: (tentarDeNovo: () => void) => ReactNode;
+  /** Phones: while true, Android's back key steps back through the pages when there is one. */
+  tomarVoltar?: boolean;
 }
 
 export interface VisorWeb {
