@@ -1,10 +1,15 @@
 // Behavioural stand-in for expo-file-system under jest: files live in memory, downloads are
 // answered from a small table of addresses, and the failures the phones give (no answer, an error
 // status, a destination that already exists, a missing folder, a full disk) are all reachable.
+// As the native downloaders do, redirects are followed (OkHttp and URLSession, up to 20), and
+// Android's java.net.URI refuses an address with a "%" that starts no escape ("50%off.jpg").
+import { Platform } from 'react-native';
 
 export interface RespostaFalsa {
   status?: number;
   bytes?: Uint8Array | string;
+  /** Answers with a redirect to this address instead. */
+  redirecionar?: string;
 }
 
 type Pendente = { liberar: () => void; cortar: (e: Error) => void; promessa: Promise<void> };
@@ -93,10 +98,16 @@ export class File {
     opcoes: { idempotent?: boolean } = {},
   ): Promise<File> {
     if (RECUSADO_PELO_NATIVO.test(url)) throw new Error('Illegal character in URL: ' + url);
+    if (Platform.OS === 'android' && /%(?![0-9A-Fa-f]{2})/.test(url))
+      throw new Error('URISyntaxException: Malformed escape pair: ' + url);
     downloadsPedidos.push(url);
     const segura = seguras.get(url);
     if (segura) await segura.promessa;
-    const resposta = respostas.get(url);
+    let resposta = respostas.get(url);
+    for (let saltos = 0; resposta?.redirecionar !== undefined; saltos++) {
+      if (saltos >= 20) throw new Error('UnableToDownload: Too many follow-up requests: 21');
+      resposta = respostas.get(resposta.redirecionar);
+    }
     if (!resposta) throw new Error('UnableToDownload: unable to resolve host');
     const status = resposta.status ?? 200;
     const alvo =

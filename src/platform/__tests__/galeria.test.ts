@@ -74,6 +74,22 @@ describe('salvarFotoNaGaleria on phones', () => {
     expect(t.galeria.fotos).toHaveLength(1);
   });
 
+  it('saves a photo whose address holds a "%" that starts no escape, sent as %25', async () => {
+    const t = abrirApp();
+    t.fs.servir('https://img.test/fotos/50%25off.jpg', { bytes: JPEG });
+    await t.salvar('https://img.test/fotos/50%off.jpg');
+    expect(t.baixados).toEqual(['https://img.test/fotos/50%25off.jpg']);
+    expect(t.galeria.fotos).toHaveLength(1);
+  });
+
+  it('saves a photo whose address redirects, as the native downloaders follow it', async () => {
+    const t = abrirApp();
+    t.fs.servir('https://img.test/1.jpg', { redirecionar: 'https://cdn.img.test/1.jpg' });
+    t.fs.servir('https://cdn.img.test/1.jpg', { bytes: JPEG });
+    await t.salvar('https://img.test/1.jpg');
+    expect(t.galeria.fotos.map((f) => Array.from(f.bytes))).toEqual([Array.from(JPEG)]);
+  });
+
   it('saves with limited access too (the phone lets an app add photos it cannot read)', async () => {
     const t = abrirApp();
     t.galeria.responder('limited');
