@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform, Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Rotas } from '@/navegacao';
@@ -61,6 +61,8 @@ export interface Abertura {
   readonly sessao?: Sessao;
   /** Stand-ins for screens that the test only watches being reached. */
   readonly trocas?: Partial<Record<keyof Rotas, ComponentType<any>>>;
+  /** The app is started by this link (from another app); the stack comes from it. */
+  readonly link?: string;
 }
 
 /** A stand-in screen that only says which route it is: "tela <route>". */
@@ -76,8 +78,11 @@ const nomes = Object.keys(telas) as (keyof Rotas)[];
  * Mounts the app on the given stack and lets the first screen settle. Returns the render result,
  * the navigation ref and the names on the stack.
  */
-export async function abrirApp({ pilha, sessao, trocas = {} }: Abertura = {}) {
+export async function abrirApp({ pilha, sessao, trocas = {}, link }: Abertura = {}) {
   if (sessao) await semearSessao(sessao);
+  // As main() does before the root is drawn.
+  await SessionStore.open();
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(link ?? null);
   const rotas = (pilha ?? [primeiraTela(sessao?.idClientes, sessao?.tutorial)]).map((r) =>
     typeof r === 'string' ? { name: r } : r,
   );
@@ -89,9 +94,11 @@ export async function abrirApp({ pilha, sessao, trocas = {} }: Abertura = {}) {
         theme={tema}
         linking={linking}
         documentTitle={{ formatter: () => tituloApp }}
-        initialState={{ index: rotas.length - 1, routes: rotas } as never}
+        initialState={
+          link === undefined ? ({ index: rotas.length - 1, routes: rotas } as never) : undefined
+        }
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={rotas[0].name} screenOptions={{ headerShown: false }}>
           {nomes.map((nome) => (
             <Stack.Screen key={nome} name={nome} component={trocas[nome] ?? telas[nome]} />
           ))}

@@ -9,6 +9,7 @@ const TUTORIAL = 'tutorial';
 
 export class SessionStore {
   private static aberto: Promise<SessionStore> | undefined;
+  private static pronto: SessionStore | undefined;
 
   private idClientes: bigint | undefined;
   private tutorial: boolean | undefined;
@@ -28,9 +29,16 @@ export class SessionStore {
    */
   static open(): Promise<SessionStore> {
     if (!SessionStore.aberto) {
-      SessionStore.aberto = lerComSeguranca().then((pares) => new SessionStore(pares));
+      SessionStore.aberto = lerComSeguranca().then(
+        (pares) => (SessionStore.pronto = new SessionStore(pares)),
+      );
     }
     return SessionStore.aberto;
+  }
+
+  /** The instance once `open` has completed, read without waiting; undefined before. */
+  static jaAberto(): SessionStore | undefined {
+    return SessionStore.pronto;
   }
 
   /** `open`, or undefined when even that fails; the caller then leaves things as they are. */
@@ -68,6 +76,7 @@ export class SessionStore {
   /** Forgets the loaded instance; only tests start a second run in one process. */
   static reiniciarParaTestes(): void {
     SessionStore.aberto = undefined;
+    SessionStore.pronto = undefined;
   }
 }
 
