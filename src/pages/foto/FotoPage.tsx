@@ -20,7 +20,7 @@ import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { PermissaoRecusada } from '@/platform/permissao';
 import { photoAddress } from '@/services/query';
 import { baixarFoto, isSuccess, ServiceApi } from '@/services/service_api';
-import { cores, fontes, primario } from '@/theme';
+import { cores, ESCALA_EM_CAIXA_FIXA, fontes, primario } from '@/theme';
 
 import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
 import { enderecoProdutos } from './endereco_produtos';
@@ -105,7 +105,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
   return (
     <View style={estilos.tela}>
       <StatusBar style="light" />
-      <View style={[estilos.topo, { paddingTop: insets.top, height: 56 + insets.top }]}>
+      <View style={[estilos.topo, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
         <BotaoDoTopo
           rotulo="Voltar"
           icone="arrow-back"
@@ -183,7 +183,9 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
                 style={estilos.link}
                 hitSlop={6}
               >
-                <Text style={estilos.textoLink}>essa foto não é minha</Text>
+                <Text style={estilos.textoLink} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
+                  essa foto não é minha
+                </Text>
               </Pressable>
             )}
           </View>

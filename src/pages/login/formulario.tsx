@@ -223,7 +223,8 @@ const estilos = StyleSheet.create({
   erro: { ...fontes.regular, fontSize: 12, color: corErro, marginTop: 4 },
   botao: {
     backgroundColor: cores.verde,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

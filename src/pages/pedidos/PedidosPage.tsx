@@ -29,7 +29,7 @@ import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { useAlturaDoTeclado } from '@/pages/template/teclado';
 import { measure, now } from '@/platform/timing';
-import { cores, fontes, maiusculas } from '@/theme';
+import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { DialogoCompartilhar } from './compartilhar';
 import {
@@ -199,7 +199,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
               onPress={download}
               style={({ pressed }) => [estilos.botaoDownload, pressed && { opacity: 0.85 }]}
             >
-              <Text style={estilos.textoDownload}>{maiusculas('download')}</Text>
+              <Text style={estilos.textoDownload} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
+                {maiusculas('download')}
+              </Text>
             </Pressable>
           </View>
         )}

@@ -21,7 +21,8 @@ function Topo({ titulo, abrirMenu, menuAberto = false }: TopoProps) {
   const insets = useSafeAreaInsets();
   const podeVoltar = navigation.canGoBack();
   return (
-    <View style={[estilos.barra, { paddingTop: insets.top, height: 56 + insets.top }]}>
+    // At least 56 high under the status bar; more when the phone's font size asks for it.
+    <View style={[estilos.barra, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
       <StatusBar style="dark" />
       {abrirMenu ? (
         <BotaoDoTopo rotulo="Menu" icone="menu" aoTocar={abrirMenu} expandido={menuAberto} />
