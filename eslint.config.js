@@ -36,7 +36,7 @@ function camadas() {
     regex: `(^@/|^\\.\\.?/(\\.\\./)*)(${nomes.join('|')})(/|$)`,
     message: `This layer may not import ${nomes.join(', ')}: import only the layers below it.`,
   });
-  const shell = ['main', 'telas', 'telas_app', 'telas_login', 'pilha', 'idioma_do_app'];
+  const shell = ['main', 'telas', 'telas_app', 'telas_login', 'pilha', 'idioma_do_app', 'links'];
   const facilidades = {
     group: [
       'expo-*',

@@ -9,6 +9,7 @@ import { format } from 'node:util';
 import { sistemaDeArquivos } from './test/fakes/expo-file-system';
 import { galeria } from './test/fakes/expo-media-library';
 import { cofre } from './test/fakes/expo-secure-store';
+import { modais } from './test/fakes/modais';
 import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
 
@@ -24,6 +25,11 @@ if (Platform.OS !== 'web') {
   // The icon fonts are ready before any screen mounts; otherwise every icon redraws itself once
   // its font arrives, after the test has moved on. (The web project tests no screens.)
   beforeAll(() => Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]));
+  // Every modal registers while it is up (test/fakes/modais.ts), so the back key and the share
+  // sheet can act on the one on top; on iOS a hidden modal reports onDismiss as the native one does.
+  jest.mock('react-native/Libraries/Modal/Modal', () => require('./test/fakes/modal_rastreado'));
+  jest.mock('react-native/Libraries/AppState/AppState', () => require('./test/fakes/app_state'));
+  beforeEach(() => require('./test/fakes/app_state').reiniciarEstadoDoApp());
 }
 
 // React Native's networking module as the phones have it: clearing its cookies empties Android's
@@ -48,6 +54,7 @@ beforeEach(() => {
   cofre.reiniciar();
   folha.reiniciar();
   visorWeb.reiniciar();
+  modais.reiniciar();
 });
 
 // A state update outside act() means a test looked before the screen settled, or left work

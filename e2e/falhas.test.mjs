@@ -88,7 +88,8 @@ const linhaDoPedido = (page, nome, aberta) =>
 
 /** Names of the order rows on show, in screen order. */
 const linhas = (page) =>
-  page.$$eval('[role="button"][aria-expanded]', (els) =>
+  // The header's menu button opens and closes too, but is no row.
+  page.$$eval('[role="button"][aria-expanded]:not([aria-label="Menu"])', (els) =>
     els.filter((e) => e.offsetParent !== null).map((e) => e.getAttribute('aria-label')),
   );
 

@@ -46,7 +46,8 @@ const marcaDaFoto = (page, id) =>
 
 /** Names of the order rows, in screen order: the buttons that open and close. */
 const linhas = (page) =>
-  page.$$eval('[role="button"][aria-expanded]', (els) =>
+  // The header's menu button opens and closes too, but is no row.
+  page.$$eval('[role="button"][aria-expanded]:not([aria-label="Menu"])', (els) =>
     els.filter((e) => e.offsetParent !== null).map((e) => e.getAttribute('aria-label')),
   );
 

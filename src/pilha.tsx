@@ -2,15 +2,18 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { estadoDoLink, PREFIXOS_DOS_LINKS } from '@/links';
 import { type PilhaProps, type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 import { cores, primario, tituloApp } from '@/theme';
 
 // Stack, linking and tema are also the screen tests' harness's (test/render.tsx).
 export const Stack = createNativeStackNavigator<Rotas>();
 
-// Each route's address comes from the route table (used where the library links addresses).
+// Each route's address comes from the route table; links from other apps (mivra://pedidos)
+// open the same screens, through the first-screen rule.
 export const linking: LinkingOptions<Rotas> = {
-  prefixes: [],
+  prefixes: PREFIXOS_DOS_LINKS,
+  getStateFromPath: estadoDoLink,
   config: {
     screens: Object.fromEntries(
       todasAsRotas.map((r) => [

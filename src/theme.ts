@@ -48,3 +48,10 @@ export const fontes = {
 export function maiusculas(texto: string): string {
   return texto.toLocaleUpperCase('pt-BR');
 }
+
+/**
+ * How far text may grow with the phone's font size inside a box whose size is fixed (the footer,
+ * the tutorial box, the photo screen's bottom bar, the download button): enough to read, not so
+ * much that it leaves the box. Other boxes grow with their text instead.
+ */
+export const ESCALA_EM_CAIXA_FIXA = 1.4;

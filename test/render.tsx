@@ -3,8 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Linking, Platform, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,11 +15,26 @@ import { SessionStore } from '@/services/session_store';
 import { telas } from '@/telas';
 import { tituloApp } from '@/theme';
 
-/** A phone window without notch, known before the first layout as on a real start. */
-export const METRICAS = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+/**
+ * The window of a phone as customers hold them, known before the first layout as on a real start:
+ * a notched iPhone (status bar and notch 59, home indicator 34), or an Android phone drawing edge
+ * to edge with three-button navigation (status bar 24, navigation bar 48).
+ */
+export const METRICAS =
+  Platform.OS === 'ios'
+    ? {
+        frame: { x: 0, y: 0, width: 393, height: 852 },
+        insets: { top: 59, left: 0, right: 0, bottom: 34 },
+      }
+    : {
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 24, left: 0, right: 0, bottom: 48 },
+      };
+
+/** The phone's insets around a piece of chrome rendered on its own. */
+export function ComInsets({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={METRICAS}>{children}</SafeAreaProvider>;
+}
 
 /** What the phone holds from an earlier run. */
 export interface Sessao {
@@ -47,6 +62,8 @@ export interface Abertura {
   readonly sessao?: Sessao;
   /** Stand-ins for screens that the test only watches being reached. */
   readonly trocas?: Partial<Record<keyof Rotas, ComponentType<any>>>;
+  /** The app is started by this link (from another app); the stack comes from it. */
+  readonly link?: string;
 }
 
 /** A stand-in screen that only says which route it is: "tela <route>". */
@@ -62,8 +79,11 @@ const nomes = Object.keys(telas) as (keyof Rotas)[];
  * Mounts the app on the given stack and lets the first screen settle. Returns the render result,
  * the navigation ref and the names on the stack.
  */
-export async function abrirApp({ pilha, sessao, trocas = {} }: Abertura = {}) {
+export async function abrirApp({ pilha, sessao, trocas = {}, link }: Abertura = {}) {
   if (sessao) await semearSessao(sessao);
+  // As main() does before the root is drawn.
+  await SessionStore.open();
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(link ?? null);
   const rotas = (pilha ?? [primeiraTela(sessao?.idClientes, sessao?.tutorial)]).map((r) =>
     typeof r === 'string' ? { name: r } : r,
   );
@@ -77,9 +97,11 @@ export async function abrirApp({ pilha, sessao, trocas = {} }: Abertura = {}) {
           theme={tema}
           linking={linking}
           documentTitle={{ formatter: () => tituloApp }}
-          initialState={{ index: rotas.length - 1, routes: rotas } as never}
+          initialState={
+            link === undefined ? ({ index: rotas.length - 1, routes: rotas } as never) : undefined
+          }
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={rotas[0].name} screenOptions={{ headerShown: false }}>
             {nomes.map((nome) => (
               <Stack.Screen key={nome} name={nome} component={trocas[nome] ?? telas[nome]} />
             ))}

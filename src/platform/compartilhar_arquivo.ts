@@ -51,6 +51,7 @@ function folhaAberta(pedido: Promise<unknown>): Promise<void> {
 export async function compartilharFoto(
   url: string | undefined,
   { nome, tipo }: ArquivoCompartilhado,
+  antesDaFolha?: () => Promise<void>,
 ): Promise<void> {
   // A local file or app scheme would put the app's own files in the sheet.
   const endereco = photoAddress(url);
@@ -68,5 +69,6 @@ export async function compartilharFoto(
     arquivo.delete();
     throw erro;
   }
+  if (antesDaFolha) await antesDaFolha();
   await folhaAberta(shareAsync(arquivo.uri, { mimeType: tipo, dialogTitle: '' }));
 }

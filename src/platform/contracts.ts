@@ -27,7 +27,12 @@ export interface ArquivoCompartilhado {
 export interface CompartilharArquivo {
   /** How long the share sheet may stay silent before it counts as open. */
   ESPERA_DA_FOLHA_MS: number;
-  compartilharFoto: (url: string | undefined, arquivo: ArquivoCompartilhado) => Promise<void>;
+  compartilharFoto: (
+    url: string | undefined,
+    arquivo: ArquivoCompartilhado,
+    /** Awaited once the file is ready, just before the sheet is asked to open. */
+    antesDaFolha?: () => Promise<void>,
+  ) => Promise<void>;
 }
 
 export interface CompartilharTexto {
@@ -81,6 +86,10 @@ export interface VisorWebProps {
   url: string;
   /** Called at every finished page, the first one included. */
   onCarregou: () => void;
+  /** Phones: drawn over a page that failed to load, given the way to load it again. */
+  erro?: (tentarDeNovo: () => void) => ReactNode;
+  /** Phones: while true, Android's back key steps back through the pages when there is one. */
+  tomarVoltar?: boolean;
 }
 
 export interface VisorWeb {

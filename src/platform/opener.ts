@@ -8,3 +8,8 @@ export function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Opens the phone's settings page of this app (phones only). */
+export async function abrirAjustes(): Promise<void> {
+  await Linking.openSettings();
+}

@@ -58,8 +58,8 @@ export function encodeQueryValue(v: string): string {
 // fetched, never a local file or an app scheme that a bad answer might name.
 const WEB_ADDRESS = /^(https?:\/\/[^\x00-\x20\x7f/?#\\]+)([/?#][^\x00-\x1f\x7f]*)?$/i;
 
-// Left as they are after the host: characters an address may hold (RFC 3986) and "%" (an escape
-// already made). Everything else (a space, quotes, braces, non-ASCII...) is percent-encoded as
+// Left as they are after the host: characters an address may hold (RFC 3986) and "%" where it
+// starts an escape already made. Everything else (a space, quotes, braces, non-ASCII...) is percent-encoded as
 // UTF-8, as a browser's fetch does; the phones' native downloaders refuse such characters raw.
 const KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/;
 
@@ -74,6 +74,9 @@ function encodeRest(rest: string): string {
     } else if (ch === '\\') {
       // Browsers read a backslash in an http(s) path as a slash.
       out += fragment ? '%5C' : '/';
+    } else if (ch === '%' && !/^[0-9A-Fa-f]{2}$/.test(rest.slice(i + 1, i + 3))) {
+      // A "%" that starts no escape: Android's downloader refuses it raw.
+      out += '%25';
     } else if (ch.charCodeAt(0) < 0x80 && KEPT.test(ch)) {
       out += ch;
     } else {

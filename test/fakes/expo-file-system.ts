@@ -1,13 +1,18 @@
 // Behavioural stand-in for expo-file-system under jest: files live in memory, downloads are
 // answered from a small table of addresses, and the failures the phones give (no answer, an error
 // status, a destination that already exists, a missing folder, a full disk) are all reachable.
+// As the native downloaders do, redirects are followed (OkHttp and URLSession, up to 20), and
+// Android's java.net.URI refuses an address with a "%" that starts no escape ("50%off.jpg").
+import { Platform } from 'react-native';
 
 export interface RespostaFalsa {
   status?: number;
   bytes?: Uint8Array | string;
+  /** Answers with a redirect to this address instead. */
+  redirecionar?: string;
 }
 
-type Pendente = { liberar: () => void; promessa: Promise<void> };
+type Pendente = { liberar: () => void; cortar: (e: Error) => void; promessa: Promise<void> };
 
 const conteudo = new Map<string, Uint8Array>();
 const pastas = new Set<string>();
@@ -135,10 +140,16 @@ export class File {
     opcoes: { idempotent?: boolean } = {},
   ): Promise<File> {
     if (RECUSADO_PELO_NATIVO.test(url)) throw new Error('Illegal character in URL: ' + url);
+    if (Platform.OS === 'android' && /%(?![0-9A-Fa-f]{2})/.test(url))
+      throw new Error('URISyntaxException: Malformed escape pair: ' + url);
     downloadsPedidos.push(url);
     const segura = seguras.get(url);
     if (segura) await segura.promessa;
-    const resposta = respostas.get(url);
+    let resposta = respostas.get(url);
+    for (let saltos = 0; resposta?.redirecionar !== undefined; saltos++) {
+      if (saltos >= 20) throw new Error('UnableToDownload: Too many follow-up requests: 21');
+      resposta = respostas.get(resposta.redirecionar);
+    }
     if (!resposta) throw new Error('UnableToDownload: unable to resolve host');
     const status = resposta.status ?? 200;
     const alvo =
@@ -180,12 +191,24 @@ export const sistemaDeArquivos = {
   /** Holds downloads of `url` until the returned function is called. */
   segurar(url: string): () => void {
     let liberar!: () => void;
-    const promessa = new Promise<void>((r) => (liberar = r));
-    seguras.set(url, { liberar, promessa });
+    let cortar!: (e: Error) => void;
+    const promessa = new Promise<void>((r, j) => ((liberar = r), (cortar = j)));
+    promessa.catch(() => undefined);
+    seguras.set(url, { liberar, cortar, promessa });
     return () => {
       seguras.delete(url);
       liberar();
     };
+  },
+  /**
+   * Held downloads of `url` fail as the phones' downloaders do when the app is suspended in the
+   * background and its connection is dropped.
+   */
+  cortar(url: string): void {
+    const s = seguras.get(url);
+    if (!s) throw new Error('no download of ' + url + ' is held');
+    seguras.delete(url);
+    s.cortar(new Error('UnableToDownload: Software caused connection abort'));
   },
   /** Every later write fails with `mensagem` (a full disk), until `reiniciar`. */
   falharEscritas(mensagem = 'ENOSPC: no space left on device'): void {

@@ -11,13 +11,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Foto } from '@/classes/foto';
 import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
+import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO, useMensagens } from '@/pages/template/mensagem';
 import { BotaoDoTopo } from '@/pages/template/topo';
 import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { PermissaoRecusada } from '@/platform/permissao';
 import { isSuccess, ServiceApi } from '@/services/service_api';
-import { cores, fontes, primario } from '@/theme';
+import { cores, ESCALA_EM_CAIXA_FIXA, fontes, primario } from '@/theme';
 
 import { ConfirmarNaoSouEu } from './confirmar_nao_sou_eu';
 import { enderecoProdutos } from './endereco_produtos';
@@ -51,6 +53,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
   const [confirmando, setConfirmando] = useState<{ id: string | undefined } | undefined>();
   const dialogos = useDialogosDeProgresso();
   const mensagens = useMensagens();
+  const avisoDaGaleria = useAvisoDaGaleria();
   const insets = useSafeAreaInsets();
 
   const voltar = () => {
@@ -87,14 +90,22 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
         dialogo.fechar();
         mensagens.mostrar(TEXTO_SALVA, DURACAO_SALVO);
       },
-      // A failed save stops there: the dialog stays until the user closes it.
-      () => undefined,
+      // A failed save stops there: the dialog stays until the user closes it. A refused
+      // permission is said, not left spinning.
+      (erro: unknown) => {
+        if (!(erro instanceof PermissaoRecusada)) return;
+        dialogo.fechar();
+        avisoDaGaleria.avisar(erro.podePerguntar);
+      },
     );
   };
 
   const shareImage = (url: string | undefined) => {
     const dialogo = dialogos.abrir(TEXTO_COMPARTILHANDO);
-    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }).then(
+    // iOS presents the sheet from the top controller: over our dialog it would go when the dialog
+    // closes. There the dialog goes first, once the photo is ready, and the sheet comes after.
+    const antesDaFolha = () => (Platform.OS === 'ios' ? dialogo.dispensar() : Promise.resolve());
+    compartilharFoto(url, { nome: 'foto.jpg', tipo: 'image/jpeg' }, antesDaFolha).then(
       () => dialogo.fechar(),
       () => undefined,
     );
@@ -123,7 +134,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
   return (
     <View style={estilos.tela}>
       <StatusBar style="light" />
-      <View style={[estilos.topo, { paddingTop: insets.top, height: 56 + insets.top }]}>
+      <View style={[estilos.topo, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
         <BotaoDoTopo
           rotulo="Voltar"
           icone="arrow-back"
@@ -192,7 +203,9 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
                 style={estilos.link}
                 hitSlop={6}
               >
-                <Text style={estilos.textoLink}>essa foto não é minha</Text>
+                <Text style={estilos.textoLink} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
+                  essa foto não é minha
+                </Text>
               </Pressable>
             )}
           </View>
@@ -213,6 +226,7 @@ export function FotoPage({ navigation, route }: PaginaProps<'/foto'>) {
         />
       )}
       {dialogos.elemento}
+      {avisoDaGaleria.elemento}
       {mensagens.area}
     </View>
   );

@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAlturaDoTeclado } from '@/pages/template/teclado';
 import { cores, fontes, maiusculas } from '@/theme';
 
 const logo = require('../../../assets/logo-laranja.png');
@@ -31,8 +32,9 @@ export function PaginaDeLogin({
   area: ReactNode;
   children: ReactNode;
 }) {
+  const teclado = useAlturaDoTeclado();
   return (
-    <View style={estilos.pagina}>
+    <View style={[estilos.pagina, { paddingBottom: teclado }]}>
       <ScrollView
         contentContainerStyle={estilos.rolagem}
         keyboardShouldPersistTaps="handled"
@@ -232,7 +234,8 @@ const estilos = StyleSheet.create({
   erro: { ...fontes.regular, fontSize: 12, color: corErro, marginTop: 4 },
   botao: {
     backgroundColor: cores.verde,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 12,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,18 +17,21 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
 import type { Pedido } from '@/classes/pedido';
 import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
+import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
+import { useAlturaDoTeclado } from '@/pages/template/teclado';
 import { measure, now } from '@/platform/timing';
-import { cores, fontes, maiusculas } from '@/theme';
+import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { DialogoCompartilhar } from './compartilhar';
 import {
@@ -97,6 +100,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
+  const teclado = useAlturaDoTeclado();
+  const { avisar: avisarPermissao, elemento: avisoDaGaleria } = useAvisoDaGaleria();
+  const { bottom: barraDeBaixo } = useSafeAreaInsets();
   const { abrir: abrirDialogo } = dialogos;
   const { mostrar } = mensagens;
 
@@ -125,8 +131,8 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   );
 
   const download = useCallback(
-    () => baixarFotos({ abrirDialogo, mostrar }),
-    [baixarFotos, abrirDialogo, mostrar],
+    () => baixarFotos({ abrirDialogo, mostrar, avisarPermissao }),
+    [baixarFotos, abrirDialogo, mostrar, avisarPermissao],
   );
 
   const conteudoDaLinha = useCallback(
@@ -227,7 +233,10 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
         ref={lista}
         linhas={linhas}
         conteudoDaLinha={conteudoDaLinha}
-        contentContainerStyle={fotosSelecionadas.size > 0 ? estilos.espacoDoBotao : undefined}
+        // The last rows scroll clear of the home bar, and of the download button when it shows.
+        contentContainerStyle={{
+          paddingBottom: barraDeBaixo + (fotosSelecionadas.size > 0 ? ESPACO_DO_BOTAO : 0),
+        }}
         // The web has no pull gesture: a control at the top of the list does the same.
         ListHeaderComponent={
           Platform.OS === 'web' ? (
@@ -250,17 +259,19 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 
   return (
     <PaginaComMenu titulo="Minhas fotos">
-      <View style={estilos.raiz}>
+      <View style={[estilos.raiz, { paddingBottom: teclado }]}>
         {corpo}
         {fotosSelecionadas.size > 0 && (
-          <View style={estilos.areaBotao} pointerEvents="box-none">
+          <View style={[estilos.areaBotao, { bottom: 20 + barraDeBaixo }]} pointerEvents="box-none">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="download"
               onPress={download}
               style={({ pressed }) => [estilos.botaoDownload, pressed && { opacity: 0.85 }]}
             >
-              <Text style={estilos.textoDownload}>{maiusculas('download')}</Text>
+              <Text style={estilos.textoDownload} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
+                {maiusculas('download')}
+              </Text>
             </Pressable>
           </View>
         )}
@@ -280,6 +291,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           />
         )}
         {dialogos.elemento}
+        {avisoDaGaleria}
         {mensagens.area}
       </View>
     </PaginaComMenu>
@@ -346,12 +358,18 @@ function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
         offset: topo + inicios[i],
         index: i,
       })}
+      // The bib number's "Enviar" acts at the first tap, with the keyboard up.
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
       initialNumToRender={8}
       maxToRenderPerBatch={6}
       windowSize={5}
     />
   );
 }
+
+// Room under the last row for the download button.
+const ESPACO_DO_BOTAO = 90;
 
 // Height of the web's refresh control above the rows.
 const ALTURA_ATUALIZAR = 40;
@@ -469,7 +487,6 @@ const estilos = StyleSheet.create({
   titulo: { ...fontes.negrito, fontSize: 14, color: cores.cinzaEscuro },
   segunda: { ...fontes.regular, fontSize: 12, color: cores.cinzaClaro, marginTop: 4 },
   compartilhar: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  espacoDoBotao: { paddingBottom: 90 },
   areaBotao: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   botaoDownload: {
     width: 230,

@@ -1,16 +1,59 @@
 // Bulk download: every marked photo into the gallery, strictly one after another, behind a
 // progress dialog that the customer may dismiss while the saves go on.
+import { AppState } from 'react-native';
+
 import type { Foto } from '@/classes/foto';
 import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
-import { DURACAO_SALVO } from '@/pages/template/mensagem';
+import { DURACAO_PADRAO, DURACAO_SALVO } from '@/pages/template/mensagem';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { PermissaoRecusada } from '@/platform/permissao';
 
 export const TEXTO_PROGRESSO = 'Fazendo download das suas fotos...';
 export const TEXTO_SALVAS = 'Imagens salvas com sucesso!';
 
+/** The end of a run the phone cut short: how many were saved, how many not. */
+export function textoInterrompido(salvas: number, total: number): string {
+  return `Download interrompido: ${salvas} de ${total} fotos salvas; as outras ${total - salvas} não foram salvas.`;
+}
+
+// A save cut short by the app leaving the front is tried again on return, this many times.
+const TENTATIVAS_NA_VOLTA = 2;
+
+/** Resolves once the app is in front again (at once when it is). */
+function quandoNaFrente(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const escuta = AppState.addEventListener('change', (estado) => {
+      if (estado !== 'active') return;
+      escuta.remove();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Saves one photo. Rejects with `interrompida` true when the app left the front while it ran
+ * (the phone suspends the app and drops its connections), so the run can try again on return.
+ */
+async function salvarUma(foto: Foto): Promise<void> {
+  let saiu = AppState.currentState !== 'active';
+  const escuta = AppState.addEventListener('change', (estado) => {
+    if (estado !== 'active') saiu = true;
+  });
+  try {
+    await salvarFotoNaGaleria(foto.img_url_download);
+  } catch (erro) {
+    throw { erro, interrompida: saiu || AppState.currentState !== 'active' };
+  } finally {
+    escuta.remove();
+  }
+}
+
 export interface TelaDoDownload {
   abrirDialogo(texto: string): AlcaDoDialogo;
   mostrar(texto: string, duracao: number): void;
+  /** The gallery permission was refused; `podePerguntar` false once only the settings can help. */
+  avisarPermissao(podePerguntar: boolean): void;
   /** False once the orders screen has gone: the run may finish its saves but shows nothing. */
   ativa(): boolean;
 }
@@ -32,10 +75,31 @@ export async function baixarFotos(
   const dialogo = tela.abrirDialogo(TEXTO_PROGRESSO);
   for (let i = 0; i < fotos.length; i++) {
     dialogo.detalhar(progresso(i + 1, fotos.length));
-    try {
-      await salvarFotoNaGaleria(fotos[i].img_url_download);
-    } catch {
-      return;
+    for (let tentativa = 0; ; tentativa++) {
+      try {
+        await salvarUma(fotos[i]);
+        break;
+      } catch (falha) {
+        const { erro, interrompida } = falha as { erro: unknown; interrompida: boolean };
+        // A refused permission is said rather than left spinning.
+        if (erro instanceof PermissaoRecusada) {
+          if (tela.ativa()) {
+            dialogo.fechar();
+            tela.avisarPermissao(erro.podePerguntar);
+          }
+          return;
+        }
+        // Other failures stop silently, unless the phone cut the save short: then the run goes
+        // on once the app is back, or ends saying what was saved, never on a count for ever.
+        if (!interrompida && tentativa === 0) return;
+        if (!interrompida || tentativa >= TENTATIVAS_NA_VOLTA) {
+          if (!tela.ativa()) return;
+          if (dialogo.aberto) dialogo.fechar();
+          tela.mostrar(textoInterrompido(i, fotos.length), DURACAO_PADRAO);
+          return;
+        }
+        await quandoNaFrente();
+      }
     }
   }
   if (!tela.ativa()) return;

@@ -285,6 +285,7 @@ export class PedidosStore {
     void salvarSelecao(this.estado.fotosSelecionadas, {
       abrirDialogo: tela.abrirDialogo,
       mostrar: tela.mostrar,
+      avisarPermissao: tela.avisarPermissao,
       ativa: () => this.ativo,
     });
   };

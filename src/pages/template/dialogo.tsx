@@ -38,6 +38,10 @@ export type Acessibilidade = Pick<
 interface Props {
   /** What screen readers call the dialog. */
   nome: string;
+  /** False while the dialog goes away; it stays mounted until `aoSumir`. */
+  visivel?: boolean;
+  /** iOS: the dialog has left the screen (its controller is dismissed). */
+  aoSumir?: () => void;
   aoVoltar: () => void;
   aoTocarFora?: () => void;
   /** Room kept free around the box. */
@@ -50,6 +54,8 @@ interface Props {
 
 export function Dialogo({
   nome,
+  visivel = true,
+  aoSumir,
   aoVoltar,
   aoTocarFora,
   margem,
@@ -68,8 +74,9 @@ export function Dialogo({
     <Modal
       transparent
       animationType="fade"
-      visible
+      visible={visivel}
       onRequestClose={aoVoltar}
+      onDismiss={aoSumir}
       aria-label={Platform.OS === 'web' ? nome : undefined}
     >
       {aoTocarFora ? (

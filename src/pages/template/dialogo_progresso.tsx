@@ -2,7 +2,7 @@
 // or the back action closes one; the action that opened it closes it at its end if still open.
 // Each run has its own dialog, so a second run never closes the first one's.
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { cores, fontes } from '@/theme';
 
@@ -19,6 +19,11 @@ interface Progresso {
 export interface AlcaDoDialogo {
   /** Closes this run's dialog if it is still open. */
   fechar(): void;
+  /**
+   * Closes it and resolves once it has left the screen: on iOS when its controller is dismissed,
+   * so a sheet presented afterwards is not presented from it (and taken away with it).
+   */
+  dispensar(): Promise<void>;
   /** A second line under the fixed text (progress of a long run). */
   detalhar(texto: string): void;
   /** Whether this run's dialog is still on screen. */
@@ -27,6 +32,8 @@ export interface AlcaDoDialogo {
 
 export function useDialogosDeProgresso() {
   const [dialogos, setDialogos] = useState<Progresso[]>([]);
+  // iOS: the dialog on its way out, hidden but mounted until the system reports it gone.
+  const [saindo, setSaindo] = useState<(Progresso & { sumiu: () => void }) | undefined>();
   const proximo = useRef(1);
   const mounted = useMounted();
 
@@ -50,6 +57,22 @@ export function useDialogosDeProgresso() {
       }
       return {
         fechar: () => fecharPorId(id),
+        dispensar: () =>
+          new Promise<void>((resolve) => {
+            if (Platform.OS !== 'ios' || !abertos.current.has(id) || !mounted()) {
+              fecharPorId(id);
+              resolve();
+              return;
+            }
+            abertos.current.delete(id);
+            setDialogos((d) => {
+              const eu = d.find((x) => x.id === id);
+              // Only the top one is on screen; one beneath has no controller to wait for.
+              if (eu && d[d.length - 1] === eu) setSaindo({ ...eu, sumiu: resolve });
+              else resolve();
+              return d.filter((x) => x.id !== id);
+            });
+          }),
         detalhar(detalhe: string) {
           if (abertos.current.has(id) && mounted())
             setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
@@ -64,15 +87,33 @@ export function useDialogosDeProgresso() {
 
   // The newest dialog is the one on top; closing it shows the one beneath.
   const topo = dialogos[dialogos.length - 1];
-  const elemento = topo ? (
-    <DialogoDeProgresso
-      // Unlike the message area's beside it: equal keys side by side leave one of them drawn.
-      key={`progresso-${topo.id}`}
-      texto={topo.texto}
-      detalhe={topo.detalhe}
-      aoFechar={() => fecharPorId(topo.id)}
-    />
-  ) : null;
+  const elemento = (
+    <>
+      {saindo && (
+        // Same key as while it was on top: the very modal turns hidden rather than a new one.
+        <DialogoDeProgresso
+          key={`progresso-${saindo.id}`}
+          visivel={false}
+          texto={saindo.texto}
+          detalhe={saindo.detalhe}
+          aoFechar={() => undefined}
+          aoSumir={() => {
+            setSaindo(undefined);
+            saindo.sumiu();
+          }}
+        />
+      )}
+      {topo && (
+        <DialogoDeProgresso
+          // Unlike the message area's beside it: equal keys side by side leave one of them drawn.
+          key={`progresso-${topo.id}`}
+          texto={topo.texto}
+          detalhe={topo.detalhe}
+          aoFechar={() => fecharPorId(topo.id)}
+        />
+      )}
+    </>
+  );
   return { abrir, elemento };
 }
 
@@ -80,14 +121,20 @@ function DialogoDeProgresso({
   texto,
   detalhe,
   aoFechar,
+  visivel,
+  aoSumir,
 }: {
   texto: string;
   detalhe?: string;
   aoFechar: () => void;
+  visivel?: boolean;
+  aoSumir?: () => void;
 }) {
   return (
     <Dialogo
       nome={texto}
+      visivel={visivel}
+      aoSumir={aoSumir}
       aoVoltar={aoFechar}
       aoTocarFora={aoFechar}
       margem={40}

@@ -1,6 +1,7 @@
 // Transient messages: a short text at the bottom of the screen that raised it, for a fixed time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cores, fontes } from '@/theme';
 import { useMounted } from './mounted';
@@ -56,10 +57,16 @@ export function useMensagens() {
 }
 
 function AreaDeMensagem({ texto }: { texto: string | undefined }) {
+  // The strip runs under the home indicator or navigation bar; its text stays above them.
+  const { bottom } = useSafeAreaInsets();
   if (texto === undefined) return null;
   return (
     <View style={estilos.area} pointerEvents="none">
-      <View style={estilos.caixa} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={[estilos.caixa, { paddingBottom: 14 + bottom }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={estilos.texto}>{texto}</Text>
       </View>
     </View>

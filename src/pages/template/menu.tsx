@@ -1,5 +1,6 @@
 // Side menu: four items that push their route over the current page, and the grey logo strip.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type DadosDaRota, type Navegacao, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 import { cores, fontes, maiusculas } from '@/theme';
@@ -20,8 +21,14 @@ const itens = todasAsRotas.flatMap((rota) => {
 
 function SideMenu({ navigation, aberto }: { navigation: Navegacao; aberto: boolean }) {
   // Closed, the drawer lies off screen: its items are out of the tab order and of the reader's way.
+  // It is full height: its items start below the status bar or notch, its logo strip ends above
+  // the home indicator or navigation bar.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={estilos.gaveta} aria-hidden={!aberto}>
+    <View
+      style={[estilos.gaveta, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      aria-hidden={!aberto}
+    >
       <View style={estilos.lista} accessibilityRole="menu">
         {itens.map((item, i) => (
           <View key={item.rota}>

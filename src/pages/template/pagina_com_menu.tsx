@@ -2,7 +2,7 @@
 // the screen, so it is still open when the user comes back from a page pushed by the menu.
 import { useFocusEffect, useNavigation } from '@/navegador';
 import { type ReactNode, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { cores } from '@/theme';
@@ -26,6 +26,19 @@ export function PaginaComMenu({ titulo, children }: { titulo: string; children: 
       return () => document.removeEventListener('keydown', tecla);
     }, [aberto]),
   );
+  // The drawer takes no back key of its own: Android's back closes an open menu first. Only while
+  // this page is on top, so a menu left open beneath a pushed page keeps that page's back.
+  // (The web's BackHandler only complains.)
+  useFocusEffect(
+    useCallback(() => {
+      if (!aberto || Platform.OS !== 'android') return undefined;
+      const escuta = BackHandler.addEventListener('hardwareBackPress', () => {
+        setAberto(false);
+        return true;
+      });
+      return () => escuta.remove();
+    }, [aberto]),
+  );
   return (
     <Drawer
       open={aberto}
@@ -36,7 +49,7 @@ export function PaginaComMenu({ titulo, children }: { titulo: string; children: 
       renderDrawerContent={() => sideMenu(navigation, aberto)}
     >
       <View style={estilos.pagina}>
-        {topo(titulo, () => setAberto(true))}
+        {topo(titulo, () => setAberto(true), aberto)}
         <View style={estilos.corpo}>{children}</View>
       </View>
     </Drawer>

@@ -1,9 +1,10 @@
 // Page footer: logo, host label, the year line and the four links to the service's pages.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blog_url, facebook_url, footer_host_label, instagram_url, youtube_url } from '@/config';
-import { cores, fontes } from '@/theme';
+import { cores, ESCALA_EM_CAIXA_FIXA, fontes } from '@/theme';
 
 import { openOutside } from './open_outside';
 import { LogoCinza } from './logo';
@@ -47,11 +48,23 @@ const icones = [
 function Rodape() {
   // Read at every build: the year follows the phone's local date.
   const ano = new Date().getFullYear();
+  // The footer ends the screen: its links stay above the home indicator or navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={estilos.rodape}>
+    <View style={[estilos.rodape, { height: 120 + bottom, paddingBottom: bottom }]}>
       <LogoCinza style={estilos.logo} />
-      <Text style={[estilos.texto, { marginBottom: 5 }]}>{footer_host_label}</Text>
-      <Text style={[estilos.texto, { marginBottom: 10 }]}>{ano + ' Mivra'}</Text>
+      <Text
+        style={[estilos.texto, { marginBottom: 5 }]}
+        maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}
+      >
+        {footer_host_label}
+      </Text>
+      <Text
+        style={[estilos.texto, { marginBottom: 10 }]}
+        maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}
+      >
+        {ano + ' Mivra'}
+      </Text>
       <View style={estilos.icones}>
         {icones.map((i) => (
           <Pressable

@@ -12,17 +12,20 @@ interface TopoProps {
   titulo: string;
   /** Given on screens with a side menu: the leading button opens it. */
   abrirMenu?: () => void;
+  /** Whether that menu is open (told to screen readers). */
+  menuAberto?: boolean;
 }
 
-function Topo({ titulo, abrirMenu }: TopoProps) {
+function Topo({ titulo, abrirMenu, menuAberto = false }: TopoProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const podeVoltar = navigation.canGoBack();
   return (
-    <View style={[estilos.barra, { paddingTop: insets.top, height: 56 + insets.top }]}>
+    // At least 56 high under the status bar; more when the phone's font size asks for it.
+    <View style={[estilos.barra, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
       <StatusBar style="dark" />
       {abrirMenu ? (
-        <BotaoDoTopo rotulo="Menu" icone="menu" aoTocar={abrirMenu} />
+        <BotaoDoTopo rotulo="Menu" icone="menu" aoTocar={abrirMenu} expandido={menuAberto} />
       ) : podeVoltar ? (
         <BotaoDoTopo rotulo="Voltar" icone="arrow-back" aoTocar={() => navigation.goBack()} />
       ) : (
@@ -43,17 +46,22 @@ export function BotaoDoTopo({
   aoTocar,
   tamanho = 24,
   cor = cores.laranja,
+  expandido,
 }: {
   rotulo: string;
   icone: ComponentProps<typeof MaterialIcons>['name'];
   aoTocar: () => void;
   tamanho?: number;
   cor?: string;
+  /** For a button that opens something: whether it is open. */
+  expandido?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rotulo}
+      accessibilityState={expandido === undefined ? undefined : { expanded: expandido }}
+      aria-expanded={expandido}
       onPress={aoTocar}
       style={estilos.botao}
       hitSlop={8}
@@ -63,8 +71,8 @@ export function BotaoDoTopo({
   );
 }
 
-export function topo(titulo: string, abrirMenu?: () => void) {
-  return <Topo titulo={titulo} abrirMenu={abrirMenu} />;
+export function topo(titulo: string, abrirMenu?: () => void, menuAberto?: boolean) {
+  return <Topo titulo={titulo} abrirMenu={abrirMenu} menuAberto={menuAberto} />;
 }
 
 const estilos = StyleSheet.create({

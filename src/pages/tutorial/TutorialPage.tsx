@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PaginaProps } from '@/navegacao';
 import { useMounted } from '@/pages/template/mounted';
 import { SessionStore } from '@/services/session_store';
-import { cores, fontes, maiusculas } from '@/theme';
+import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { tamanhoDoAsset } from './imagem';
 import { Paginador } from './paginador';
@@ -197,7 +197,9 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
                   onPress={() => acionar(i)}
                   style={estilos.botao}
                 >
-                  <Text style={estilos.rotulo}>{maiusculas(p.botao)}</Text>
+                  <Text style={estilos.rotulo} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
+                    {maiusculas(p.botao)}
+                  </Text>
                 </Pressable>
               </View>
             </View>

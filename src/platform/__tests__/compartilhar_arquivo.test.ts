@@ -1,6 +1,8 @@
 // The phone's share sheet for one photo, against the fakes of the file system and the sheet: a
 // phone without a sheet, a sheet that refuses, a failed download and a full disk.
-import { compartilharFoto, ESPERA_DA_FOLHA_MS } from '@/platform/compartilhar_arquivo';
+import { Platform } from 'react-native';
+
+import { compartilharFoto } from '@/platform/compartilhar_arquivo';
 import { LIMITE_FOTO_BYTES } from '@/platform/foto_baixada';
 
 import { downloadsPedidos, sistemaDeArquivos } from '../../../test/fakes/expo-file-system';
@@ -16,6 +18,9 @@ function grandeDemais(): Uint8Array {
   b.set(JPEG);
   return b;
 }
+
+// A sheet that has said nothing for a second counts as up.
+const ESPERA_DA_FOLHA_MS = 1000;
 
 /** Settles `p` while the fake clock runs through the sheet's wait. */
 async function comRelogio<T>(p: Promise<T>): Promise<T> {
@@ -49,9 +54,37 @@ describe('compartilharFoto on phones', () => {
 
   it('gives every run a folder of its own, so two shares never share a file', async () => {
     await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    const [a] = folha.abertas.map((f) => f.uri);
+    folha.fecharTodas();
     await comRelogio(compartilharFoto(URL_FOTO, FOTO));
-    const [a, b] = folha.abertas.map((f) => f.uri);
+    const [b] = folha.abertas.map((f) => f.uri);
     expect(a).not.toBe(b);
+  });
+
+  it('a second share while a sheet is up: refused on Android, a second sheet on iOS', async () => {
+    await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    const segunda = comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    if (Platform.OS === 'android') await expect(segunda).rejects.toThrow(/being processed/);
+    else await expect(segunda).resolves.toBeUndefined();
+    expect(folha.abertas).toHaveLength(Platform.OS === 'android' ? 1 : 2);
+  });
+
+  it('a sheet that fails after it came up is not reported: the run already resolved', async () => {
+    await comRelogio(compartilharFoto(URL_FOTO, FOTO));
+    folha.falharAbertas();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(folha.abertas).toEqual([]);
+  });
+
+  it('a sheet that fails late but within the wait rejects the run', async () => {
+    const run = compartilharFoto(URL_FOTO, FOTO).then(
+      () => 'up',
+      () => 'refused',
+    );
+    await jest.advanceTimersByTimeAsync(500);
+    folha.falharAbertas();
+    await jest.advanceTimersByTimeAsync(600);
+    await expect(run).resolves.toBe('refused');
   });
 
   it('resolves at once when the sheet is done before the wait', async () => {

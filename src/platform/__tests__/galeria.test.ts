@@ -1,6 +1,8 @@
 // The phone's gallery saver, against the fakes of the file system and the media library: the
 // phone's permission answer, a download that fails, a full disk and a gallery that refuses.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { Platform } from 'react-native';
+
 import type * as FakeFs from '../../../test/fakes/expo-file-system';
 import type * as FakeMl from '../../../test/fakes/expo-media-library';
 import { LIMITE_FOTO_BYTES } from '@/platform/foto_baixada';
@@ -74,6 +76,22 @@ describe('salvarFotoNaGaleria on phones', () => {
     expect(t.galeria.fotos).toHaveLength(1);
   });
 
+  it('saves a photo whose address holds a "%" that starts no escape, sent as %25', async () => {
+    const t = abrirApp();
+    t.fs.servir('https://img.test/fotos/50%25off.jpg', { bytes: JPEG });
+    await t.salvar('https://img.test/fotos/50%off.jpg');
+    expect(t.baixados).toEqual(['https://img.test/fotos/50%25off.jpg']);
+    expect(t.galeria.fotos).toHaveLength(1);
+  });
+
+  it('saves a photo whose address redirects, as the native downloaders follow it', async () => {
+    const t = abrirApp();
+    t.fs.servir('https://img.test/1.jpg', { redirecionar: 'https://cdn.img.test/1.jpg' });
+    t.fs.servir('https://cdn.img.test/1.jpg', { bytes: JPEG });
+    await t.salvar('https://img.test/1.jpg');
+    expect(t.galeria.fotos.map((f) => Array.from(f.bytes))).toEqual([Array.from(JPEG)]);
+  });
+
   it('saves with limited access too (the phone lets an app add photos it cannot read)', async () => {
     const t = abrirApp();
     t.galeria.responder('limited');
@@ -85,13 +103,37 @@ describe('salvarFotoNaGaleria on phones', () => {
   it.each([
     ['denied', 'denied' as const],
     ['a request that cannot open', 'falha' as const],
-  ])('a permission %s rejects before any download; the next save asks again', async (_c, r) => {
+  ])('a permission %s rejects before any download', async (_c, r) => {
     const t = abrirApp();
     t.fs.servir('https://img.test/1.jpg');
     t.galeria.responder(r);
     await expect(t.salvar('https://img.test/1.jpg')).rejects.toThrow();
     expect(t.baixados).toEqual([]);
+    expect(t.galeria.fotos).toEqual([]);
+  });
+
+  it('after a refusal, iOS answers no without asking again; Android asks once more', async () => {
+    const t = abrirApp();
+    t.fs.servir('https://img.test/1.jpg');
+    t.galeria.responder('denied');
+    await expect(t.salvar('https://img.test/1.jpg')).rejects.toThrow();
     t.galeria.responder('granted');
+    const segunda = t.salvar('https://img.test/1.jpg');
+    if (Platform.OS === 'ios') {
+      await expect(segunda).rejects.toThrow();
+      expect(t.galeria.dialogos).toBe(1);
+    } else {
+      await expect(segunda).resolves.toBeUndefined();
+      expect(t.galeria.dialogos).toBe(2);
+    }
+  });
+
+  it('a permission granted later in the settings works at the next save, in the same run', async () => {
+    const t = abrirApp();
+    t.fs.servir('https://img.test/1.jpg');
+    t.galeria.responder('denied');
+    await expect(t.salvar('https://img.test/1.jpg')).rejects.toThrow();
+    t.galeria.permitirNosAjustes();
     await t.salvar('https://img.test/1.jpg');
     expect(t.pedidos).toHaveLength(2);
     expect(t.galeria.fotos).toHaveLength(1);

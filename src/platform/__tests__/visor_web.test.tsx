@@ -72,29 +72,56 @@ describe(`the web view on ${Platform.OS}`, () => {
     expect(visorWeb.cookiesNoDisco()).toEqual(esperado);
   });
 
-  it.each(['tel:+5511999999999', 'mailto:atendimento@example.com', 'intent://scan/#Intent;end'])(
-    'hands a new window the view cannot show to the phone: %s',
-    async (destino) => {
-      abrirVisor();
-      await act(async () => visorWeb.abrirJanela(destino));
-      expect(abertosFora).toEqual([destino]);
-      expect(visorWeb.url()).toBe(LOJA);
-    },
-  );
-
-  it.each([
+  // One allow-list for links to other apps, in the page's own frame and in a new window alike.
+  const PARA_FORA = [
+    'tel:+5511999999999',
+    'mailto:atendimento@example.com',
+    'geo:-23.55,-46.63',
+    'maps://?q=Ibirapuera',
+    'market://details?id=br.com.mivra',
+    'itms-apps://apps.apple.com/app/id1',
+  ];
+  const NADA = [
+    'intent://scan/#Intent;scheme=zxing;end',
     'javascript:alert(1)',
     'file:///data/user/0/br.com.mivra.app/files/x',
     'content://media/external/images/1',
     'data:text/html,<b>x</b>',
     'mivra://pedidos',
+    'whatsapp://send?text=oi',
+    'sms:+5511999999999',
     '',
-  ])('opens nothing for a new window to %p', async (destino) => {
+  ];
+
+  describe.each([
+    ['a link in the page', (u: string) => visorWeb.seguirLink(u)],
+    ['a new window', (u: string) => visorWeb.abrirJanela(u)],
+  ])('%s', (_caso, abrir) => {
+    it.each(PARA_FORA)(
+      'hands an address of another app on the list to the phone: %s',
+      async (d) => {
+        abrirVisor();
+        await act(async () => abrir(d));
+        expect(abertosFora).toEqual([d]);
+        expect(saidasDoApp).toEqual([]);
+        expect(visorWeb.url()).toBe(LOJA);
+      },
+    );
+
+    it.each(NADA)('opens nothing for %p', async (d) => {
+      abrirVisor();
+      await act(async () => abrir(d));
+      expect(abertosFora).toEqual([]);
+      expect(saidasDoApp).toEqual([]);
+      expect(visorWeb.url()).toBe(LOJA);
+    });
+  });
+
+  it('follows web addresses in the page itself', () => {
     abrirVisor();
-    await act(async () => visorWeb.abrirJanela(destino));
-    expect(abertosFora).toEqual([]);
+    act(() => visorWeb.seguirLink('https://pagamento.example/checkout'));
+    expect(visorWeb.url()).toBe('https://pagamento.example/checkout');
     expect(saidasDoApp).toEqual([]);
-    expect(visorWeb.url()).toBe(LOJA);
   });
 
   it('a phone that cannot open the address leaves the view as it was', async () => {

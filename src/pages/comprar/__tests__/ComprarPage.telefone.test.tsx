@@ -1,10 +1,11 @@
 // The buy screen on a phone with its real web view, against the fake of react-native-webview.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { site_base_url } from '@/config';
 
 import { saidasDoApp, visorWeb } from '../../../../test/fakes/react-native-webview';
-import { abrirApp } from '../../../../test/render';
+import { abrirApp, sonda } from '../../../../test/render';
+import { apertarVoltar, soNoAndroid } from '../../../../test/telefone';
 
 const abrir = () => abrirApp({ pilha: ['/comprar'] });
 
@@ -23,5 +24,52 @@ describe('the shop in the app', () => {
     act(() => visorWeb.terminar());
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(screen.getByText('COMPRAR FOTOS')).toBeOnTheScreen();
+  });
+});
+
+describe('the shop when its page fails', () => {
+  it('shows our own message with a way to try again, never the library English one', async () => {
+    await abrir();
+    act(() => visorWeb.falhar());
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.getByText('Não foi possível carregar a loja.')).toBeOnTheScreen();
+    const cargas = visorWeb.cargas();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(visorWeb.cargas()).toBe(cargas + 1);
+    expect(screen.queryByText('Não foi possível carregar a loja.')).toBeNull();
+    act(() => visorWeb.terminar());
+    expect(screen.getByText('COMPRAR FOTOS')).toBeOnTheScreen();
+  });
+
+  it('loads the page again when the system ends the view content process', async () => {
+    await abrir();
+    act(() => visorWeb.terminar());
+    const pagina = site_base_url + '/fotos/evento/9';
+    act(() => visorWeb.seguirLink(pagina));
+    act(() => visorWeb.terminar());
+    act(() => visorWeb.encerrarProcesso());
+    expect(visorWeb.mostraPagina()).toBe(true);
+    expect(visorWeb.url()).toBe(pagina);
+  });
+});
+
+soNoAndroid('the back key in the shop', () => {
+  it('goes back one web page while there is one, then leaves the screen', async () => {
+    const app = await abrirApp({
+      pilha: ['/termos', '/comprar'],
+      trocas: { '/termos': sonda('/termos') },
+    });
+    act(() => visorWeb.terminar());
+    const pagina = site_base_url + '/fotos/evento/9';
+    act(() => visorWeb.seguirLink(pagina));
+    act(() => visorWeb.terminar());
+
+    expect(apertarVoltar()).toBe(false);
+    expect(visorWeb.url()).toBe(site_base_url + '/fotos/');
+    expect(app.nomesNaPilha()).toEqual(['/termos', '/comprar']);
+    act(() => visorWeb.terminar());
+
+    expect(apertarVoltar()).toBe(false);
+    expect(app.nomesNaPilha()).toEqual(['/termos']);
   });
 });

@@ -234,10 +234,11 @@ describe('shareImage', () => {
     compartilhar.mockReturnValue(d.promessa);
     await abrir(foto);
     fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar foto' }));
-    expect(compartilhar).toHaveBeenCalledWith(foto.img_url_download, {
-      nome: 'foto.jpg',
-      tipo: 'image/jpeg',
-    });
+    expect(compartilhar).toHaveBeenCalledWith(
+      foto.img_url_download,
+      { nome: 'foto.jpg', tipo: 'image/jpeg' },
+      expect.any(Function),
+    );
     expect(screen.getByText(COMPARTILHANDO)).toBeOnTheScreen();
     await d.resolver();
     expect(screen.queryByText(COMPARTILHANDO)).toBeNull();

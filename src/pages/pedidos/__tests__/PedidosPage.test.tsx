@@ -125,11 +125,12 @@ async function montar() {
   return nav;
 }
 
-/** Names of the order rows: the only buttons with an expanded state. */
+/** Names of the order rows: the buttons with an expanded state, but the header's menu button. */
 const nomesDosCabecalhos = () =>
   screen
     .queryAllByRole('button')
     .filter((b) => b.props.accessibilityState?.expanded !== undefined)
+    .filter((b) => b.props.accessibilityLabel !== 'Menu')
     .map((b) => b.props.accessibilityLabel as string);
 const carregando = () => screen.queryAllByLabelText('Carregando');
 const tiles = () => screen.queryAllByRole('button', { name: 'Abrir foto' });

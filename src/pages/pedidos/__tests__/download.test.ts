@@ -1,6 +1,7 @@
 import { Foto } from '@/classes/foto';
 import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
+import { PermissaoRecusada } from '@/platform/permissao';
 
 import { baixarFotos, type TelaDoDownload } from '../download';
 
@@ -26,6 +27,10 @@ function telaFalsa() {
       aberto = false;
       feito.push('fechar');
     },
+    dispensar: async () => {
+      aberto = false;
+      feito.push('fechar');
+    },
     detalhar: (t) => feito.push('detalhe ' + t),
     get aberto() {
       return aberto;
@@ -38,6 +43,7 @@ function telaFalsa() {
       return alca;
     },
     mostrar: (t, ms) => feito.push(`mostrar ${t} ${ms}`),
+    avisarPermissao: (podePerguntar) => feito.push(`permissao ${podePerguntar}`),
     ativa: () => ativa,
   };
   return {
@@ -56,6 +62,38 @@ beforeEach(() => {
 });
 
 describe('baixarFotos', () => {
+  it.each([true, false])(
+    'a refused permission closes the dialog and says so (the phone may ask again: %s)',
+    async (podePerguntar) => {
+      const { tela, feito } = telaFalsa();
+      salvar.mockRejectedValue(new PermissaoRecusada(podePerguntar));
+      await baixarFotos(
+        new Map([
+          ['1', foto('1')],
+          ['2', foto('2')],
+        ]),
+        tela,
+      );
+      expect(feito).toEqual([
+        'abrir Fazendo download das suas fotos...',
+        'detalhe 1 de 2',
+        'fechar',
+        `permissao ${podePerguntar}`,
+      ]);
+      expect(salvar).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a refused permission after the screen has gone shows nothing', async () => {
+    const { tela, feito, sair } = telaFalsa();
+    salvar.mockImplementation(async () => {
+      sair();
+      throw new PermissaoRecusada(false);
+    });
+    await baixarFotos(new Map([['1', foto('1')]]), tela);
+    expect(feito).toEqual(['abrir Fazendo download das suas fotos...', 'detalhe 1 de 1']);
+  });
+
   it('one save at a time, in map order, with a progress line, then the message for 2 seconds', async () => {
     const { tela, feito } = telaFalsa();
     let emCurso = 0;

@@ -527,6 +527,10 @@ function telaDoDownload() {
       aberto = false;
       feito.push('fechar');
     },
+    dispensar: async () => {
+      aberto = false;
+      feito.push('fechar');
+    },
     detalhar: (t) => feito.push(t),
     get aberto() {
       return aberto;
@@ -541,6 +545,7 @@ function telaDoDownload() {
         return alca;
       },
       mostrar: (t: string, ms: number) => feito.push(`mostrar ${t} ${ms}`),
+      avisarPermissao: (podePerguntar: boolean) => feito.push(`permissao ${podePerguntar}`),
     },
   };
 }

@@ -6,6 +6,7 @@ import { canOpenUrl, openUrl } from '@/platform/opener';
 
 import { sideMenu } from '../menu';
 import { linkBlog, linkFacebook, linkInstagram, linkYoutube, rodape } from '../rodape';
+import { ComInsets } from '../../../../test/render';
 
 jest.mock('@/platform/opener', () => ({
   canOpenUrl: jest.fn(),
@@ -23,7 +24,7 @@ beforeEach(() => {
 describe('side menu', () => {
   it('pushes each item route on top, also the current screen again', () => {
     const push = jest.fn();
-    render(sideMenu({ push } as unknown as Navegacao));
+    render(sideMenu({ push } as unknown as Navegacao), { wrapper: ComInsets });
     for (const [nome, rota] of [
       ['Minhas fotos', '/pedidos'],
       ['Comprar fotos', '/comprar'],
@@ -50,7 +51,7 @@ describe('footer', () => {
     [new Date(2027, 0, 1, 0, 1), '2027 Mivra'],
   ])('follows the local date %s', (agora, texto) => {
     jest.useFakeTimers({ now: agora });
-    render(rodape());
+    render(rodape(), { wrapper: ComInsets });
     expect(screen.getByText(texto)).toBeTruthy();
   });
 
@@ -73,7 +74,7 @@ describe('footer', () => {
   it('opens an address the phone accepts, and a tap on a refused one changes nothing', async () => {
     canOpenUrlMock.mockResolvedValue(true);
     openUrlMock.mockResolvedValue();
-    render(rodape());
+    render(rodape(), { wrapper: ComInsets });
     fireEvent.press(screen.getByRole('link', { name: 'Instagram' }));
     await waitFor(() =>
       expect(openUrlMock).toHaveBeenCalledWith('https://www.instagram.com/mivrafotos/'),

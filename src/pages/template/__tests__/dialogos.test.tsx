@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { type AlcaDoDialogo, useDialogosDeProgresso } from '../dialogo_progresso';
 import { useMensagens } from '../mensagem';
+import { ComInsets } from '../../../../test/render';
 
 describe('progress dialogs', () => {
   let api: ReturnType<typeof useDialogosDeProgresso>;
@@ -13,7 +14,7 @@ describe('progress dialogs', () => {
   }
 
   it('closes only its own run, and knows when the customer closed it', () => {
-    render(<Tela />);
+    render(<Tela />, { wrapper: ComInsets });
     let a!: AlcaDoDialogo;
     let b!: AlcaDoDialogo;
     act(() => {
@@ -39,7 +40,7 @@ describe('progress dialogs', () => {
   });
 
   it('opens nothing and throws nothing once the screen is gone', () => {
-    const { unmount } = render(<Tela />);
+    const { unmount } = render(<Tela />, { wrapper: ComInsets });
     unmount();
     const alca = api.abrir('Tarde demais');
     expect(alca.aberto).toBe(false);
@@ -177,7 +178,7 @@ describe('transient messages', () => {
     ],
   ])('%s', (_caso, mensagens, vistos) => {
     jest.useFakeTimers();
-    render(<Tela />);
+    render(<Tela />, { wrapper: ComInsets });
     const eventos = [
       ...mensagens.map(([em, texto, ms]) => ({ em, faz: () => mostrar(texto, ms) })),
       ...vistos.map(([em, visto]) => ({
@@ -199,7 +200,7 @@ describe('transient messages', () => {
 
   it('drops a message raised after the screen has gone, and leaves no timer behind', () => {
     jest.useFakeTimers();
-    const { unmount } = render(<Tela />);
+    const { unmount } = render(<Tela />, { wrapper: ComInsets });
     act(() => {
       mostrar(SALVA, 2000);
       mostrar(REMOVIDA);

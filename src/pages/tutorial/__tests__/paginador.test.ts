@@ -1,6 +1,9 @@
 import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
 
-import { CURVA_PAGINA, DURACAO_PAGINA_MS, Paginador } from '../paginador';
+import { CURVA_PAGINA, Paginador } from '../paginador';
+
+// The page animation takes 300 ms, written out so that a change of it shows here.
+const DURACAO_PAGINA_MS = 300;
 
 const LARGURA = 400;
 
