@@ -40,6 +40,8 @@ describe('serveDist', () => {
     mkdirSync(join(pasta, 'dist-android'));
     writeFileSync(join(pasta, 'dist/index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(pasta, 'dist/_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    // Removed by its own test: the server knows the folder's files from its start.
+    writeFileSync(join(pasta, 'dist/_expo/static/js/web/some-abc.js'), 'console.log(2)');
     writeFileSync(join(pasta, 'dist-android/x.txt'), 'sibling secret');
     writeFileSync(join(pasta, 'segredo.txt'), 'parent secret');
     writeFileSync(join(pasta, 'dist/.env'), 'dotfile secret');
@@ -68,8 +70,6 @@ describe('serveDist', () => {
     // The window is too short to hit by timing: the read itself removes the file first.
     const fs = createRequire(import.meta.url)('node:fs');
     const ler = fs.createReadStream;
-    const arquivo = join(pasta, 'dist/_expo/static/js/web/some-abc.js');
-    writeFileSync(arquivo, 'console.log(2)');
     fs.createReadStream = (caminho, opcoes) => {
       fs.rmSync(caminho, { force: true });
       return ler(caminho, opcoes);
