@@ -1,7 +1,7 @@
 // The photo screen's viewer on a phone, driven through the gesture handler's own test utilities:
 // swipes move through the order's photos, the header and the actions follow, a pinch or a double
 // tap zooms, a swipe while zoomed moves the photo instead, and only a few photos are mounted.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -93,9 +93,9 @@ describe('moving through the order', () => {
     expect(screen.getByText('Por: Fotógrafo 3')).toBeOnTheScreen();
     // The third photo came with a package: its removal link is there.
     expect(screen.getByRole('link', { name: 'essa foto não é minha' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Foto').props.source).toEqual([
-      expect.objectContaining({ uri: thumb(2) }),
-    ]);
+    // The picture is the first image in the view named "Foto" (the loading image comes after).
+    const [imagem] = within(screen.getByLabelText('Foto')).UNSAFE_getAllByType(Image);
+    expect(imagem.props.source).toEqual(expect.objectContaining({ uri: thumb(2) }));
     expect(tomarVista()).toBe(fotos[2]);
 
     await arrastar(200);
