@@ -107,6 +107,13 @@ beforeEach(async () => {
   base = `http://127.0.0.1:${servidor.port}`;
 });
 
+/** The server restarted on its port, as a host is with a new build: it lists its files at start. */
+async function reabrir() {
+  const porta = servidor.port;
+  await servidor.close();
+  servidor = await serveDist({ port: porta, root: pasta });
+}
+
 afterEach(async () => {
   await servidor?.close();
   servidor = undefined;
@@ -213,11 +220,11 @@ describe('the installable web app', () => {
       await botao(page, 'Entrar').click();
       await texto(page, MENSAGENS.ERRO_CONEXAO).waitFor();
       await fotografar(page, 'offline-login');
-      // A signed-in start: the orders screen, waiting for the list.
+      // A signed-in start: the orders screen; the list cannot come, so it offers to try again.
       await page.evaluate(() => localStorage.setItem('id_clientes', '1001'));
       await page.goto(`${base}/`);
       await titulo(page, 'MINHAS FOTOS').waitFor();
-      await visivel(page.getByRole('progressbar', { name: 'Carregando' })).waitFor();
+      await visivel(page.getByRole('button', { name: 'Atualizar', exact: true })).waitFor();
       await fotografar(page, 'offline-pedidos');
       assert.deepEqual(page.erros, []);
     } finally {
@@ -227,6 +234,7 @@ describe('the installable web app', () => {
 
   it('a new build takes over at the next start, and a page of the old one keeps its own', async () => {
     const antigos = construir(pasta, 'A');
+    await reabrir();
     const page = await abrirApp('/login', { storage: SEM_LOGIN, base, trabalhador: true });
     try {
       await controlada(page);
@@ -236,6 +244,7 @@ describe('the installable web app', () => {
       // A start under the old worker with the new build on the server: the old build, whole,
       // from the device (the new one is fetched beside it).
       const novos = construir(pasta, 'B');
+      await reabrir();
       const trocou = page.evaluate(
         () =>
           new Promise((ok) =>

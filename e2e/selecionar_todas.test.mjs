@@ -99,12 +99,12 @@ describe('select all', () => {
         );
       }
       await linha(page, LOTE).scrollIntoViewIfNeeded();
-      // Its marks stay drawn, but its photos are no longer selected: its control is off.
+      // Its photos are no longer selected: their marks and its control are off.
       await page.waitForFunction(
         () => document.querySelectorAll('[aria-label="Selecionar todas"]').length >= 1,
       );
-      await ate(async () => (await controleDoLote.getAttribute('aria-checked')) === 'false');
-      await marcasSao(page, ['true', 'true', 'true'], 3);
+      await marcasSao(page, ['false', 'false', 'false'], 3);
+      await ate(async () => (await controleDoLote.getAttribute('aria-checked')) !== 'true');
     });
   });
 

@@ -34,9 +34,11 @@ async function abrirFoto(page, titulo, id) {
 /** The photo shown: its position and the id in its thumbnail's address. */
 async function mostrada(page, posicao) {
   await texto(page, posicao).waitFor();
-  const src = await visivel(page.getByRole('img', { name: 'Foto', exact: true })).getAttribute(
-    'src',
-  );
+  // The name is on the photo's own view; the picture inside it has the address.
+  const src = await visivel(page.getByRole('img', { name: 'Foto', exact: true }))
+    .locator('img')
+    .first()
+    .getAttribute('src');
   return /\/fotos\/thumb\/(\d+)\.jpg$/.exec(src)?.[1];
 }
 
