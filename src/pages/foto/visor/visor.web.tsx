@@ -251,16 +251,20 @@ export function VisorDeFotos({ fotos, indice, aoMudar }: PropsVisor) {
   return (
     <View style={estilos.area}>
       <View ref={area} style={estilos.area} onLayout={medir} testID="visor-de-fotos">
-        {janela(indice, total).map((k) => (
-          <Pagina
-            key={k}
-            foto={fotos[k]}
-            mostrada={k === indice}
-            x={(k - indice) * tamanho.largura + arrasto}
-            animar={!arrastando}
-            zoom={k === indice ? zoom : INTEIRA}
-          />
-        ))}
+        {/* Neighbours only once the area is measured: placed before that, at width 0, they
+            would slide out from under the photo shown. */}
+        {janela(indice, total)
+          .filter((k) => k === indice || tamanho.largura > 0)
+          .map((k) => (
+            <Pagina
+              key={k}
+              foto={fotos[k]}
+              mostrada={k === indice}
+              x={(k - indice) * tamanho.largura + arrasto}
+              animar={!arrastando}
+              zoom={k === indice ? zoom : INTEIRA}
+            />
+          ))}
       </View>
       {indice > 0 && !ampliada && (
         <Seta
