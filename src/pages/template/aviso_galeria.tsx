@@ -1,11 +1,12 @@
 // What the customer is told when a save finds the gallery permission refused: that it is needed,
 // and, once the phone will not ask again, the way to its settings.
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { abrirAjustes } from '@/platform/opener';
-import { cores, fontes, maiusculas, primario } from '@/theme';
+import { cores, fontes } from '@/theme';
 
+import { Botao } from './confirmacao';
 import { Dialogo } from './dialogo';
 import { useMounted } from './mounted';
 
@@ -58,23 +59,9 @@ export function useAvisoDaGaleria() {
   return { avisar, elemento };
 }
 
-function Botao({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      onPress={aoTocar}
-      style={estilos.botao}
-    >
-      <Text style={estilos.textoBotao}>{maiusculas(texto)}</Text>
-    </Pressable>
-  );
-}
 
 const estilos = StyleSheet.create({
   caixa: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 360 },
   texto: { ...fontes.regular, fontSize: 16, color: cores.cinzaEscuro, marginBottom: 16 },
   acoes: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  botao: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  textoBotao: { ...fontes.negrito, fontSize: 14, color: primario[500] },
 });

@@ -41,7 +41,8 @@ export function Confirmacao({
   );
 }
 
-function Botao({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
+/** A dialog's text button, as the confirmation and the gallery notice draw it. */
+export function Botao({ texto, aoTocar }: { texto: string; aoTocar: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
