@@ -59,7 +59,6 @@ export function useAvisoDaGaleria() {
   return { avisar, elemento };
 }
 
-
 const estilos = StyleSheet.create({
   caixa: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 360 },
   texto: { ...fontes.regular, fontSize: 16, color: cores.cinzaEscuro, marginBottom: 16 },
