@@ -52,6 +52,12 @@ function camadas() {
     group: ['@react-navigation/*'],
     message: 'Take the navigation hooks from @/navegador and its types from @/navegacao.',
   };
+  // Records are plain: they read answers, they do not send requests.
+  const cliente = {
+    regex: '(^@/|^\\.\\.?/(\\.\\./)*)services/service_api$',
+    importNames: ['ServiceApi'],
+    message: 'Records send no requests: the screen calls the service (src/services).',
+  };
   const testes = ['**/__tests__/**', '**/__fakes__/**', '**/__fixtures__/**'];
   const regras = (padroes) => ({
     'no-restricted-imports': ['error', { patterns: padroes }],
@@ -65,7 +71,7 @@ function camadas() {
     {
       files: ['src/classes/**'],
       ignores: testes,
-      rules: regras([acima([...shell, 'pages']), facilidades, navegacao]),
+      rules: regras([acima([...shell, 'pages']), cliente, facilidades, navegacao]),
     },
     {
       files: ['src/services/**'],

@@ -45,6 +45,13 @@ describe('layer rules', () => {
     ],
     ['src/pages/x.ts', "export const r = fetch('/v1');", 'src/services/x.ts'],
     ['src/classes/x.ts', "export const v = JSON.parse('{}');", 'src/services/x.ts'],
+    ['src/classes/x.ts', "import { ServiceApi } from '@/services/service_api';", 'src/pages/x.ts'],
+    ['src/classes/x.ts', "import * as api from '../services/service_api';", 'src/pages/x.ts'],
+    [
+      'src/classes/x.ts',
+      "import { isSuccess, ServiceApi as S } from '../services/service_api';",
+      'src/pages/x.ts',
+    ],
     ['src/platform/x.ts', "export const v = JSON.parse('{}');", 'src/services/x.ts'],
   ];
   for (const [arquivo, linha, permitido] of casos) {
@@ -53,6 +60,11 @@ describe('layer rules', () => {
       assert.deepEqual(await avisos(permitido, linha), []);
     });
   }
+
+  it('lets records read answers by the rules in services', async () => {
+    const linha = "import { isSuccess, type ApiResult } from '@/services/service_api';";
+    assert.deepEqual(await avisos('src/classes/x.ts', linha), []);
+  });
 
   it('lets the components of the toolkit and tests through', async () => {
     assert.deepEqual(await avisos('src/pages/x.tsx', "import { Image } from 'expo-image';"), []);

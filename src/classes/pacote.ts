@@ -1,18 +1,9 @@
-import { isJsonObject, memberName, type Members } from '@/services/json';
-import { isSuccess, ServiceApi } from '@/services/service_api';
+import { memberName, type Members } from '@/services/json';
 import type { StrictReader } from './read';
 
-export type PacoteCampos = Partial<Omit<Pacote, 'qtd_fotos' | 'salvarIdentificacao'>> & {
+export type PacoteCampos = Partial<Omit<Pacote, 'qtd_fotos'>> & {
   qtd_fotos: number;
 };
-
-/** Why a bib number could not be sent or its answer could not be read. */
-export class SalvarIdentificacaoError extends Error {
-  constructor(readonly kind: 'no-answer' | 'not-json' | 'not-object') {
-    super(`bib number not saved: ${kind}`);
-    this.name = 'SalvarIdentificacaoError';
-  }
-}
 
 /** A package item, whose photos the service finds by the buyer's bib number. */
 export class Pacote {
@@ -30,19 +21,6 @@ export class Pacote {
     this.forma_entrega = campos.forma_entrega;
     this.img = campos.img;
     this.qtd_fotos = campos.qtd_fotos;
-  }
-
-  /**
-   * Sends the bib number as it is now (absent goes as null). Resolves with whether the service
-   * took it, whatever the HTTP status; rejects with SalvarIdentificacaoError when there is no
-   * answer or the answer is not a JSON object.
-   */
-  async salvarIdentificacao(): Promise<boolean> {
-    const res = await ServiceApi.apiPacoteNumero(this.id_pedidos_itens, this.num_peito);
-    if (!res.ok) throw new SalvarIdentificacaoError(res.failure.kind);
-    const body = res.value.body;
-    if (!isJsonObject(body)) throw new SalvarIdentificacaoError('not-object');
-    return isSuccess(body);
   }
 }
 

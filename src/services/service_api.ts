@@ -186,6 +186,28 @@ export function isSuccess(body: JsonValue | undefined): boolean {
   return isJsonObject(body) && body.get('status') === 1;
 }
 
+/** A package's item id and bib number, as the record holds them when the number is sent. */
+export interface Identificacao {
+  readonly id_pedidos_itens: string | undefined;
+  readonly num_peito: string | undefined;
+}
+
+/**
+ * What became of a bib number: `accepted` when the answer's status is 1 (whatever the HTTP
+ * status), `refused` for any other object; `no-answer` and `unreadable` (not JSON, or JSON that
+ * is not an object) when there was nothing to read.
+ */
+export type NumeroSalvo = { kind: 'accepted' | 'refused' | 'no-answer' | 'unreadable' };
+
+/** Sends the bib number as it is now (absent goes as null) and says what the service made of it. */
+export async function salvarIdentificacao(pacote: Identificacao): Promise<NumeroSalvo> {
+  const res = await ServiceApi.apiPacoteNumero(pacote.id_pedidos_itens, pacote.num_peito);
+  if (!res.ok) return { kind: res.failure.kind === 'no-answer' ? 'no-answer' : 'unreadable' };
+  const body = res.value.body;
+  if (!isJsonObject(body)) return { kind: 'unreadable' };
+  return { kind: isSuccess(body) ? 'accepted' : 'refused' };
+}
+
 /** Reads a JSON body from sign-in text: undefined when not JSON. */
 export function parseAnswerText(text: string): JsonValue | undefined {
   try {

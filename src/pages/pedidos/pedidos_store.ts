@@ -11,7 +11,7 @@ import { DURACAO_PADRAO } from '@/pages/template/mensagem';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { mark } from '@/platform/timing';
-import { ServiceApi } from '@/services/service_api';
+import { salvarIdentificacao, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
 import { TEXTO_LINK_COPIADO } from './compartilhar';
@@ -272,12 +272,9 @@ export class PedidosStore {
 
   /** Sends a package's bib number; redraws (hiding its form) only when the service took it. */
   readonly enviarNumero = (pacote: Pacote): void => {
-    pacote.salvarIdentificacao().then(
-      (aceito) => {
-        if (aceito && this.ativo) this.redesenhar();
-      },
-      () => undefined,
-    );
+    void salvarIdentificacao(pacote).then(({ kind }) => {
+      if (kind === 'accepted' && this.ativo) this.redesenhar();
+    });
   };
 
   /** Saves the marked photos, as they stand now, into the gallery. */

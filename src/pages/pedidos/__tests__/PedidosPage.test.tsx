@@ -20,14 +20,17 @@ import { abrirApp, semearSessao } from '../../../../test/render';
 
 const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
-jest.mock('@/services/service_api', () => ({
-  ...jest.requireActual('@/services/service_api'),
-  ServiceApi: {
+// The client's own object is changed, so the module's functions that call it (the bib number's
+// send) reach the stand-ins too.
+jest.mock('@/services/service_api', () => {
+  const real = jest.requireActual('@/services/service_api');
+  Object.assign(real.ServiceApi, {
     apiPedidosListar: jest.fn(),
     apiPedidosItens: jest.fn(),
     apiPacoteNumero: jest.fn(),
-  },
-}));
+  });
+  return real;
+});
 jest.mock('@/platform/galeria', () => ({ salvarFotoNaGaleria: jest.fn() }));
 jest.mock('@/platform/compartilhar_texto', () => ({ compartilharTexto: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copiar: jest.fn() }));
