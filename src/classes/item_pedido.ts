@@ -1,6 +1,6 @@
 import { type JsonValue, memberName, memberValues, type Members, membersOf } from '@/services/json';
 import { Foto, fotoDe } from './foto';
-import { parseWholeNumber } from './number';
+import { parseWholeNumber } from '@/services/whole_number';
 import { Pacote, pacoteDe } from './pacote';
 import { PedidoIncompleto } from './pedido_incompleto';
 import { StrictReader } from './read';

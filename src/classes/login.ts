@@ -1,4 +1,3 @@
-import { parseCustomerId } from '@/services/customer_id';
 import { isJsonObject, type JsonObject } from '@/services/json';
 import {
   type ApiResult,
@@ -6,6 +5,7 @@ import {
   parseAnswerText,
   type TextAnswer,
 } from '@/services/service_api';
+import { parseWholeNumber } from '@/services/whole_number';
 
 /** What a sign-in answer (e-mail, SMS token request, token) means to the screen that sent it. */
 export type RespostaLogin =
@@ -36,5 +36,5 @@ export function lerLogin(resultado: ApiResult<TextAnswer> | undefined): Resposta
 /** The customer id of an accepted answer: a JSON string of a 64-bit integer, else undefined. */
 export function lerIdClientes(body: JsonObject): bigint | undefined {
   const valor = body.get('id_clientes');
-  return typeof valor === 'string' ? parseCustomerId(valor) : undefined;
+  return typeof valor === 'string' ? parseWholeNumber(valor) : undefined;
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/services/json';
-import { parseWholeNumber } from './number';
+import { parseWholeNumber } from '@/services/whole_number';
 import { StrictReader } from './read';
 
 /** Status of an order that the customer must not see. */

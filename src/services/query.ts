@@ -2,8 +2,6 @@
 // rules, which the photo downloaders share.
 import { encodeQueryValue } from '@/platform/web_address';
 
-export { encodeQueryValue, isWebAddress, photoAddress } from '@/platform/web_address';
-
 /** base + path + "?" + key=value pairs joined by "&"; keys are ours and go as written. */
 export function buildUrl(
   base: string,

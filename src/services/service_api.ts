@@ -5,7 +5,8 @@ import { noCacheOptions } from '@/platform/no_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
-import { buildUrl, photoAddress } from './query';
+import { photoAddress } from '@/platform/web_address';
+import { buildUrl } from './query';
 
 export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };

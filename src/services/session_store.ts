@@ -2,7 +2,7 @@
 // Loaded once into memory; writes change memory at once and persist in the background.
 import { remove, write, readAll } from '@/platform/storage';
 
-import { parseCustomerId } from './customer_id';
+import { parseWholeNumber } from './whole_number';
 
 const ID_CLIENTES = 'id_clientes';
 const TUTORIAL = 'tutorial';
@@ -17,7 +17,7 @@ export class SessionStore {
   private constructor(pares: Map<string, string>) {
     // A stored value of the wrong type reads as absent.
     const id = pares.get(ID_CLIENTES);
-    this.idClientes = id === undefined ? undefined : parseCustomerId(id);
+    this.idClientes = id === undefined ? undefined : parseWholeNumber(id);
     const tutorial = pares.get(TUTORIAL);
     this.tutorial = tutorial === 'true' ? true : tutorial === 'false' ? false : undefined;
   }

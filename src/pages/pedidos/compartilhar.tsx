@@ -8,7 +8,6 @@ import { Dialogo } from '@/pages/template/dialogo';
 import { cores, fontes, maiusculas } from '@/theme';
 
 export const TITULO_COMPARTILHAR = 'Compartilhar acesso';
-export const TEXTO_LINK_COPIADO = 'Link copiado!';
 
 export function textoCompartilhar(pedido: Pedido): string {
   return (

@@ -17,7 +17,7 @@ import {
 import type { Foto } from '@/classes/foto';
 import type { Pacote } from '@/classes/pacote';
 import { ImagemCarregando } from '@/pages/template/carregando';
-import { photoAddress } from '@/services/query';
+import { photoAddress } from '@/platform/web_address';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { escreverNumeroPeito } from './edicoes';

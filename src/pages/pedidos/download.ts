@@ -4,17 +4,11 @@ import { AppState } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
 import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
-import { DURACAO_PADRAO, DURACAO_SALVO } from '@/pages/template/mensagem';
+import { DURACAO_PADRAO, DURACAO_SALVO } from '@/pages/template/duracoes';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { PermissaoRecusada } from '@/platform/permissao';
 
-export const TEXTO_PROGRESSO = 'Fazendo download das suas fotos...';
-export const TEXTO_SALVAS = 'Imagens salvas com sucesso!';
-
-/** The end of a run the phone cut short: how many were saved, how many not. */
-export function textoInterrompido(salvas: number, total: number): string {
-  return `Download interrompido: ${salvas} de ${total} fotos salvas; as outras ${total - salvas} não foram salvas.`;
-}
+import { TEXTO_PROGRESSO, TEXTO_SALVAS, textoInterrompido } from './textos';
 
 // A save cut short by the app leaving the front is tried again on return, this many times.
 const TENTATIVAS_NA_VOLTA = 2;

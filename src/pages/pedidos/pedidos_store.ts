@@ -7,17 +7,17 @@ import { Foto } from '@/classes/foto';
 import { type ItemPedido, lerItensPedido } from '@/classes/item_pedido';
 import type { Pacote } from '@/classes/pacote';
 import { lerPedidos, type Pedido } from '@/classes/pedido';
-import { DURACAO_PADRAO } from '@/pages/template/mensagem';
+import { DURACAO_PADRAO } from '@/pages/template/duracoes';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';
 import { mark } from '@/platform/timing';
 import { salvarIdentificacao, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { TEXTO_LINK_COPIADO } from './compartilhar';
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
 import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
 import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
+import { TEXTO_LINK_COPIADO } from './textos';
 
 /** Selecting more photos than this at once asks first. */
 export const LIMITE_SEM_CONFIRMAR = 100;

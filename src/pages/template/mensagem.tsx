@@ -4,10 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cores, fontes } from '@/theme';
+import { DURACAO_PADRAO } from './duracoes';
 import { useMounted } from './mounted';
-
-export const DURACAO_PADRAO = 4000;
-export const DURACAO_SALVO = 2000;
 
 interface Mensagem {
   id: number;

@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 
 import { cofre } from '../../../test/fakes/expo-secure-store';
 
-import { parseCustomerId } from '../customer_id';
 import { SessionStore } from '../session_store';
 
 const setItemOriginal = (AsyncStorage.setItem as jest.Mock).getMockImplementation();
@@ -34,6 +33,12 @@ describe('SessionStore', () => {
     ['', undefined],
     ['1.0', undefined],
     ['"12"', undefined],
+    ['007', 7n],
+    ['+1', undefined],
+    ['1e3', undefined],
+    ['-', undefined],
+    ['١٢', undefined],
+    ['1'.repeat(50), undefined],
   ])('reads a stored id %j as %p', async (stored, expected) => {
     await AsyncStorage.setItem('id_clientes', stored);
     const store = await SessionStore.open();
@@ -132,20 +137,5 @@ describe('SessionStore', () => {
     expect(store.getIdClientes()).toBe(7n);
     await new Promise((r) => setTimeout(r, 0));
     expect(fim).toBe(resultado);
-  });
-});
-
-describe('parseCustomerId', () => {
-  it.each([
-    ['42', 42n],
-    ['007', 7n],
-    ['-1', -1n],
-    ['+1', undefined],
-    ['1e3', undefined],
-    ['-', undefined],
-    ['١٢', undefined],
-    ['1'.repeat(50), undefined],
-  ])('%j -> %p', (text, expected) => {
-    expect(parseCustomerId(text)).toBe(expected);
   });
 });

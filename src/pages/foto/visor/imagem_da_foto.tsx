@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
 import { ImagemCarregando } from '@/pages/template/carregando';
-import { photoAddress } from '@/services/query';
+import { photoAddress } from '@/platform/web_address';
 
 export const ImagemDaFoto = memo(function ImagemDaFoto({
   foto,

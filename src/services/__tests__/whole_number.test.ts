@@ -1,5 +1,4 @@
-import { parseWholeNumber } from '../number';
-import { parseCustomerId } from '@/services/customer_id';
+import { parseWholeNumber } from '../whole_number';
 
 describe('parseWholeNumber', () => {
   it.each([
@@ -15,6 +14,10 @@ describe('parseWholeNumber', () => {
     ['00009223372036854775807', 9223372036854775807n],
     // beyond 2^53, where a JS number would already be off by one
     ['9007199254740993', 9007199254740993n],
+    // long runs of leading zeros (a customer id once had a rule of its own that refused them)
+    ['0'.repeat(45) + '42', 42n],
+    ['-' + '0'.repeat(60) + '9223372036854775808', -9223372036854775808n],
+    ['0'.repeat(41), 0n],
   ])('reads %p as %p', (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
   });
@@ -41,23 +44,9 @@ describe('parseWholeNumber', () => {
     ['9223372036854775808', 'one above the 64-bit maximum'],
     ['-9223372036854775809', 'one below the 64-bit minimum'],
     ['99999999999999999999', 'twenty digits'],
+    ['1'.repeat(41), 'forty-one digits'],
     ['1'.repeat(10_000), 'ten thousand digits'],
   ])('rejects %p (%s)', (text) => {
     expect(parseWholeNumber(text)).toBeUndefined();
-  });
-});
-
-describe('one rule for every whole number', () => {
-  // The customer id once had a rule of its own that refused long texts of leading zeros.
-  it.each([
-    ['0'.repeat(45) + '42', 42n],
-    ['-' + '0'.repeat(60) + '9223372036854775808', -9223372036854775808n],
-    ['0'.repeat(41), 0n],
-    ['1'.repeat(41), undefined],
-    ['+1', undefined],
-    ['٧', undefined],
-  ])('parseCustomerId agrees with parseWholeNumber on %p', (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
-    expect(parseCustomerId(text)).toBe(expected);
   });
 });
