@@ -193,6 +193,34 @@ describe.each([
       expect(() => parseJson(text)).toThrow(SyntaxError);
     });
 
+    describe('an engine whose JSON.parse runs out of stack', () => {
+      // V8's JSON.parse does not overflow, Hermes' and older engines' do: the exact scanner must
+      // then give the answer, or the refusal, that JSON.parse would have given with room to spare.
+      const nativeParse = JSON.parse;
+      beforeEach(() => {
+        JSON.parse = () => {
+          throw new RangeError('Maximum call stack size exceeded');
+        };
+      });
+      afterEach(() => {
+        JSON.parse = nativeParse;
+      });
+
+      it('parses with the exact scanner instead, keeping member order', () => {
+        const obj = parseJson('{"9":[{"2":true,"10":null}],"1":"x"}') as JsonObject;
+        expect(obj.entries.map(([k]) => k)).toEqual(['9', '1']);
+        const inner = (obj.get('9') as JsonValue[])[0] as JsonObject;
+        expect(inner.entries).toEqual([
+          ['2', true],
+          ['10', null],
+        ]);
+      });
+
+      it('still refuses with SyntaxError what JSON.parse refuses', () => {
+        expect(() => parseJson('{"a":[1,}')).toThrow(SyntaxError);
+      });
+    });
+
     it('parses and converts closed nesting of any depth without recursion', () => {
       const text = '{"a":['.repeat(depth) + '7' + ']}'.repeat(depth);
       const plain = toPlain(parseJson(text));
@@ -213,7 +241,7 @@ describe.each([
       const text = '{"101":"a","7":"b","x":"c","0":"d","-1":"e","007":"f"}';
       const obj = parseJson(text) as JsonObject;
       expect(obj.entries.map(([k]) => k)).toEqual(['101', '7', 'x', '0', '-1', '007']);
-      expect(obj.values()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+      expect(obj.entries.map(([, v]) => v)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
       expect(Object.keys(JSON.parse(text))).toEqual(['0', '7', '101', 'x', '-1', '007']);
     });
 
@@ -255,13 +283,6 @@ describe.each([
       expect(obj.get('a')).toBeNull();
       expect(obj.has('b')).toBe(false);
       expect(obj.get('b')).toBeUndefined();
-    });
-
-    it('values() is a copy: changing it leaves the object alone', () => {
-      const obj = parseJson('{"a":1,"b":2}') as JsonObject;
-      obj.values().push(3);
-      expect(obj.values()).toEqual([1, 2]);
-      expect(obj.size).toBe(2);
     });
 
     it('can be built from entries with the same rule for repeated keys', () => {
