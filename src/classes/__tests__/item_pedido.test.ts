@@ -10,7 +10,7 @@ import {
   type ItemPedido,
 } from '../item_pedido';
 import { Pacote } from '../pacote';
-import { MENSAGEM_PEDIDO_INCOMPLETO, PedidoIncompleto } from '../pedido_incompleto';
+import { PedidoIncompleto } from '../pedido_incompleto';
 import { buildSeed, corpoDemo, fotosDoPedido, ITENS, PEDIDOS, SCENARIOS } from '../../../test/demo';
 
 // Small answer builders; keys of the collections are given by each test so their order shows.
@@ -108,7 +108,6 @@ describe('lerItensPedido: records', () => {
     expect((itens[0] as PedidoIncompleto).mensagem).toBe(
       'O seu pedido ainda não está totalmente finalizado. Aguarde até a finalização pois é possível que tenham mais fotos suas.',
     );
-    expect(MENSAGEM_PEDIDO_INCOMPLETO).toBe((itens[0] as PedidoIncompleto).mensagem);
   });
 
   it('keeps absent photo texts absent', () => {

@@ -270,12 +270,21 @@ describe('walks on any input', () => {
 
   it('never throw and give a list or nothing for any JSON value', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+      // Half of the values are objects with a "pedidos" member of any kind.
+      fc.property(fc.oneof(fc.jsonValue(), fc.record({ pedidos: fc.jsonValue() })), (v) => {
         const body = parseJson(JSON.stringify(v));
         const itens = lerItensPedido(body);
         if (itens !== undefined) bemFormado(itens);
+        // Not an object: the load fails. An object without a "pedidos" list (missing or null) is
+        // how the service says "no orders"; anything else in its place fails the load.
         const pedidos = lerPedidos(body);
-        expect(pedidos === undefined || Array.isArray(pedidos)).toBe(true);
+        if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+          expect(pedidos).toBeUndefined();
+        } else {
+          const lista = (v as Record<string, unknown>).pedidos;
+          if (lista === undefined || lista === null) expect(pedidos).toEqual([]);
+          else if (!Array.isArray(lista)) expect(pedidos).toBeUndefined();
+        }
       }),
       { numRuns: 500 },
     );
