@@ -72,6 +72,21 @@ describe('iOS start-up', () => {
     expect(saida).toMatch(/\nprivate func sessaoSemEstado\(\) -> URLSessionConfiguration \{/);
   });
 
+  it('gives sessions built on the ephemeral configuration, with no cache and no cookie store', () => {
+    // `.default` would keep answers on disk and use the shared cookie store whatever follows.
+    const sessao = saida.slice(saida.indexOf('private func sessaoSemEstado()'));
+    expect(sessao.match(/URLSessionConfiguration\.\w+/g)).toEqual([
+      'URLSessionConfiguration.ephemeral',
+    ]);
+    for (const linha of [
+      'configuration.urlCache = nil',
+      'configuration.httpCookieStorage = nil',
+      'configuration.httpShouldSetCookies = false',
+      'configuration.httpCookieAcceptPolicy = .never',
+    ])
+      expect(sessao).toContain(linha);
+  });
+
   it('is applied once however often prebuild runs', () => {
     expect(comRedeIos(saida)).toBe(saida);
   });
