@@ -138,7 +138,10 @@ describe.each(operations)('%s', (_name, call, method, pathAndQuery, decodes) => 
     ['followed to another port', { url: api_base_url.replace(/(:\d+)?$/, ':1') + '/v1/x' }],
     ['followed to a longer host name', { url: api_base_url + '.evil.example/v1/x' }],
     ['reported by the browser', { redirected: true, url: api_base_url + '/v1/x' }],
-    ['sent back unfollowed', { status: 307 }],
+    ...[301, 302, 303, 307, 308].map((status): [string, Partial<FakeResponse>] => [
+      `sent back unfollowed (${status})`,
+      { status },
+    ]),
   ])('ends as no answer when the answer was redirected: %s', async (_case, extra) => {
     fetchMock.mockResolvedValue({ ...answer(200, '{"status":1}', JSON_UTF8), ...extra });
     await expect(call()).resolves.toEqual({ ok: false, failure: { kind: 'no-answer' } });
@@ -211,6 +214,37 @@ describe.each(operations)('%s', (_name, call, method, pathAndQuery, decodes) => 
   ])('fails with no-answer, without rejecting, when %s', async (_case, arrange) => {
     arrange();
     await expect(call()).resolves.toEqual({ ok: false, failure: { kind: 'no-answer' } });
+  });
+});
+
+describe('the API address as the build gives it', () => {
+  // Browsers and the phones' clients hand back the answer's address without the scheme's default
+  // port and in lower case, whatever the build's address says: the two must still be one origin.
+  function clienteEm(base: string): typeof ServiceApi {
+    let cliente!: typeof ServiceApi;
+    jest.isolateModules(() => {
+      jest.doMock('../../config', () => ({ api_base_url: base, api_token: 't' }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      cliente = require('../service_api').ServiceApi;
+    });
+    return cliente;
+  }
+
+  it.each([
+    ['https://h:443', 'https://h/v1/pedidos/listar?id=1', true],
+    ['https://h:443', 'https://h:443/v1/pedidos/listar?id=1', true],
+    ['http://h:80', 'http://h/v1/pedidos/listar?id=1', true],
+    ['HTTPS://API.Example.test', 'https://api.example.test/v1/pedidos/listar?id=1', true],
+    ['https://h', 'https://h:443/v1/pedidos/listar?id=1', true],
+    ['https://h:443', 'https://h:8443/v1/pedidos/listar?id=1', false],
+    ['https://h:443', 'http://h/v1/pedidos/listar?id=1', false],
+    ['http://h:80', 'http://h:8080/v1/pedidos/listar?id=1', false],
+    ['https://h:443', 'https://h.evil.example/v1/pedidos/listar?id=1', false],
+  ])('with the API at %s, an answer from %s is taken: %p', async (base, url, taken) => {
+    fetchMock.mockResolvedValue({ ...answer(200, '{"status":1}', JSON_UTF8), url });
+    const result = await clienteEm(base).apiPedidosListar(1n);
+    expect(fetchMock.mock.calls[0][0]).toBe(base + '/v1/pedidos/listar?id=1');
+    expect(result.ok).toBe(taken);
   });
 });
 
