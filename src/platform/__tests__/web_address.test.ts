@@ -23,6 +23,10 @@ describe('encodeQueryValue', () => {
     ['two-byte accent', 'é', '%C3%A9'],
     ['accented password', 'Sẽnhã', 'S%E1%BA%BDnh%C3%A3'],
     ['three-byte sign', '€', '%E2%82%AC'],
+    // Where each length of UTF-8 begins and ends.
+    ['last one-byte, first two-byte', '\u007f\u0080', '%7F%C2%80'],
+    ['last two-byte, first three-byte', '\u07ff\u0800', '%DF%BF%E0%A0%80'],
+    ['last three-byte, first four-byte', '\uffff\u{10000}', '%EF%BF%BF%F0%90%80%80'],
     ['emoji (surrogate pair)', '😀', '%F0%9F%98%80'],
     ['highest code point', '\u{10ffff}', '%F4%8F%BF%BF'],
     ['lone high surrogate', 'a\ud800b', 'a%EF%BF%BDb'],
@@ -69,6 +73,8 @@ describe('photoAddress', () => {
     ['https://cdn.test/a\\b.jpg', 'https://cdn.test/a/b.jpg'],
     ['https://cdn.test/ação/😀.jpg', 'https://cdn.test/a%C3%A7%C3%A3o/%F0%9F%98%80.jpg'],
     ['https://cdn.test/x\ud800.jpg', 'https://cdn.test/x%EF%BF%BD.jpg'],
+    ['https://cdn.test/\u07ff\u0800.jpg', 'https://cdn.test/%DF%BF%E0%A0%80.jpg'],
+    [' https://cdn.test/1.jpg  ', 'https://cdn.test/1.jpg'],
     ['https://cdn.test/já%20feito', 'https://cdn.test/j%C3%A1%20feito'],
     ["https://cdn.test/!$&'()*+,;=:@~", "https://cdn.test/!$&'()*+,;=:@~"],
   ])('%s -> %s', (address, sent) => {
@@ -78,6 +84,14 @@ describe('photoAddress', () => {
   it.each([
     'https://cdn.test/a\tb.jpg',
     'https://cdn.test/a\u0000b.jpg',
+    // Only spaces around are dropped: a tab or a line break there is not what the service writes,
+    // and the phones' downloaders refuse control characters, so no platform fetches it.
+    '\thttps://cdn.test/1.jpg',
+    'https://cdn.test/1.jpg\t',
+    '\nhttps://cdn.test/1.jpg',
+    'https://cdn.test/1.jpg\n',
+    'https://cdn.test/1.jpg\r\n',
+    ' https://cdn.test/1.jpg\n ',
     'https://cdn test/1.jpg',
     'https://\\cdn.test/1.jpg',
     'https://',

@@ -93,6 +93,13 @@ const cases: [string, Uint8Array, string | null, string][] = [
   ],
   ['no charset keeps C1 bytes', bytes(0x80, 0x9d), null, '\u0080\u009d'],
   [
+    // Written out from the table itself, not from a decoder: byte 0x9F, the last, is "Ÿ".
+    "windows-1252's whole range 0x80-0x9F",
+    bytes(...Array.from({ length: 32 }, (_, i) => 0x80 + i)),
+    'text/plain; charset=windows-1252',
+    '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008DŽ\u008F\u0090‘’“”•–—˜™š›œ\u009DžŸ',
+  ],
+  [
     'windows-1252 is its own table',
     bytes(0x80, 0x93, 0x94, 0x81, 0xe9),
     'text/plain; charset=windows-1252',
