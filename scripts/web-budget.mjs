@@ -1,0 +1,89 @@
+// The start-up JS budget of the web build: the entry's gzip size, its biggest modules, and the
+// menu screens' chunk that the page asks for beside the entry, held against scripts/web-budget.json.
+// scripts/tests/web-budget.test.mjs builds an export and fails on anything past its budget.
+//
+//   node scripts/web-budget.mjs [dist]            sizes of an export (built with --source-maps)
+//   node scripts/web-budget.mjs [dist] --write    the budget set at those sizes plus the margin
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { modulosDoArquivo } from './bundle-modules.mjs';
+
+const raiz = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const ARQUIVO_DO_ORCAMENTO = join(raiz, 'scripts/web-budget.json');
+
+/** How many of the entry's modules get a budget of their own; the rest share `outros`. */
+const MODULOS_COM_ORCAMENTO = 12;
+// A small room over the sizes measured, so an unrelated rebuild does not fail the test.
+const MARGEM = 0.02;
+const MARGEM_MINIMA_MODULO = 256;
+
+const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+/** The sizes an export's start-up JS has now (the export must carry its source maps). */
+export function medir(dist) {
+  const pasta = join(dist, '_expo/static/js/web');
+  const pagina = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entrada = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(pagina)?.[1];
+  if (!entrada) throw new Error(`no entry script in ${dist}/index.html`);
+  const telas = readdirSync(pasta).find((f) => /^telas_app-[0-9a-f]+\.js$/.test(f));
+  if (!telas) throw new Error(`no menu screens' chunk in ${pasta}`);
+  const js = join(pasta, entrada);
+  const modulos = [...modulosDoArquivo(js, `${js}.map`)].sort((a, b) => b[1] - a[1]);
+  return {
+    entradaGzip: gzip(readFileSync(js)),
+    telasGzip: gzip(readFileSync(join(pasta, telas))),
+    modulos: Object.fromEntries(modulos),
+  };
+}
+
+/** A budget at `medida` plus the margin: the shape of scripts/web-budget.json. */
+export function orcamentoDe(medida) {
+  const folga = (n, minimo = 0) => Math.ceil(n + Math.max(n * MARGEM, minimo));
+  const modulos = Object.entries(medida.modulos).slice(0, MODULOS_COM_ORCAMENTO);
+  const menor = modulos[modulos.length - 1][1];
+  return {
+    margem: `sizes measured plus ${MARGEM * 100}% (modules: at least ${MARGEM_MINIMA_MODULO} bytes more); bytes`,
+    entradaGzip: folga(medida.entradaGzip),
+    telasGzip: folga(medida.telasGzip),
+    modulos: Object.fromEntries(modulos.map(([m, n]) => [m, folga(n, MARGEM_MINIMA_MODULO)])),
+    // Any other module of the entry: no bigger than the smallest one with a budget.
+    outros: folga(menor, MARGEM_MINIMA_MODULO),
+  };
+}
+
+/** What is past its budget, one line each; empty when all fits. */
+export function excessos(medida, orcamento) {
+  const linhas = [];
+  const ver = (nome, valor, limite) => {
+    if (valor > limite)
+      linhas.push(`${nome}: ${valor} bytes, budget ${limite} (+${valor - limite})`);
+  };
+  ver('entry, gzip -9', medida.entradaGzip, orcamento.entradaGzip);
+  ver("menu screens' chunk, gzip -9", medida.telasGzip, orcamento.telasGzip);
+  for (const [modulo, bytes] of Object.entries(medida.modulos))
+    ver(`entry module ${modulo}`, bytes, orcamento.modulos[modulo] ?? orcamento.outros);
+  return linhas;
+}
+
+export function lerOrcamento() {
+  return JSON.parse(readFileSync(ARQUIVO_DO_ORCAMENTO, 'utf8'));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
+  const medida = medir(dist);
+  console.log(`entry ${medida.entradaGzip} B gzip -9, menu screens' chunk ${medida.telasGzip} B`);
+  for (const [m, n] of Object.entries(medida.modulos).slice(0, MODULOS_COM_ORCAMENTO + 5))
+    console.log(`  ${String(n).padStart(8)}  ${m}`);
+  if (args.includes('--write')) {
+    writeFileSync(ARQUIVO_DO_ORCAMENTO, JSON.stringify(orcamentoDe(medida), null, 2) + '\n');
+    console.log(`written: ${ARQUIVO_DO_ORCAMENTO}`);
+  } else {
+    const fora = excessos(medida, lerOrcamento());
+    console.log(fora.length === 0 ? 'within the budget' : fora.join('\n'));
+  }
+}
