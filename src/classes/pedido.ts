@@ -7,7 +7,7 @@ const STATUS_OCULTO = 7n;
 /** Status of an order that awaits payment. */
 const STATUS_AGUARDANDO_PAGAMENTO = 3n;
 
-export type PedidoCampos = Partial<Omit<Pedido, 'expandido'>>;
+export type PedidoCampos = Partial<Omit<Pedido, 'expanded'>>;
 
 /** One order of the signed-in customer. Absent texts are undefined. */
 export class Pedido {
@@ -20,7 +20,7 @@ export class Pedido {
   url_compartilhada: string | undefined;
   nome_eventos: string | undefined;
   /** Whether the order's row is open; set by the orders screen. */
-  expandido: boolean;
+  expanded: boolean;
 
   constructor(campos: PedidoCampos = {}) {
     this.id_pedidos = campos.id_pedidos;
@@ -31,7 +31,7 @@ export class Pedido {
     this.id_pedidos_status = campos.id_pedidos_status;
     this.url_compartilhada = campos.url_compartilhada;
     this.nome_eventos = campos.nome_eventos;
-    this.expandido = false;
+    this.expanded = false;
   }
 }
 

@@ -24,7 +24,7 @@ describe('lerPedidos', () => {
       id_pedidos_status: '2',
       url_compartilhada: 'https://example.test/p/10',
       nome_eventos: 'Corrida 10',
-      expandido: false,
+      expanded: false,
     });
     expect(Object.keys(p)).toEqual([
       'id_pedidos',
@@ -35,7 +35,7 @@ describe('lerPedidos', () => {
       'id_pedidos_status',
       'url_compartilhada',
       'nome_eventos',
-      'expandido',
+      'expanded',
     ]);
   });
 

@@ -331,7 +331,7 @@ describe('walks on any input', () => {
         pedidos!.forEach((p, i) => {
           const dados = new Map(visiveis[i].campos);
           for (const c of camposPedido) expect(p[c]).toBe(dados.get(c) ?? undefined);
-          expect(p.expandido).toBe(false);
+          expect(p.expanded).toBe(false);
         });
       }),
       { numRuns: 300 },

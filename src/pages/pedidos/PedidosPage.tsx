@@ -143,7 +143,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
             <CabecalhoPedido
               pedido={linha.pedido}
               indice={linha.indice}
-              aberto={linha.pedido.expandido}
+              aberto={linha.pedido.expanded}
               primeiro={linha.primeiro}
               aoAlternar={alternarPedido}
               aoCompartilhar={compartilharPedido}

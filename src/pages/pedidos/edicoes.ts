@@ -5,7 +5,7 @@ import type { Pacote } from '@/classes/pacote';
 import type { Pedido } from '@/classes/pedido';
 
 export function definirExpandido(pedido: Pedido, aberto: boolean): void {
-  pedido.expandido = aberto;
+  pedido.expanded = aberto;
 }
 
 /** Returns the photo's new mark. */

@@ -105,7 +105,7 @@ export function linhasDaTela(
     const pedido = pedidos[i];
     const base = 'p' + i;
     linhas.push({ tipo: 'pedido', chave: base, indice: i, pedido, primeiro: i === 0 });
-    if (!pedido.expandido) continue;
+    if (!pedido.expanded) continue;
     if (aguardandoPagamento(pedido)) {
       linhas.push({ tipo: 'aguardando', chave: base + ':aguardando' });
       continue;

@@ -41,7 +41,7 @@ export interface EstadoPedidos {
   readonly fotosPedidos: ReadonlyMap<string, readonly ItemPedido[]>;
   /** The marked photos under `chaveFoto`, in the order they were marked. */
   readonly fotosSelecionadas: ReadonlyMap<string, Foto>;
-  /** Bumped after a shared record was changed in place (expandido, selecionada, num_peito). */
+  /** Bumped after a shared record was changed in place (expanded, selecionada, num_peito). */
   readonly versao: number;
   /** Loads started by a pull that have not completed. */
   readonly puxando: number;
@@ -194,7 +194,7 @@ export class PedidosStore {
     for (const itens of this.estado.fotosPedidos.values())
       for (const item of itens) if (item instanceof Foto && item.selecionada) desmarcar(item);
     this.mudar({ fotosSelecionadas: new Map() });
-    this.onSelected(indice, !pedido.expandido);
+    this.onSelected(indice, !pedido.expanded);
     void this.getFotosPedidos(pedido);
   };
 
@@ -240,7 +240,7 @@ export class PedidosStore {
   readonly confirmarTodas = (): void => {
     const pedido = this.estado.confirmandoTodas?.pedido;
     this.mudar({ confirmandoTodas: undefined });
-    if (pedido && pedido.expandido && this.estado.pedidos?.includes(pedido)) {
+    if (pedido && pedido.expanded && this.estado.pedidos?.includes(pedido)) {
       this.selecionarTodas(pedido);
     }
   };
@@ -253,7 +253,7 @@ export class PedidosStore {
   readonly fotosComA = (foto: Foto): readonly Foto[] => {
     for (const pedido of this.estado.pedidos ?? []) {
       const itens = this.estado.fotosPedidos.get(chaveConteudo(pedido));
-      if (pedido.expandido && itens?.includes(foto)) return fotosDe(itens);
+      if (pedido.expanded && itens?.includes(foto)) return fotosDe(itens);
     }
     return [foto];
   };

@@ -23,7 +23,7 @@ const pedido = (id: string | undefined, extra: Partial<Pedido> = {}) => {
     nome_eventos: 'Corrida',
     ...extra,
   });
-  if (extra.expandido) p.expandido = true;
+  if (extra.expanded) p.expanded = true;
   return p;
 };
 const foto = (id: string) =>
@@ -135,10 +135,10 @@ describe('rows of the screen', () => {
 
   it('an open order shows, first rule winning: badge, loading, entries, empty text', () => {
     const pedidos = [
-      pedido('1', { expandido: true, id_pedidos_status: '3' }),
-      pedido('2', { expandido: true }),
-      pedido('3', { expandido: true }),
-      pedido('4', { expandido: true }),
+      pedido('1', { expanded: true, id_pedidos_status: '3' }),
+      pedido('2', { expanded: true }),
+      pedido('3', { expanded: true }),
+      pedido('4', { expanded: true }),
     ];
     const linhas = linhasDaTela(
       pedidos,
@@ -171,18 +171,18 @@ describe('rows of the screen', () => {
       new PedidoIncompleto(),
     ];
     expect(
-      resumo(linhasDaTela([pedido('1', { expandido: true })], contents([['1', itens]]))),
+      resumo(linhasDaTela([pedido('1', { expanded: true })], contents([['1', itens]]))),
     ).toEqual(['pedido 1', 'pacote', 'foto a', 'foto b*', 'aviso']);
     // Only a package that is already known: no entry shows, and no empty text either.
     expect(
-      resumo(linhasDaTela([pedido('1', { expandido: true })], contents([['1', [pacote('7')]]]))),
+      resumo(linhasDaTela([pedido('1', { expanded: true })], contents([['1', [pacote('7')]]]))),
     ).toEqual(['pedido 1']);
   });
 
   it('a photo row points back at its place in the state', () => {
     const itens: ItemPedido[] = [pacote(), foto('a'), foto('b')];
     const linhas = linhasDaTela(
-      [pedido('1'), pedido('2', { expandido: true })],
+      [pedido('1'), pedido('2', { expanded: true })],
       contents([['2', itens]]),
     );
     const fotos = linhas.filter((l) => l.tipo === 'foto');
@@ -193,7 +193,7 @@ describe('rows of the screen', () => {
   });
 
   it('contents are found by the order id, an absent id by "null"', () => {
-    const semId = pedido(undefined, { expandido: true });
+    const semId = pedido(undefined, { expanded: true });
     expect(chaveConteudo(semId)).toBe('null');
     expect(resumo(linhasDaTela([semId], contents([['null', [foto('z')]]])))).toEqual([
       'pedido undefined',
@@ -202,7 +202,7 @@ describe('rows of the screen', () => {
   });
 
   it('keys are unique, and a reload of an order keeps the keys of its places', () => {
-    const pedidos = [pedido('1', { expandido: true }), pedido('1', { expandido: true })];
+    const pedidos = [pedido('1', { expanded: true }), pedido('1', { expanded: true })];
     const antes = linhasDaTela(pedidos, contents([['1', [foto('a'), foto('a')]]]));
     const chaves = antes.map((l) => l.chave);
     expect(new Set(chaves).size).toBe(chaves.length);
@@ -214,7 +214,7 @@ describe('rows of the screen', () => {
 describe('where rows start', () => {
   const aviso = new PedidoIncompleto();
   // Two orders: the first open with a package form, two photos and the notice; the second closed.
-  const aberto = pedido('1', { expandido: true });
+  const aberto = pedido('1', { expanded: true });
   const linhas = linhasDaTela(
     [aberto, pedido('2')],
     new Map<string, ItemPedido[]>([['1', [pacote(), foto('a'), foto('b'), aviso]]]),

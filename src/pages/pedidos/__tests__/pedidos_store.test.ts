@@ -154,7 +154,7 @@ describe('loading the orders', () => {
       PEDIDOS.pacoteComNumero,
       PEDIDOS.lote,
     ]);
-    expect(store.ler().pedidos!.every((p) => !p.expandido)).toBe(true);
+    expect(store.ler().pedidos!.every((p) => !p.expanded)).toBe(true);
   });
 
   it('with no customer stored it asks for "null", and the refusal reads as no orders', async () => {
@@ -251,7 +251,7 @@ describe('loading the orders', () => {
     const [i] = indicesDeFotos(store, PEDIDOS.maratona);
     store.selecionaFoto(indiceDo(store, PEDIDOS.maratona), i);
     const antes = store.ler();
-    expect(antes.pedidos![0].expandido).toBe(true);
+    expect(antes.pedidos![0].expanded).toBe(true);
 
     store.puxar();
     await assentar();
@@ -260,7 +260,7 @@ describe('loading the orders', () => {
     const depois = store.ler();
     expect(idsDosPedidos(depois)).toEqual(idsDosPedidos(antes));
     expect(depois.pedidos![0]).not.toBe(antes.pedidos![0]);
-    expect(depois.pedidos!.every((p) => !p.expandido)).toBe(true);
+    expect(depois.pedidos!.every((p) => !p.expanded)).toBe(true);
     expect(depois.fotosPedidos).toBe(antes.fotosPedidos);
     expect(depois.fotosSelecionadas).toBe(antes.fotosSelecionadas);
   });
@@ -273,7 +273,7 @@ describe('opening and closing orders', () => {
     const { store } = await telaComPedidos();
     const i = indiceDo(store, PEDIDOS.maratona);
     store.alternarPedido(i);
-    expect(store.ler().pedidos![i].expandido).toBe(true);
+    expect(store.ler().pedidos![i].expanded).toBe(true);
     await assentar();
     servico.aberta('apiPedidosItens', PEDIDOS.maratona).comDemo();
     await assentar();
@@ -292,7 +292,7 @@ describe('opening and closing orders', () => {
     ]);
 
     store.alternarPedido(i);
-    expect(store.ler().pedidos![i].expandido).toBe(false);
+    expect(store.ler().pedidos![i].expanded).toBe(false);
     await assentar();
     servico.aberta('apiPedidosItens', PEDIDOS.maratona).comDemo();
     await assentar();
@@ -328,7 +328,7 @@ describe('opening and closing orders', () => {
       store.alternarPedido(indiceDo(store, id));
     }
     await assentar();
-    expect(store.ler().pedidos!.filter((p) => p.expandido)).toHaveLength(3);
+    expect(store.ler().pedidos!.filter((p) => p.expanded)).toHaveLength(3);
 
     servico.aberta('apiPedidosItens', PEDIDOS.vazio).comDemo();
     await assentar();
@@ -346,7 +346,7 @@ describe('opening and closing orders', () => {
     expect(resumo(fotosPedidos.get(PEDIDOS.vazio))).toEqual([]);
     expect(resumo(fotosPedidos.get(PEDIDOS.lote))).toEqual(['52401', '52405', '52409']);
     expect(resumo(fotosPedidos.get(PEDIDOS.maratona))).toHaveLength(9);
-    expect(pedidos!.every((p) => !p.expandido)).toBe(true);
+    expect(pedidos!.every((p) => !p.expanded)).toBe(true);
   });
 
   it.each([...falhas, ['"eventos" as a list', (c: Chamada) => c.comTexto('{"eventos":[]}')]])(
@@ -720,7 +720,7 @@ describe('usePedidos', () => {
     const antes = desenhos;
     act(() => acoes.alternarPedido(0));
     expect(desenhos).toBe(antes + 1);
-    expect(result.current[0].pedidos![0].expandido).toBe(true);
+    expect(result.current[0].pedidos![0].expanded).toBe(true);
     expect(result.current[1]).toBe(acoes);
 
     await act(assentar);
