@@ -3,6 +3,7 @@
 // saved or shared. The phones download to a file with expo-file-system instead.
 import { conferirCorpo, conferirStatus, LIMITE_FOTO_BYTES } from './foto_baixada';
 import { photoAddress } from './web_address';
+import { swallowed } from './swallowed';
 
 /** Reads the body, giving up as soon as it outgrows the limit. */
 async function lerCorpo(res: Response): Promise<Uint8Array> {
@@ -18,7 +19,7 @@ async function lerCorpo(res: Response): Promise<Uint8Array> {
     if (done) break;
     total += value.length;
     if (total > LIMITE_FOTO_BYTES) {
-      void leitor.cancel().catch(() => undefined);
+      void leitor.cancel().catch(swallowed('photo download: cancel an answer too big'));
       throw new Error('photo answer too big');
     }
     partes.push(value);

@@ -6,6 +6,7 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { conferirDownload } from './foto_baixada_arquivo';
 import { PermissaoRecusada } from './permissao';
 import { photoAddress } from './web_address';
+import { swallow } from './swallowed';
 
 type Resposta = { concedida: boolean; podePerguntar: boolean; falhou?: boolean };
 
@@ -52,8 +53,9 @@ export async function salvarFotoNaGaleria(url: string | undefined): Promise<void
   } finally {
     try {
       if (destino.exists) destino.delete();
-    } catch {
+    } catch (erro) {
       // A leftover cache file is the system's to clear.
+      swallow('gallery: delete the downloaded file', erro);
     }
   }
 }

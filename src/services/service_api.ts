@@ -6,6 +6,7 @@ import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
 import { buildUrl, photoAddress } from './query';
+import { swallow } from '@/platform/swallowed';
 
 export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
@@ -175,7 +176,8 @@ export const ServiceApi: {
       // No token and no headers at all: photo files are public and may sit on another host.
       const res = await fetch(url, { credentials: 'omit' });
       return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
-    } catch {
+    } catch (erro) {
+      swallow('download', erro);
       return noAnswer();
     }
   },
@@ -190,7 +192,8 @@ export function isSuccess(body: JsonValue | undefined): boolean {
 export function parseAnswerText(text: string): JsonValue | undefined {
   try {
     return parseJson(text);
-  } catch {
+  } catch (erro) {
+    swallow('sign-in answer: parse', erro);
     return undefined;
   }
 }

@@ -18,6 +18,7 @@ import { TEXTO_LINK_COPIADO } from './compartilhar';
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
 import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
 import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
+import { swallowed } from '@/platform/swallowed';
 
 /** Selecting more photos than this at once asks first. */
 export const LIMITE_SEM_CONFIRMAR = 100;
@@ -313,13 +314,13 @@ export class PedidosStore {
   /** "Enviar Link": the share sheet with the address alone; the dialog stays. */
   readonly enviarLink = (): void => {
     const url = this.estado.compartilhando?.url_compartilhada;
-    if (url !== undefined) compartilharTexto(url).catch(() => undefined);
+    if (url !== undefined) compartilharTexto(url).catch(swallowed('share the order link'));
   };
 
   /** "Copiar Link": the address on the clipboard, the dialog closed, and a message. */
   readonly copiarLink = (mostrar: Mostrar): void => {
     const url = this.estado.compartilhando?.url_compartilhada;
-    if (url !== undefined) copiar(url).catch(() => undefined);
+    if (url !== undefined) copiar(url).catch(swallowed('copy the order link'));
     this.fecharCompartilhar();
     if (url !== undefined) mostrar(TEXTO_LINK_COPIADO, DURACAO_PADRAO);
   };

@@ -13,6 +13,7 @@ import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, primario } from '@/theme';
+import { swallowed } from '@/platform/swallowed';
 
 export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   const [cliente, setCliente] = useState(() => new Cliente());
@@ -30,7 +31,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
           const novo = lerCliente(resposta.value.body);
           if (novo) setCliente(novo);
         });
-    getDadosCliente().catch(() => undefined);
+    getDadosCliente().catch(swallowed('settings: load the customer'));
   }, [mounted]);
 
   const sairDaConta = useCallback(async () => {
@@ -69,7 +70,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
             accessibilityRole="button"
             accessibilityLabel="Sair da conta"
             onPress={() => {
-              sairDaConta().catch(() => undefined);
+              sairDaConta().catch(swallowed('settings: sign out'));
             }}
             style={estilos.linha}
           >
