@@ -202,13 +202,22 @@ export class PedidosStore {
   readonly selecionaFoto = (indicePedido: number, indiceItem: number): void => {
     const pedido = this.estado.pedidos?.[indicePedido];
     if (!pedido) return;
-    const item = this.estado.fotosPedidos.get(chaveConteudo(pedido))?.[indiceItem];
-    if (!(item instanceof Foto)) return;
+    const itens = this.estado.fotosPedidos.get(chaveConteudo(pedido));
+    const item = itens?.[indiceItem];
+    if (!itens || !(item instanceof Foto)) return;
     const marcada = inverterMarca(item);
+    const chave = chaveFoto(item);
+    // Entries of one photo are one selection entry, which stays while any of them is drawn
+    // marked: a mark on screen is always a photo the download will save.
+    const fica = marcada
+      ? item
+      : itens.find(
+          (f) => f instanceof Foto && f !== item && f.selecionada && chaveFoto(f) === chave,
+        );
     // A Map keeps insertion order, and set() on an existing key keeps its place.
     const selecao = new Map(this.estado.fotosSelecionadas);
-    if (marcada) selecao.set(chaveFoto(item), item);
-    else selecao.delete(chaveFoto(item));
+    if (fica instanceof Foto) selecao.set(chave, fica);
+    else selecao.delete(chave);
     this.mudar({ fotosSelecionadas: selecao, versao: this.estado.versao + 1 });
   };
 
