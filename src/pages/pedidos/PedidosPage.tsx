@@ -24,6 +24,7 @@ import type { Pedido } from '@/classes/pedido';
 import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
+import { BotaoAtualizar } from '@/pages/template/atualizar';
 import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
@@ -471,27 +472,6 @@ function AtualizarWeb({
   );
 }
 
-/** "Atualizar": loads again what the screen shows, or what it could not show. */
-function BotaoAtualizar({
-  nome = 'Atualizar',
-  aoAtualizar,
-}: {
-  nome?: string;
-  aoAtualizar: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={nome}
-      onPress={aoAtualizar}
-      style={estilos.botaoAtualizar}
-    >
-      <MaterialIcons name="refresh" size={18} color={cores.laranja} />
-      <Text style={estilos.textoAtualizar}>{maiusculas('Atualizar')}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   raiz: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -525,7 +505,5 @@ const estilos = StyleSheet.create({
   },
   textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
   atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
-  botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   linhaAtualizar: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
 });
