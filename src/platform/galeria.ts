@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { conferirDownload } from './foto_baixada_arquivo';
+import { baixarArquivoDeFoto, conferirDownload } from './foto_baixada_arquivo';
 import { PermissaoRecusada } from './permissao';
 import { photoAddress } from './web_address';
 import { swallow } from './swallowed';
@@ -47,7 +47,7 @@ export async function salvarFotoNaGaleria(url: string | undefined): Promise<void
   // Our own name: nothing from the answer reaches the file path.
   const destino = new File(Paths.cache, `mivra-${Date.now()}-${proximo++}.jpg`);
   try {
-    const arquivo = await File.downloadFileAsync(endereco, destino, { idempotent: true });
+    const arquivo = await baixarArquivoDeFoto(endereco, destino);
     conferirDownload(arquivo);
     await Asset.create(arquivo.uri);
   } finally {
