@@ -5,7 +5,7 @@ import { noCacheOptions } from '@/platform/no_cache';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
-import { buildUrl, photoAddress } from './query';
+import { buildUrl } from './query';
 import { swallow } from '@/platform/swallowed';
 
 export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
@@ -146,7 +146,6 @@ export const ServiceApi: {
     numero: string | undefined,
   ): Promise<ApiResult<JsonAnswer>>;
   apiNaoSouEu(idPedidosItens: string | undefined): Promise<ApiResult<JsonAnswer>>;
-  downloadBytes(address: string | undefined): Promise<ApiResult<Uint8Array>>;
 } = {
   apiLoginEmail: (email, senha) =>
     signIn('/v1/cliente/login', [
@@ -169,18 +168,6 @@ export const ServiceApi: {
     ]),
   apiNaoSouEu: (idPedidosItens) =>
     jsonCall('DELETE', '/v1/pedidos/itens/naosoueu', [['id', idText(idPedidosItens)]]),
-  async downloadBytes(address) {
-    const url = photoAddress(address);
-    if (url === undefined) return noAnswer();
-    try {
-      // No token and no headers at all: photo files are public and may sit on another host.
-      const res = await fetch(url, { credentials: 'omit' });
-      return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
-    } catch (erro) {
-      swallow('download', erro);
-      return noAnswer();
-    }
-  },
 };
 
 /** True when the answer is an object whose "status" is the JSON number 1 (1.0 too). */
