@@ -14,7 +14,7 @@ import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, primario } from '@/theme';
-import { swallowed } from '@/platform/swallowed';
+import { swallow, swallowed } from '@/platform/swallowed';
 
 export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   const [cliente, setCliente] = useState(() => new Cliente());
@@ -40,7 +40,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
         else falhou();
       })
       .catch((erro: unknown) => {
-        swallowed('settings: load the customer')(erro);
+        swallow('settings: load the customer', erro);
         falhou();
       });
   }, [mounted]);
