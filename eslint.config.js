@@ -4,10 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 /**
- * Selectors for a console call that names a secret: the token, a password or pin, or the customer
- * id, as a part of any identifier or member name inside the call (campoSenha, getIdClientes,
- * API_TOKEN, obj['pin']), in lower, Capitalised or UPPER case, plural too. Parts only: spinner,
- * opinion and tokenizer are not secrets.
+ * Selectors for a console call, or a note of a swallowed failure (src/platform/swallowed.ts, whose
+ * trail a development build prints), that names a secret: the token, a password or pin, or the
+ * customer id, as a part of any identifier or member name inside the call (campoSenha,
+ * getIdClientes, API_TOKEN, obj['pin']), in lower, Capitalised or UPPER case, plural too. Parts
+ * only: spinner, opinion and tokenizer are not secrets.
  */
 function segredosNoLog() {
   const fim = 's?(?=$|[_A-Z0-9])';
@@ -16,14 +17,17 @@ function segredosNoLog() {
     `|(?:Senha|Pin|Token|Password|IdClientes|Idclientes|Id_clientes)${fim}` +
     '|(?:^|_)(?:SENHA|PIN|TOKEN|PASSWORD|IDCLIENTES|ID_CLIENTES)S?(?=$|[_0-9])';
   const message = 'Do not log the token, passwords, pins or the customer id.';
-  const chamada = "CallExpression[callee.object.name='console']";
-  return [
+  const chamadas = [
+    "CallExpression[callee.object.name='console']",
+    'CallExpression[callee.name=/^(swallow|swallowed)$/]',
+  ];
+  return chamadas.flatMap((chamada) => [
     { selector: `${chamada} Identifier[name=/${partes}/]`, message },
     {
       selector: `${chamada} MemberExpression[computed=true] > Literal.property[value=/${partes}/]`,
       message,
     },
-  ];
+  ]);
 }
 
 /**

@@ -12,6 +12,10 @@ import { cofre } from './test/fakes/expo-secure-store';
 import { modais } from './test/fakes/modais';
 import { folha } from './test/fakes/expo-sharing';
 import { visorWeb } from './test/fakes/react-native-webview';
+import { setSwallowedEcho } from './src/platform/swallowed';
+
+// The trail of swallowed failures still fills under jest; only its console echo is kept quiet.
+setSwallowedEcho(false);
 
 if (Platform.OS !== 'web') {
   // React Native's mock of the platform reports version 1000.0; libraries that branch on the

@@ -3,11 +3,24 @@ import vm from 'node:vm';
 
 import { start } from './server';
 
+const mainFetch: typeof fetch = vm.runInThisContext('fetch');
+const MainHeaders: typeof Headers = vm.runInThisContext('Headers');
+
 /**
  * Node's own fetch. Under the jest-expo preset the sandbox's global fetch is Expo's, which needs
  * the native module; these tests talk to a real socket, so they take the one of Node's main realm.
+ *
+ * Each request closes its connection. The service runs in the test's own process, so its
+ * keep-alive timer shares the event loop with the test: a synchronous step longer than that
+ * timer (decoding a big JPEG on a loaded machine) lets the next request go out on the idle
+ * connection just before the overdue timer closes it with the request unread, and the request
+ * fails with ECONNRESET. With no idle connection kept, there is nothing to race.
  */
-export const nodeFetch: typeof fetch = vm.runInThisContext('fetch');
+export const nodeFetch: typeof fetch = (input, init = {}) => {
+  const headers = new MainHeaders(init.headers);
+  headers.set('connection', 'close');
+  return mainFetch(input, { ...init, headers });
+};
 
 export type Demo = Awaited<ReturnType<typeof start>>;
 

@@ -1,12 +1,12 @@
 // axe-core in Chromium on every screen and dialog: none of the rules below may fail. Colour
 // contrast is left out on purpose: the brand's own colours fail it (docs/ARCHITECTURE.md lists
-// the pairs, for the service to decide). So is label-content-name-mismatch for now: an order
-// row is named by its title while it also shows its second line (see docs/ARCHITECTURE.md).
+// the pairs, for the service to decide).
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
+  ate,
   botao,
   comApp,
   resetDemo,
@@ -28,6 +28,7 @@ const REGRAS = [
   'autocomplete-valid',
   'scrollable-region-focusable',
   'region',
+  'label-content-name-mismatch',
 ];
 
 const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
@@ -123,4 +124,25 @@ describe('axe on every screen', () => {
         assert.deepEqual(await violacoes(page), []);
       }));
   }
+});
+
+describe('order rows', () => {
+  it('are named by the title drawn, described by the second line, and open from a tap on it', () =>
+    comApp('/pedidos', { storage: LOGADO, tolerar: ['storage'] }, async (page) => {
+      const segunda = 'Pedido 1234 | 10 fotos | 12/10/2026 | R$149,90';
+      const linha = botao(page, 'MARATONA INTERNACIONAL DE SÃO PAULO 2026');
+      assert.equal(
+        await linha.evaluate(
+          (b) => document.getElementById(b.getAttribute('aria-describedby'))?.textContent,
+        ),
+        segunda,
+      );
+      // A tap where the second line is drawn, as a finger gives it (the line lets it through).
+      const caixa = await texto(page, segunda).boundingBox();
+      await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+      await ate(async () => (await linha.getAttribute('aria-expanded')) === 'true');
+      await visivel(page.getByRole('checkbox', { name: 'Selecionar foto' }))
+        .first()
+        .waitFor();
+    }));
 });

@@ -335,7 +335,10 @@ describe('settings (apiClienteCadastro)', () => {
     );
 
   for (const [falha, esperado, extra] of casos) {
-    const mostra = esperado === CHEIO ? 'shows the account data' : 'keeps the rows empty';
+    const mostra =
+      esperado === CHEIO
+        ? 'shows the account data'
+        : 'keeps the rows empty and offers "Atualizar", which then shows the data';
     it(`${falha}: ${mostra}, no message`, async () => {
       const r = await fetch(`${API_URL}/__control/reset`, {
         method: 'POST',
@@ -365,6 +368,17 @@ describe('settings (apiClienteCadastro)', () => {
           await semMensagem(page);
           // The screen is still usable.
           assert.ok(await botao(page, 'Sair da conta').isEnabled());
+          if (esperado === CHEIO) {
+            assert.equal(await botao(page, 'Atualizar').count(), 0);
+            return;
+          }
+          // The service is back: a tap on "Atualizar" asks again.
+          await botao(page, 'Atualizar').waitFor();
+          assert.equal((await fetch(`${API_URL}/__control/fault`, { method: 'DELETE' })).ok, true);
+          await botao(page, 'Atualizar').click();
+          await page.getByText(CONTA_ACENTOS.nome, { exact: true }).waitFor();
+          assert.deepEqual(await valores(page), CHEIO);
+          assert.equal(await botao(page, 'Atualizar').count(), 0);
         },
       );
     });

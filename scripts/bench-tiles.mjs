@@ -1,12 +1,12 @@
 // Opening an order of 10 photos and one of 5,000 on the web build: the time from the tap on the
 // row to the first photo tile on screen and where it goes, the JS heap once the order is open, and
-// scrolling the big order a screen at a time. Needs dist/ (npm run build:web) and a Chromium.
+// scrolling the big order a screen at a time. Needs dist/ built for the demo port and a Chromium.
 // Runs alone (`node scripts/bench-tiles.mjs`) or from scripts/bench.mjs through medirTiles().
 // BENCH_DIST and BENCH_DEMO_PORT point it at another export and the demo port that export uses.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 
+import { conferirExport, portaDoBench } from './bench-dist.mjs';
 import { acharChromium, argsChromium } from './chromium.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -321,7 +321,7 @@ async function medirUma(browser, appUrl, titulo, { rolar = false, piso } = {}) {
 
 // The web export points at the demo service's usual port: a browser test run holding it is
 // waited for.
-export async function iniciarDemo(port = Number(process.env.BENCH_DEMO_PORT ?? 8787)) {
+export async function iniciarDemo(port = portaDoBench()) {
   const { start } = require('../demo-service/server.js');
   for (let tentativa = 0; ; tentativa++) {
     try {
@@ -338,13 +338,15 @@ export async function iniciarDemo(port = Number(process.env.BENCH_DEMO_PORT ?? 8
  * Starts the demo service (on 8787, where the web build looks for it, or BENCH_DEMO_PORT) and a
  * server for dist/, measures both orders RODADAS times, alternating, and returns the medians.
  */
-export async function medirTiles({ rodadas = RODADAS, demo: demoDado } = {}) {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`))
-    throw new Error(`${dist}/ is missing: run \`npm run build:web\` first`);
+export async function medirTiles({
+  rodadas = RODADAS,
+  demo: demoDado,
+  dist = process.env.BENCH_DIST ?? 'dist',
+} = {}) {
+  conferirExport(dist, demoDado?.port ?? portaDoBench());
   const exe = acharChromium();
   if (!exe) throw new Error('no Chromium found');
-  const demo = demoDado ?? (await iniciarDemo(Number(process.env.BENCH_DEMO_PORT ?? 8787)));
+  const demo = demoDado ?? (await iniciarDemo());
   const web = await serveDist({ port: 0, root: dist });
   const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
   try {

@@ -4,12 +4,12 @@
 // 200th: the viewer keeps a few photos mounted, so neither should grow with the photos seen.
 // Runs alone (`node scripts/bench-visor.mjs`) or from scripts/bench.mjs through medirVisor().
 // BENCH_DIST and BENCH_DEMO_PORT point it at another export and the demo port that export uses.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { acharChromium, argsChromium } from './chromium.mjs';
+import { conferirExport, portaDoBench } from './bench-dist.mjs';
 import { mediana } from './bench-tiles.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -77,13 +77,14 @@ async function iniciarDemo(port) {
 }
 
 /** RODADAS fresh pages; the medians of the heap and DOM ratios, and the most photos mounted. */
-export async function medirVisor({ rodadas = RODADAS } = {}) {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`))
-    throw new Error(`${dist}/ is missing: run \`npm run build:web\` first`);
+export async function medirVisor({
+  rodadas = RODADAS,
+  dist = process.env.BENCH_DIST ?? 'dist',
+} = {}) {
+  conferirExport(dist, portaDoBench());
   const exe = acharChromium();
   if (!exe) throw new Error('no Chromium found');
-  const demo = await iniciarDemo(Number(process.env.BENCH_DEMO_PORT ?? 8787));
+  const demo = await iniciarDemo(portaDoBench());
   const web = await serveDist({ port: 0, root: dist });
   const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
   try {

@@ -1,5 +1,5 @@
 // `npm run bench`: every performance figure in one table, written to docs/performance.md.
-// Needs a web export in dist/ (built here when missing) and a Chromium for the browser figures.
+// Builds its own web export (dist-bench/) and needs a Chromium for the browser figures.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { acharChromium, argsChromium } from './chromium.mjs';
 import { construirBranco } from './bench-blank.mjs';
+import { conferirExport, construirExportDoBench, portaDoBench } from './bench-dist.mjs';
 import { iniciarDemo, medirTiles, relatorioTiles } from './bench-tiles.mjs';
 import { medirVisor, relatorioVisor } from './bench-visor.mjs';
 import { medirInicio, medirRede } from './bench-web.mjs';
@@ -21,6 +22,20 @@ const LINHA = 'MARATONA DE PORTO ALEGRE 2026';
 const linhas = [];
 const add = (figura, valor, meta, ok) =>
   linhas.push({ figura, valor, meta, ok: ok === undefined ? '' : ok ? 'met' : 'NOT met' });
+
+// The web export measured: by default one of this tree, built now for the demo address the
+// bench uses (a dist/ left by another build may point elsewhere or hold other code; dist/ of a
+// browser test run is left alone). BENCH_DIST measures another export, refused unless it was
+// built for that address (BENCH_DEMO_PORT, the demo port it uses).
+let dist;
+try {
+  dist = process.env.BENCH_DIST
+    ? conferirExport(process.env.BENCH_DIST, portaDoBench())
+    : construirExportDoBench(portaDoBench());
+} catch (e) {
+  console.error(`npm run bench: ${e.message}`);
+  process.exit(1);
+}
 
 function rodarScript(script, args = []) {
   const r = spawnSync(process.execPath, [script, ...args], { encoding: 'utf8' });
@@ -56,11 +71,6 @@ for (const [, f, v, g, ok] of rodarScript('scripts/bench-bundles.mjs').matchAll(
   add(f, v, g, ok === '' ? undefined : ok === 'met');
 
 // 2. The web build against a blank Expo app made with the same versions (built once, cached).
-// BENCH_DIST measures another export (with BENCH_DEMO_PORT, the demo port that export uses).
-const dist = process.env.BENCH_DIST ?? 'dist';
-if (!existsSync(`${dist}/index.html`)) {
-  spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
-}
 const branco = construirBranco();
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 const jsDe = (dist) => {
@@ -80,7 +90,7 @@ if (!exe) {
   console.log('No Chromium found: browser figures skipped.');
 } else {
   // The demo service answers the signed-in starts and the orders figures.
-  const demo = await iniciarDemo();
+  const demo = await iniciarDemo(portaDoBench());
   try {
     const browser = await chromium.launch({ executablePath: exe, args: argsChromium() });
     try {
@@ -163,7 +173,7 @@ if (!exe) {
     } finally {
       await browser.close();
     }
-    const t = await medirTiles({ demo });
+    const t = await medirTiles({ demo, dist });
     console.log(relatorioTiles(t));
     add(
       'tap to first tile, 5,000-photo order vs a minimal client in the same page (median of 7)',
@@ -192,7 +202,7 @@ if (!exe) {
   } finally {
     await demo.close();
   }
-  const v = await medirVisor();
+  const v = await medirVisor({ dist });
   console.log(relatorioVisor(v));
   add(
     `JS heap after ${v.passos} photos of the 5,000-photo order in the viewer vs after the first (median of 3)`,

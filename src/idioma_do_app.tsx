@@ -4,6 +4,7 @@ import { useLocales } from '@/platform/locales';
 import { useEffect } from 'react';
 
 import { AppLocalizationsDelegate, resolveLocale } from '@/localizations/app_localizations';
+import { swallowed } from '@/platform/swallowed';
 
 const delegate = new AppLocalizationsDelegate();
 
@@ -11,7 +12,7 @@ export default function IdiomaDoApp() {
   const locale = resolveLocale(useLocales());
   // The page's language stays that of the texts shown (index.html), not the phone's.
   useEffect(() => {
-    delegate.load(locale).catch(() => undefined);
+    delegate.load(locale).catch(swallowed('load the language'));
   }, [locale]);
   return null;
 }

@@ -9,6 +9,7 @@ import { Falha, TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
 import { rotaDoEndereco } from '@/pilha.web';
 import { readEntry } from '@/platform/history_entry';
 import * as telasLogin from '@/telas_login';
+import { swallowed } from '@/platform/swallowed';
 
 type Rota = keyof Rotas;
 type Tela = ComponentType<any>;
@@ -68,9 +69,9 @@ export function carregarInicio(inicial: Rota): Promise<void> {
     const doEndereco = rotaDoEndereco(location.pathname, location.search, todasAsRotas);
     if (doEndereco) rotas.add(doEndereco.name);
   }
-  return Promise.all([...rotas].map((r) => carregarTela(r).catch(() => undefined))).then(
-    () => undefined,
-  );
+  return Promise.all(
+    [...rotas].map((r) => carregarTela(r).catch(swallowed('load a first screen'))),
+  ).then(() => undefined);
 }
 
 const quandoOcioso = (fn: () => void) => {
@@ -98,7 +99,7 @@ function Seguintes() {
   useEffect(() => {
     depoisDaPintura(primeiraDesenhada);
     quandoOcioso(() => {
-      for (const s of adiantadas) carregarTela(s).catch(() => undefined);
+      for (const s of adiantadas) carregarTela(s).catch(swallowed('load the screens ahead'));
     });
   }, []);
   return null;

@@ -22,7 +22,8 @@ function pedir(
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
   return new Promise((ok, falha) => {
-    const req = http.request(url, { method, headers }, (res) => {
+    // no keep-alive agent, for the reason nodeFetch gives
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
       const partes: Buffer[] = [];
       res.on('data', (c) => partes.push(c));
       res.on('end', () =>

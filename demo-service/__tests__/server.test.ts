@@ -169,9 +169,10 @@ describe('customer data and orders', () => {
 
   test('photo and share addresses follow the Host the client used', async () => {
     const body = await new Promise<string>((resolve, reject) => {
+      // no keep-alive agent, for the reason nodeFetch gives
       const req = http.get(
         `${demo.url}/v1/pedidos/itens?id=${PEDIDOS.lote}`,
-        { headers: { ...withToken, host: 'fotos.exemplo:4321' } },
+        { headers: { ...withToken, host: 'fotos.exemplo:4321' }, agent: false },
         (res) => {
           let text = '';
           res.setEncoding('utf8');
@@ -190,7 +191,7 @@ describe('customer data and orders', () => {
       const body = await new Promise<string>((resolve, reject) => {
         const req = http.request(
           `${demo.url}/v1/pedidos/listar?id=1001`,
-          { headers: { ...withToken }, setHost: false },
+          { headers: { ...withToken }, setHost: false, agent: false },
           (res) => {
             let text = '';
             res.on('data', (c) => (text += c));

@@ -1,4 +1,5 @@
-// The project's lint rule against secrets in logs, on lines that name them in part.
+// The project's lint rule against secrets in logs (the console, and the trail of swallowed
+// failures that development builds print), on lines that name them in part.
 import assert from 'node:assert/strict';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,7 @@ const eslint = new ESLint({ cwd: raiz });
 
 /** Messages of the secrets rule for one line of app code. */
 async function avisos(linha) {
-  const codigo = `declare const store: any, obj: any, campoSenha: string, campoPin: string;\n${linha}\n`;
+  const codigo = `declare const store: any, obj: any, campoSenha: string, campoPin: string, swallow: any, swallowed: any;\n${linha}\n`;
   const [r] = await eslint.lintText(codigo, { filePath: join(raiz, 'src/exemplo.ts') });
   return r.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
 }
@@ -30,6 +31,10 @@ describe('no secrets in logs', () => {
     'console.log(obj.tokens);',
     'console.log({ senha: 1 });',
     'console.log(obj.filter((p: any) => p.pinCode));',
+    'swallow(`sign-in ${campoSenha}`, obj);',
+    "swallow('session: write', store.getIdClientes());",
+    'store.x().catch(swallowed(`request ${obj.apiToken}`));',
+    "swallow('open', obj['pin']);",
   ];
   for (const linha of barrados)
     it(`flags ${linha}`, async () => assert.equal((await avisos(linha)).length > 0, true));
@@ -40,6 +45,8 @@ describe('no secrets in logs', () => {
     'console.log(obj.shipping, obj.clientes, obj.identidade);',
     "console.log('token enviado');",
     'store.setIdClientes(campoSenha);',
+    "swallow('session: write', obj);",
+    "store.setIdClientes(obj).catch(swallowed('sign-in: store the customer'));",
   ];
   for (const linha of livres)
     it(`lets ${linha} through`, async () => assert.deepEqual(await avisos(linha), []));

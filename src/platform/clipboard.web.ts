@@ -1,12 +1,15 @@
 // Clipboard for a text on the web. The async clipboard needs a secure page; elsewhere the old
 // copy command still works inside a user gesture.
+import { swallow } from './swallowed';
+
 export async function copiar(texto: string): Promise<void> {
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
     try {
       await navigator.clipboard.writeText(texto);
       return;
-    } catch {
+    } catch (erro) {
       // fall through to the copy command
+      swallow('clipboard: async write', erro);
     }
   }
   copiarPorComando(texto);

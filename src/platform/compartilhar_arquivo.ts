@@ -7,7 +7,7 @@ import { pastaDeCompartilhar } from './pasta_compartilhar';
 import { photoAddress } from './web_address';
 
 import type { ArquivoCompartilhado } from './contracts';
-import { conferirDownload } from './foto_baixada_arquivo';
+import { baixarArquivoDeFoto, conferirDownload } from './foto_baixada_arquivo';
 
 let contador = 0;
 
@@ -59,9 +59,7 @@ export async function compartilharFoto(
   if (!(await isAvailableAsync())) throw new Error('share sheet unavailable');
   const pasta = pastaUnica();
   pasta.create({ intermediates: true, idempotent: true });
-  const arquivo = await File.downloadFileAsync(endereco, new File(pasta, nome), {
-    idempotent: true,
-  });
+  const arquivo = await baixarArquivoDeFoto(endereco, new File(pasta, nome));
   try {
     conferirDownload(arquivo);
   } catch (erro) {

@@ -3,6 +3,7 @@
 import { downloadBlob } from './blob_download';
 import type { ArquivoCompartilhado } from './contracts';
 import { baixarFotoWeb } from './foto_baixada_web';
+import { swallow } from './swallowed';
 
 // The browser's sheet is asked to open and not waited for.
 export const ESPERA_DA_FOLHA_MS = 0;
@@ -16,7 +17,8 @@ function podeCompartilhar(nav: NavegadorQueCompartilha, arquivo: File): boolean 
   if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
   try {
     return nav.canShare({ files: [arquivo] });
-  } catch {
+  } catch (erro) {
+    swallow('share file: ask whether the browser can', erro);
     return false;
   }
 }
@@ -39,7 +41,8 @@ export async function compartilharFoto(
   let pedido: Promise<void>;
   try {
     pedido = nav.share!({ files: [arquivo], title: '', text: '' });
-  } catch {
+  } catch (erro) {
+    swallow('share file: open the sheet', erro);
     downloadBlob(arquivo, arquivo.name);
     return;
   }
@@ -48,5 +51,6 @@ export async function compartilharFoto(
     // a download instead. A cancel by the user (AbortError) is left alone.
     if ((erro as { name?: unknown } | null)?.name === 'NotAllowedError')
       downloadBlob(arquivo, arquivo.name);
+    else swallow('share file: the sheet', erro);
   });
 }

@@ -3,6 +3,7 @@
 import { Networking } from 'react-native';
 
 import { pastaDeCompartilhar } from './pasta_compartilhar';
+import { swallow } from './swallowed';
 
 /** Never rejects and never waits on the phone: sign-out goes on whatever is left. */
 export async function apagarDadosDoCliente(): Promise<void> {
@@ -12,13 +13,15 @@ export async function apagarDadosDoCliente(): Promise<void> {
     // the shop view there is incognito, in a store that goes with the view). Its callback never
     // comes on a phone without a web view.
     Networking.clearCookies(() => undefined);
-  } catch {
+  } catch (erro) {
     // Nothing to clear without the module.
+    swallow('sign-out: clear cookies', erro);
   }
   try {
     const pasta = pastaDeCompartilhar();
     if (pasta.exists) pasta.delete();
-  } catch {
+  } catch (erro) {
     // A receiving app may still hold a file open; the system clears the cache in time.
+    swallow('sign-out: delete the shared photos', erro);
   }
 }

@@ -5,6 +5,33 @@
 /** Far beyond any photo of ours; on the web the whole body is held in memory. */
 export const LIMITE_FOTO_BYTES = 40 * 1024 * 1024;
 
+/**
+ * A photo download that receives nothing for this long has stalled, and ends as a failed
+ * download. It is no limit on the whole download: a slow one on a weak network goes on for as
+ * long as bytes keep coming.
+ */
+export const LIMITE_SEM_DADOS_MS = 30_000;
+
+export interface Vigia {
+  /** Aborted once the download has received nothing for the limit. */
+  readonly signal: AbortSignal;
+  /** Something arrived: the limit starts again. */
+  vivo(): void;
+  parar(): void;
+}
+
+/** Watches one download for silence. */
+export function vigiarDownload(ms: number = LIMITE_SEM_DADOS_MS): Vigia {
+  const controle = new AbortController();
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const armar = () => {
+    clearTimeout(relogio);
+    relogio = setTimeout(() => controle.abort(new Error('photo download stalled')), ms);
+  };
+  armar();
+  return { signal: controle.signal, vivo: armar, parar: () => clearTimeout(relogio) };
+}
+
 /** How many bytes of a file's start tell its picture format. */
 export const BYTES_DO_INICIO = 12;
 

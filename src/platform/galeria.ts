@@ -3,9 +3,10 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { conferirDownload } from './foto_baixada_arquivo';
+import { baixarArquivoDeFoto, conferirDownload } from './foto_baixada_arquivo';
 import { PermissaoRecusada } from './permissao';
 import { photoAddress } from './web_address';
+import { swallow } from './swallowed';
 
 type Resposta = { concedida: boolean; podePerguntar: boolean; falhou?: boolean };
 
@@ -46,14 +47,15 @@ export async function salvarFotoNaGaleria(url: string | undefined): Promise<void
   // Our own name: nothing from the answer reaches the file path.
   const destino = new File(Paths.cache, `mivra-${Date.now()}-${proximo++}.jpg`);
   try {
-    const arquivo = await File.downloadFileAsync(endereco, destino, { idempotent: true });
+    const arquivo = await baixarArquivoDeFoto(endereco, destino);
     conferirDownload(arquivo);
     await Asset.create(arquivo.uri);
   } finally {
     try {
       if (destino.exists) destino.delete();
-    } catch {
+    } catch (erro) {
       // A leftover cache file is the system's to clear.
+      swallow('gallery: delete the downloaded file', erro);
     }
   }
 }

@@ -9,6 +9,7 @@ import {
   getItemAsync,
   setItemAsync,
 } from 'expo-secure-store';
+import { swallow, swallowed } from './swallowed';
 
 const SEGURAS = new Set(['id_clientes']);
 // Readable from the first unlock after a reboot on, never in a backup restored to another phone.
@@ -42,28 +43,33 @@ async function lerSegura(
   let segura: string | null;
   try {
     segura = await getItemAsync(chave, OPCOES);
-  } catch {
+  } catch (erro) {
     // Unreadable (a Keystore key lost, the Keychain locked): an id still in the old place serves
     // this run, and stays there for the next.
+    swallow('store: secure read', erro);
     return antiga;
   }
   if (segura !== null) {
     if (!destaInstalacao) {
-      await deleteItemAsync(chave, OPCOES).catch(() => undefined);
+      await deleteItemAsync(chave, OPCOES).catch(
+        swallowed('store: drop a secure item of an earlier install'),
+      );
       return null;
     }
     // What a move cut short left behind.
-    if (antiga !== null) await AsyncStorage.removeItem(chave).catch(() => undefined);
+    if (antiga !== null)
+      await AsyncStorage.removeItem(chave).catch(swallowed('store: remove a copy left by a move'));
     return segura;
   }
   if (antiga === null) return null;
   try {
     await setItemAsync(chave, antiga, OPCOES);
-  } catch {
+  } catch (erro) {
     // Moved at a later start; this run goes on with the id in memory.
+    swallow('store: move to the secure store', erro);
     return antiga;
   }
-  await AsyncStorage.removeItem(chave).catch(() => undefined);
+  await AsyncStorage.removeItem(chave).catch(swallowed('store: remove the moved copy'));
   return antiga;
 }
 

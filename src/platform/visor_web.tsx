@@ -17,6 +17,7 @@ import type {
 
 import { openUrl } from './opener';
 import type { VisorWebProps } from './contracts';
+import { swallowed } from './swallowed';
 
 type Destino = 'dentro' | 'fora' | 'nada';
 
@@ -56,7 +57,7 @@ export function VisorWeb({ url, onCarregou, erro, tomarVoltar = false }: VisorWe
   // instead (originWhitelist below) and goes by the rule.
   const onShouldStartLoadWithRequest = useCallback((r: ShouldStartLoadRequest) => {
     const d = destino(r.url, r.isTopFrame !== false);
-    if (d === 'fora') openUrl(r.url).catch(() => undefined);
+    if (d === 'fora') openUrl(r.url).catch(swallowed('shop view: open a page outside'));
     return d === 'dentro';
   }, []);
 
@@ -69,7 +70,7 @@ export function VisorWeb({ url, onCarregou, erro, tomarVoltar = false }: VisorWe
       atual.current = alvo;
       setPodeVoltar(false);
       setFonte((f) => ({ uri: alvo, vez: f.vez + 1 }));
-    } else if (d === 'fora') openUrl(alvo).catch(() => undefined);
+    } else if (d === 'fora') openUrl(alvo).catch(swallowed('shop view: open a new window outside'));
   }, []);
 
   // Android's back key steps back through the pages while there is one, and only then goes to

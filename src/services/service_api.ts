@@ -7,6 +7,7 @@ import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
 import { photoAddress } from '@/platform/web_address';
 import { buildUrl } from './query';
+import { swallow } from '@/platform/swallowed';
 
 export type ApiFailure = { kind: 'no-answer' } | { kind: 'not-json' };
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
@@ -146,7 +147,6 @@ export const ServiceApi: {
     numero: string | undefined,
   ): Promise<ApiResult<JsonAnswer>>;
   apiNaoSouEu(idPedidosItens: string | undefined): Promise<ApiResult<JsonAnswer>>;
-  downloadBytes(address: string | undefined): Promise<ApiResult<Uint8Array>>;
 } = {
   apiLoginEmail: (email, senha) =>
     signIn('/v1/cliente/login', [
@@ -169,17 +169,6 @@ export const ServiceApi: {
     ]),
   apiNaoSouEu: (idPedidosItens) =>
     jsonCall('DELETE', '/v1/pedidos/itens/naosoueu', [['id', idText(idPedidosItens)]]),
-  async downloadBytes(address) {
-    const url = photoAddress(address);
-    if (url === undefined) return noAnswer();
-    try {
-      // No token and no headers at all: photo files are public and may sit on another host.
-      const res = await fetch(url, { credentials: 'omit' });
-      return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
-    } catch {
-      return noAnswer();
-    }
-  },
 };
 
 /** True when the answer is an object whose "status" is the JSON number 1 (1.0 too). */
@@ -213,7 +202,8 @@ export async function salvarIdentificacao(pacote: Identificacao): Promise<Numero
 export function parseAnswerText(text: string): JsonValue | undefined {
   try {
     return parseJson(text);
-  } catch {
+  } catch (erro) {
+    swallow('sign-in answer: parse', erro);
     return undefined;
   }
 }

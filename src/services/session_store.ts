@@ -3,6 +3,7 @@
 import { remove, write, readAll } from '@/platform/storage';
 
 import { parseWholeNumber } from './whole_number';
+import { swallow } from '@/platform/swallowed';
 
 const ID_CLIENTES = 'id_clientes';
 const TUTORIAL = 'tutorial';
@@ -45,7 +46,8 @@ export class SessionStore {
   static async tryOpen(): Promise<SessionStore | undefined> {
     try {
       return await SessionStore.open();
-    } catch {
+    } catch (erro) {
+      swallow('session: open', erro);
       return undefined;
     }
   }
@@ -83,7 +85,8 @@ export class SessionStore {
 async function lerComSeguranca(): Promise<Map<string, string>> {
   try {
     return await readAll([ID_CLIENTES, TUTORIAL]);
-  } catch {
+  } catch (erro) {
+    swallow('session: read', erro);
     return new Map();
   }
 }
@@ -93,7 +96,8 @@ async function persistir(escrita: () => Promise<void>): Promise<boolean> {
   try {
     await escrita();
     return true;
-  } catch {
+  } catch (erro) {
+    swallow('session: write', erro);
     return false;
   }
 }

@@ -12,7 +12,13 @@ export interface RespostaFalsa {
   redirecionar?: string;
 }
 
-type Pendente = { liberar: () => void; cortar: (e: Error) => void; promessa: Promise<void> };
+type Progresso = (p: { bytesWritten: number; totalBytes: number }) => void;
+type Pendente = {
+  liberar: () => void;
+  cortar: (e: Error) => void;
+  promessa: Promise<void>;
+  progressos: Set<Progresso>;
+};
 
 const conteudo = new Map<string, Uint8Array>();
 const pastas = new Set<string>();
@@ -137,14 +143,38 @@ export class File {
   static async downloadFileAsync(
     url: string,
     destino: File | Directory,
-    opcoes: { idempotent?: boolean } = {},
+    opcoes: {
+      idempotent?: boolean;
+      signal?: AbortSignal;
+      onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
+    } = {},
   ): Promise<File> {
+    // As File.downloadFileAsync does: an aborted signal cancels the native download, and the
+    // rejection is an AbortError carrying the signal's reason.
+    const abortada = () => {
+      const motivo = opcoes.signal?.reason;
+      const e = new Error(typeof motivo === 'string' ? motivo : 'The operation was aborted.');
+      e.name = 'AbortError';
+      return e;
+    };
+    if (opcoes.signal?.aborted) throw abortada();
     if (RECUSADO_PELO_NATIVO.test(url)) throw new Error('Illegal character in URL: ' + url);
     if (Platform.OS === 'android' && /%(?![0-9A-Fa-f]{2})/.test(url))
       throw new Error('URISyntaxException: Malformed escape pair: ' + url);
     downloadsPedidos.push(url);
     const segura = seguras.get(url);
-    if (segura) await segura.promessa;
+    if (segura) {
+      const { signal, onProgress } = opcoes;
+      if (onProgress) segura.progressos.add(onProgress);
+      try {
+        await new Promise<void>((ok, falha) => {
+          signal?.addEventListener('abort', () => falha(abortada()), { once: true });
+          segura.promessa.then(ok, falha);
+        });
+      } finally {
+        if (onProgress) segura.progressos.delete(onProgress);
+      }
+    }
     let resposta = respostas.get(url);
     for (let saltos = 0; resposta?.redirecionar !== undefined; saltos++) {
       if (saltos >= 20) throw new Error('UnableToDownload: Too many follow-up requests: 21');
@@ -162,7 +192,11 @@ export class File {
       throw new Error(`UnableToDownload: response has status: ${status}`);
     }
     const bytes = resposta.bytes ?? new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
-    gravar(alvo.uri, typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
+    const gravados = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
+    gravar(alvo.uri, gravados);
+    // The last report, as the library sends once the file is written.
+    if (gravados.length > 0)
+      opcoes.onProgress?.({ bytesWritten: gravados.length, totalBytes: gravados.length });
     return new File(alvo.uri);
   }
 }
@@ -194,7 +228,7 @@ export const sistemaDeArquivos = {
     let cortar!: (e: Error) => void;
     const promessa = new Promise<void>((r, j) => ((liberar = r), (cortar = j)));
     promessa.catch(() => undefined);
-    seguras.set(url, { liberar, cortar, promessa });
+    seguras.set(url, { liberar, cortar, promessa, progressos: new Set() });
     return () => {
       seguras.delete(url);
       liberar();
@@ -209,6 +243,12 @@ export const sistemaDeArquivos = {
     if (!s) throw new Error('no download of ' + url + ' is held');
     seguras.delete(url);
     s.cortar(new Error('UnableToDownload: Software caused connection abort'));
+  },
+  /** Held downloads of `url` report `bytesWritten` of `totalBytes` received so far. */
+  progredir(url: string, bytesWritten: number, totalBytes = -1): void {
+    const s = seguras.get(url);
+    if (!s) throw new Error('no download of ' + url + ' is held');
+    for (const p of s.progressos) p({ bytesWritten, totalBytes });
   },
   /** Every later write fails with `mensagem` (a full disk), until `reiniciar`. */
   falharEscritas(mensagem = 'ENOSPC: no space left on device'): void {

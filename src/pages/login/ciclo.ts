@@ -9,6 +9,7 @@ import { useMounted } from '@/pages/template/mounted';
 import type { JsonObject } from '@/services/json';
 import type { ApiResult, TextAnswer } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
+import { swallow, swallowed } from '@/platform/swallowed';
 
 export const ERRO_CONEXAO = 'Erro ao conectar com o servidor.';
 
@@ -36,7 +37,7 @@ export async function entrar(
   if (!ativo()) return;
   const id = lerIdClientes(corpo);
   if (id === undefined) return;
-  store.setIdClientes(id).catch(() => undefined);
+  store.setIdClientes(id).catch(swallowed('sign-in: store the customer'));
   abrirPedidos(navigation);
 }
 
@@ -66,7 +67,8 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
         let resultado: ApiResult<TextAnswer> | undefined;
         try {
           resultado = await envio.request();
-        } catch {
+        } catch (erro) {
+          swallow('sign-in: request', erro);
           resultado = undefined;
         }
         ocupado.current = false;
@@ -85,8 +87,9 @@ export function useCicloDeLogin(mostrar: (texto: string) => void) {
           case 'accepted':
             try {
               await envio.aoAceitar(outcome.body);
-            } catch {
+            } catch (erro) {
               // A store that cannot be opened signs nobody in; there is nothing to show.
+              swallow('sign-in: accept', erro);
             }
             break;
           case 'unreadable':

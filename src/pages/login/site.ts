@@ -1,6 +1,7 @@
 // Pages of the service's website opened outside the app from the sign-in screens.
 import { site_base_url } from '@/config';
 import { openOutside } from '@/pages/template/open_outside';
+import { swallowed } from '@/platform/swallowed';
 
 export const CAMINHO_ESQUECI_SENHA = '/fotos/login/esqueci-senha';
 export const CAMINHO_AJUDA = '/fotos/';
@@ -15,5 +16,5 @@ export function abrirPaginaDoSite(caminho: string): Promise<void> {
 
 /** For press handlers: starts the opening and ignores how it ends. */
 export function abrirSemAviso(caminho: string): void {
-  abrirPaginaDoSite(caminho).catch(() => undefined);
+  abrirPaginaDoSite(caminho).catch(swallowed('sign-in: open a page of the website'));
 }

@@ -24,6 +24,7 @@ import type { Pedido } from '@/classes/pedido';
 import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
+import { BotaoAtualizar } from '@/pages/template/atualizar';
 import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { CarregandoCentro } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
@@ -392,32 +393,54 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
   const titulo = tituloPedido(pedido);
   const segunda = segundaLinhaPedido(pedido);
   const idDaSegunda = `pedido-${indice}-linha`;
+  const alternar = () => aoAlternar(indice);
+  const desenho = (
+    <>
+      <MaterialIcons
+        name={aberto ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
+        size={28}
+        color={aberto ? cores.laranja : cores.cinzaEscuro}
+      />
+      <View style={estilos.textos}>
+        <Text style={estilos.titulo}>{titulo}</Text>
+        <Text style={estilos.segunda} id={idDaSegunda}>
+          {segunda}
+        </Text>
+      </View>
+    </>
+  );
   return (
     <View style={[estilos.cabecalho, !primeiro && estilos.divisor]}>
-      <Pressable
-        style={estilos.alternar}
-        accessibilityRole="button"
-        accessibilityLabel={titulo}
-        accessibilityState={{ expanded: aberto }}
-        aria-expanded={aberto}
-        accessibilityHint={segunda}
-        aria-describedby={idDaSegunda}
-        onPress={() => aoAlternar(indice)}
-      >
-        <MaterialIcons
-          name={aberto ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
-          size={28}
-          color={aberto ? cores.laranja : cores.cinzaEscuro}
-        />
-        <View style={estilos.textos}>
-          <Text style={estilos.titulo}>{titulo}</Text>
-          {/* On the web, told as the row's description: the name stays the title, as shown.
-              Phones read the row by its label and hint. */}
-          <Text style={estilos.segunda} id={idDaSegunda} aria-hidden={Platform.OS === 'web'}>
-            {segunda}
-          </Text>
+      {Platform.OS === 'web' ? (
+        // The button is named by the title alone, and a button's name must hold all the text
+        // drawn inside it: so on the web the button is a layer under the drawn row, which lets
+        // taps through to it, and the second line is the button's description.
+        <View style={estilos.alternar}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={titulo}
+            aria-expanded={aberto}
+            aria-describedby={idDaSegunda}
+            onPress={alternar}
+          />
+          <View style={estilos.desenhoWeb} aria-hidden>
+            {desenho}
+          </View>
         </View>
-      </Pressable>
+      ) : (
+        // Phones read the row by its label and hint.
+        <Pressable
+          style={estilos.alternar}
+          accessibilityRole="button"
+          accessibilityLabel={titulo}
+          accessibilityState={{ expanded: aberto }}
+          accessibilityHint={segunda}
+          onPress={alternar}
+        >
+          {desenho}
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={'Compartilhar pedido ' + (pedido.id_pedidos ?? '')}
@@ -449,27 +472,6 @@ function AtualizarWeb({
   );
 }
 
-/** "Atualizar": loads again what the screen shows, or what it could not show. */
-function BotaoAtualizar({
-  nome = 'Atualizar',
-  aoAtualizar,
-}: {
-  nome?: string;
-  aoAtualizar: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={nome}
-      onPress={aoAtualizar}
-      style={estilos.botaoAtualizar}
-    >
-      <MaterialIcons name="refresh" size={18} color={cores.laranja} />
-      <Text style={estilos.textoAtualizar}>{maiusculas('Atualizar')}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   raiz: { flex: 1 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -483,6 +485,7 @@ const estilos = StyleSheet.create({
     paddingVertical: 14,
     paddingLeft: 8,
   },
+  desenhoWeb: { flex: 1, flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
   textos: { flex: 1, marginLeft: 6 },
   titulo: { ...fontes.negrito, fontSize: 14, color: cores.cinzaEscuro },
   segunda: { ...fontes.regular, fontSize: 12, color: cores.cinzaClaro, marginTop: 4 },
@@ -502,7 +505,5 @@ const estilos = StyleSheet.create({
   },
   textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
   atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
-  botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   linhaAtualizar: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
 });

@@ -7,6 +7,7 @@ import type { AlcaDoDialogo } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO } from '@/pages/template/duracoes';
 import { salvarFotoNaGaleria } from '@/platform/galeria';
 import { PermissaoRecusada } from '@/platform/permissao';
+import { swallow } from '@/platform/swallowed';
 
 import { TEXTO_PROGRESSO, TEXTO_SALVAS, textoInterrompido } from './textos';
 
@@ -85,7 +86,7 @@ export async function baixarFotos(
         }
         // Other failures stop silently, unless the phone cut the save short: then the run goes
         // on once the app is back, or ends saying what was saved, never on a count for ever.
-        if (!interrompida && tentativa === 0) return;
+        if (!interrompida && tentativa === 0) return swallow('bulk download: save a photo', erro);
         if (!interrompida || tentativa >= TENTATIVAS_NA_VOLTA) {
           if (!tela.ativa()) return;
           if (dialogo.aberto) dialogo.fechar();

@@ -18,6 +18,7 @@ import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
 import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
 import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
 import { TEXTO_LINK_COPIADO } from './textos';
+import { swallowed } from '@/platform/swallowed';
 
 /** Selecting more photos than this at once asks first. */
 export const LIMITE_SEM_CONFIRMAR = 100;
@@ -201,13 +202,22 @@ export class PedidosStore {
   readonly selecionaFoto = (indicePedido: number, indiceItem: number): void => {
     const pedido = this.estado.pedidos?.[indicePedido];
     if (!pedido) return;
-    const item = this.estado.fotosPedidos.get(chaveConteudo(pedido))?.[indiceItem];
-    if (!(item instanceof Foto)) return;
+    const itens = this.estado.fotosPedidos.get(chaveConteudo(pedido));
+    const item = itens?.[indiceItem];
+    if (!itens || !(item instanceof Foto)) return;
     const marcada = inverterMarca(item);
+    const chave = chaveFoto(item);
+    // Entries of one photo are one selection entry, which stays while any of them is drawn
+    // marked: a mark on screen is always a photo the download will save.
+    const fica = marcada
+      ? item
+      : itens.find(
+          (f) => f instanceof Foto && f !== item && f.selecionada && chaveFoto(f) === chave,
+        );
     // A Map keeps insertion order, and set() on an existing key keeps its place.
     const selecao = new Map(this.estado.fotosSelecionadas);
-    if (marcada) selecao.set(chaveFoto(item), item);
-    else selecao.delete(chaveFoto(item));
+    if (fica instanceof Foto) selecao.set(chave, fica);
+    else selecao.delete(chave);
     this.mudar({ fotosSelecionadas: selecao, versao: this.estado.versao + 1 });
   };
 
@@ -310,13 +320,13 @@ export class PedidosStore {
   /** "Enviar Link": the share sheet with the address alone; the dialog stays. */
   readonly enviarLink = (): void => {
     const url = this.estado.compartilhando?.url_compartilhada;
-    if (url !== undefined) compartilharTexto(url).catch(() => undefined);
+    if (url !== undefined) compartilharTexto(url).catch(swallowed('share the order link'));
   };
 
   /** "Copiar Link": the address on the clipboard, the dialog closed, and a message. */
   readonly copiarLink = (mostrar: Mostrar): void => {
     const url = this.estado.compartilhando?.url_compartilhada;
-    if (url !== undefined) copiar(url).catch(() => undefined);
+    if (url !== undefined) copiar(url).catch(swallowed('copy the order link'));
     this.fecharCompartilhar();
     if (url !== undefined) mostrar(TEXTO_LINK_COPIADO, DURACAO_PADRAO);
   };

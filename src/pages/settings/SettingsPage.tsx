@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cliente, lerCliente } from '@/classes/cliente';
 import type { PaginaProps } from '@/navegacao';
+import { BotaoAtualizar } from '@/pages/template/atualizar';
 import { useMounted } from '@/pages/template/mounted';
 import { clearHistoryOnSignOut } from '@/platform/browser_history';
 import { apagarDadosDoCliente } from '@/platform/dados_do_cliente';
@@ -13,25 +14,38 @@ import { rodape } from '@/pages/template/rodape';
 import { ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 import { cores, fontes, primario } from '@/theme';
+import { swallow, swallowed } from '@/platform/swallowed';
 
 export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
   const [cliente, setCliente] = useState(() => new Cliente());
+  const [cargaFalhou, setCargaFalhou] = useState(false);
   const mounted = useMounted();
   const saindo = useRef(false);
+  const ultimaCarga = useRef(0);
 
-  // Loaded once, when the screen is created; an answer that comes after the screen has gone is
-  // dropped, and one that cannot be read keeps what the rows show.
-  useEffect(() => {
-    const getDadosCliente = () =>
-      SessionStore.open()
-        .then((store) => ServiceApi.apiClienteCadastro(store.getIdClientes() ?? null))
-        .then((resposta) => {
-          if (!resposta.ok || !mounted()) return;
-          const novo = lerCliente(resposta.value.body);
-          if (novo) setCliente(novo);
-        });
-    getDadosCliente().catch(() => undefined);
+  // Loaded when the screen is created; an answer that comes after the screen has gone is
+  // dropped, and one that cannot be read keeps what the rows show. A load that failed before
+  // any data came offers "Atualizar", so empty rows are not all a weak network leaves.
+  const getDadosCliente = useCallback(() => {
+    const carga = ++ultimaCarga.current;
+    const falhou = () => {
+      if (mounted() && carga === ultimaCarga.current) setCargaFalhou(true);
+    };
+    SessionStore.open()
+      .then((store) => ServiceApi.apiClienteCadastro(store.getIdClientes() ?? null))
+      .then((resposta) => {
+        if (!mounted()) return;
+        const novo = resposta.ok ? lerCliente(resposta.value.body) : undefined;
+        if (novo) setCliente(novo);
+        else falhou();
+      })
+      .catch((erro: unknown) => {
+        swallow('settings: load the customer', erro);
+        falhou();
+      });
   }, [mounted]);
+
+  useEffect(getDadosCliente, [getDadosCliente]);
 
   const sairDaConta = useCallback(async () => {
     // A second tap while the first is under way would reset the stack again for nothing.
@@ -56,6 +70,16 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
           <Campo rotulo="Nome" valor={cliente.nome} testID="cliente-nome" />
           <Campo rotulo="Email" valor={cliente.email} testID="cliente-email" />
           <Campo rotulo="Celular" valor={cliente.celular} testID="cliente-celular" />
+          {cargaFalhou && (
+            <View style={estilos.atualizar}>
+              <BotaoAtualizar
+                aoAtualizar={() => {
+                  setCargaFalhou(false);
+                  getDadosCliente();
+                }}
+              />
+            </View>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Termos"
@@ -69,7 +93,7 @@ export function SettingsPage({ navigation }: PaginaProps<'/settings'>) {
             accessibilityRole="button"
             accessibilityLabel="Sair da conta"
             onPress={() => {
-              sairDaConta().catch(() => undefined);
+              sairDaConta().catch(swallowed('settings: sign out'));
             }}
             style={estilos.linha}
           >
@@ -102,6 +126,7 @@ const estilos = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 56,
   },
+  atualizar: { alignItems: 'center', paddingVertical: 8 },
   comTraco: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: cores.cinzaTraco },
   rotulo: { ...fontes.negrito, color: cores.cinzaEscuro, fontSize: 14 },
   valor: {

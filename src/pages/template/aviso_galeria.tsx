@@ -9,6 +9,7 @@ import { cores, fontes } from '@/theme';
 import { Botao } from './confirmacao';
 import { Dialogo } from './dialogo';
 import { useMounted } from './mounted';
+import { swallowed } from '@/platform/swallowed';
 
 export const TEXTO_SEM_PERMISSAO =
   'Para salvar suas fotos, o Mivra precisa de permissão para adicionar fotos à galeria.';
@@ -48,7 +49,7 @@ export function useAvisoDaGaleria() {
               texto="Abrir ajustes"
               aoTocar={() => {
                 fechar();
-                abrirAjustes().catch(() => undefined);
+                abrirAjustes().catch(swallowed('gallery notice: open the settings'));
               }}
             />
           </>

@@ -8,6 +8,7 @@ import { cores, ESCALA_EM_CAIXA_FIXA, fontes } from '@/theme';
 
 import { openOutside } from './open_outside';
 import { LogoCinza } from './logo';
+import { swallowed } from '@/platform/swallowed';
 
 /** A refused address fails and shows nothing. */
 const abrirPagina = (url: string) => openOutside(url, 'Erro ao abrir página ');
@@ -19,7 +20,7 @@ export const linkBlog = () => abrirPagina(blog_url);
 
 // Failures of the links are not shown to the user.
 const semAviso = (acao: () => Promise<void>) => () => {
-  acao().catch(() => undefined);
+  acao().catch(swallowed('footer: open a link'));
 };
 
 const icones = [

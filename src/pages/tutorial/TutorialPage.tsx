@@ -23,6 +23,7 @@ import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { tamanhoDoAsset } from './imagem';
 import { Paginador } from './paginador';
+import { swallowed } from '@/platform/swallowed';
 
 interface PaginaTutorial {
   imagem: ImageSourcePropType;
@@ -119,7 +120,7 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
   const acionar = useCallback(
     (indice: number) => {
       if (indice < ULTIMA) paginador.irPara(indice + 1);
-      else finalizar().catch(() => undefined);
+      else finalizar().catch(swallowed('tutorial: finish'));
     },
     [finalizar, paginador],
   );

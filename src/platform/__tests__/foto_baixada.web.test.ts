@@ -4,7 +4,7 @@
 import { BYTES, fetchFalso } from '../__fakes__/web';
 
 // After the fakes above, which set up the globals.
-import { LIMITE_FOTO_BYTES, pareceImagem } from '../foto_baixada';
+import { LIMITE_FOTO_BYTES, LIMITE_SEM_DADOS_MS, pareceImagem } from '../foto_baixada';
 import { baixarFotoWeb } from '../foto_baixada_web';
 
 const URL_FOTO = 'https://fotos.exemplo.com/full/1.jpg';
@@ -39,7 +39,9 @@ describe('the web photo download', () => {
   it('fetches the address itself, without headers or cookies, and gives the bytes', async () => {
     const fetch = fetchFalso();
     await expect(baixarFotoWeb(URL_FOTO)).resolves.toEqual(BYTES);
-    expect(fetch.mock.calls).toEqual([[URL_FOTO, { credentials: 'omit' }]]);
+    expect(fetch.mock.calls).toEqual([
+      [URL_FOTO, { credentials: 'omit', signal: expect.any(AbortSignal) }],
+    ]);
   });
 
   it.each<[string, Parameters<typeof fetchFalso>[0], RegExp]>([
@@ -88,4 +90,83 @@ describe('the web photo download', () => {
       expect(fetch).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the web photo download on a weak network', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * A fetch as the browser's: the answer's head comes `cabecaMs` after the request (never when
+   * undefined), then the body in the `partes` given, each `intervaloMs` after the one before,
+   * then nothing more when `acaba` is false. An abort rejects what is waiting, as it does there.
+   */
+  function fetchLento({
+    cabecaMs,
+    partes = [] as Uint8Array[],
+    intervaloMs = 0,
+    acaba = true,
+  }: {
+    cabecaMs?: number;
+    partes?: Uint8Array[];
+    intervaloMs?: number;
+    acaba?: boolean;
+  }) {
+    const fetch = jest.fn(
+      (_url: string, { signal }: { signal: AbortSignal }) =>
+        new Promise((ok, falha) => {
+          const abortar = () => falha(signal.reason);
+          signal.addEventListener('abort', abortar);
+          if (cabecaMs === undefined) return;
+          let i = 0;
+          const read = () =>
+            new Promise((lido, erro) => {
+              if (signal.aborted) return erro(signal.reason);
+              signal.addEventListener('abort', () => erro(signal.reason));
+              if (i < partes.length)
+                setTimeout(() => lido({ done: false, value: partes[i++] }), intervaloMs);
+              else if (acaba) lido({ done: true, value: undefined });
+            });
+          setTimeout(
+            () =>
+              ok({
+                status: 200,
+                headers: { get: () => null },
+                body: { getReader: () => ({ read, cancel: async () => undefined }) },
+              }),
+            cabecaMs,
+          );
+        }),
+    );
+    (globalThis as { fetch: unknown }).fetch = fetch;
+  }
+
+  async function baixar() {
+    let resultado: unknown;
+    baixarFotoWeb(URL_FOTO).then(
+      (b) => (resultado = b),
+      (e: Error) => (resultado = e.message),
+    );
+    return { fim: () => resultado };
+  }
+
+  it.each([
+    ['no answer at all', { cabecaMs: undefined }],
+    ['a body that stops halfway', { cabecaMs: 10, partes: [BYTES.slice(0, 4)], acaba: false }],
+  ])('%s fails once nothing has come for 30 s', async (_caso, como) => {
+    fetchLento(como);
+    const { fim } = await baixar();
+    await jest.advanceTimersByTimeAsync(LIMITE_SEM_DADOS_MS - 100);
+    expect(fim()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(fim()).toBe('photo download stalled');
+  });
+
+  it('a slow body that keeps coming is read whole, however long it takes', async () => {
+    const partes = Array.from(BYTES, (b) => new Uint8Array([b]));
+    fetchLento({ cabecaMs: 20_000, partes, intervaloMs: 20_000 });
+    const { fim } = await baixar();
+    await jest.advanceTimersByTimeAsync(20_000 * (partes.length + 2));
+    expect(fim()).toEqual(BYTES);
+  });
 });

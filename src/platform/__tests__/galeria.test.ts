@@ -174,3 +174,46 @@ describe('salvarFotoNaGaleria on phones', () => {
     expect(t.fs.arquivos()).toEqual([]);
   });
 });
+
+describe('a photo download on a weak network', () => {
+  const URL_FOTO = 'https://img.test/fotos/full/1.jpg';
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts a save of a held download; `fim()` is undefined while it runs. */
+  function salvarSegurada(t: Telefone) {
+    t.fs.servir(URL_FOTO, { bytes: JPEG });
+    const soltar = t.fs.segurar(URL_FOTO);
+    let resultado: unknown;
+    t.salvar(URL_FOTO).then(
+      () => (resultado = 'salva'),
+      (e: Error) => (resultado = e.name),
+    );
+    return { soltar, fim: () => resultado };
+  }
+
+  it('fails once nothing has come for 30 s, saving and leaving nothing', async () => {
+    const t = abrirApp();
+    const { fim } = salvarSegurada(t);
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(fim()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(fim()).toBe('AbortError');
+    expect(t.galeria.fotos).toEqual([]);
+    expect(t.fs.arquivos()).toEqual([]);
+  });
+
+  it('goes on for as long as bytes keep coming, and saves the photo', async () => {
+    const t = abrirApp();
+    const { soltar, fim } = salvarSegurada(t);
+    for (let s = 20; s <= 120; s += 20) {
+      await jest.advanceTimersByTimeAsync(20_000);
+      t.fs.progredir(URL_FOTO, s * 1000);
+    }
+    expect(fim()).toBeUndefined();
+    soltar();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fim()).toBe('salva');
+    expect(t.galeria.fotos).toHaveLength(1);
+  });
+});

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Foto } from '@/classes/foto';
 import { ImagemCarregando } from '@/pages/template/carregando';
 import { photoAddress } from '@/platform/web_address';
+import { swallowed } from '@/platform/swallowed';
 
 export const ImagemDaFoto = memo(function ImagemDaFoto({
   foto,
@@ -60,7 +61,7 @@ export function carregarAntes(fotos: readonly Foto[], indices: readonly number[]
   }
   if (enderecos.length === 0) return;
   // A fetch ahead that fails costs nothing: the photo loads when it is shown.
-  Image.prefetch(enderecos, 'memory-disk').catch(() => undefined);
+  Image.prefetch(enderecos, 'memory-disk').catch(swallowed('viewer: fetch thumbnails ahead'));
 }
 
 const estilos = StyleSheet.create({

@@ -623,7 +623,7 @@ describe('marking photos', () => {
     expect(botaoDownload()).toBeNull();
   });
 
-  it('two entries with one id: one selection entry, which either unmark removes', async () => {
+  it('two entries with one id: one selection entry, kept while either is drawn marked', async () => {
     await abrirFotos(foto('7'), foto('8'), {
       ...foto('7'),
       thumb: 'https://img.test/thumb/7b.jpg',
@@ -633,8 +633,12 @@ describe('marking photos', () => {
     fireEvent.press(marcas()[2]);
     // The second 7 replaced the first in its place, before 8.
     expect(await baixar()).toEqual(['https://img.test/full/7.jpg', 'https://img.test/full/8.jpg']);
+    // The first 7 is still drawn marked: it takes the entry's place again.
     fireEvent.press(marcas()[2]);
     expect(marcadas()).toEqual([true, true, false]);
+    expect(await baixar()).toEqual(['https://img.test/full/7.jpg', 'https://img.test/full/8.jpg']);
+    fireEvent.press(marcas()[0]);
+    expect(marcadas()).toEqual([false, true, false]);
     expect(await baixar()).toEqual(['https://img.test/full/8.jpg']);
   });
 });

@@ -418,7 +418,7 @@ describe('marking photos', () => {
     expect((itens[b] as Foto).selecionada).toBe(true);
   });
 
-  it('two entries with one id: one selection entry, which either unmark removes', async () => {
+  it('two entries with one id: one selection entry, kept while either is drawn marked', async () => {
     const { store } = await telaComPedidos('bordas');
     await alternarComDemo(store, '1303');
     const p = indiceDo(store, '1303');
@@ -430,10 +430,15 @@ describe('marking photos', () => {
     expect(chavesDaSelecao(store)).toEqual(['53031']);
     expect(store.ler().fotosSelecionadas.get('53031')).toBe(itens[1]);
 
+    // Either unmark leaves the other entry drawn marked, and so still selected.
+    store.selecionaFoto(p, 1);
+    expect((itens[0] as Foto).selecionada).toBe(true);
+    expect((itens[1] as Foto).selecionada).toBe(false);
+    expect(store.ler().fotosSelecionadas.get('53031')).toBe(itens[0]);
+
     store.selecionaFoto(p, 0);
     expect(chavesDaSelecao(store)).toEqual([]);
-    expect((itens[0] as Foto).selecionada).toBe(false);
-    expect((itens[1] as Foto).selecionada).toBe(true);
+    expect(itens.map((f) => (f as Foto).selecionada)).toEqual([false, false]);
   });
 
   it('opening or closing any order empties the selection and the marks with it', async () => {

@@ -102,13 +102,35 @@ describe('account data', () => {
     ['status 0', json(ANA.replace('"status":1', '"status":0'))],
     ['a phone sent as a number', json(ANA.replace('"(11) 98888-7777"', '11988887777'))],
     ['"cliente" not an object', json('{"status":1,"cliente":"Ana"}')],
-  ])('shows labels only after %s', async (_caso, resultado) => {
+  ])('shows labels only after %s, and offers to load again', async (_caso, resultado) => {
     apiClienteCadastro.mockResolvedValue(resultado);
     await montar();
     await waitFor(() => expect(apiClienteCadastro).toHaveBeenCalled());
     await esvaziar();
     expect(valores()).toEqual(['', '', '']);
     expect(screen.getByText('Nome')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toBeTruthy();
+  });
+
+  it('"Atualizar" after a failed load asks again, and goes once the data is shown', async () => {
+    apiClienteCadastro.mockResolvedValueOnce({ ok: false, failure: { kind: 'no-answer' } });
+    const segunda = adiado<ApiResult<JsonAnswer>>();
+    apiClienteCadastro.mockReturnValueOnce(segunda.promessa);
+    await montar();
+    fireEvent.press(await screen.findByRole('button', { name: 'Atualizar' }));
+    // Asking: no button to ask twice while the answer is on its way.
+    expect(screen.queryByRole('button', { name: 'Atualizar' })).toBeNull();
+    await waitFor(() => expect(apiClienteCadastro).toHaveBeenCalledTimes(2));
+    await segunda.resolver(json(ANA));
+    expect(valores()).toEqual(['Ana Corredora', 'ana@demo.mivra', '(11) 98888-7777']);
+    expect(screen.queryByRole('button', { name: 'Atualizar' })).toBeNull();
+  });
+
+  it('offers no "Atualizar" when the data came', async () => {
+    apiClienteCadastro.mockResolvedValue(json(ANA));
+    await montar();
+    await waitFor(() => expect(valores()[0]).toBe('Ana Corredora'));
+    expect(screen.queryByRole('button', { name: 'Atualizar' })).toBeNull();
   });
 
   it('drops an answer that arrives after the screen has gone', async () => {
