@@ -420,6 +420,11 @@ describe('HTTP errors and broken answers', () => {
   test.each([
     ['apiPedidosListar', 'apiPedidosListar', () => api.apiPedidosListar(1001n)],
     ['apiLoginEmail', 'apiLoginEmail', () => api.apiLoginEmail(ana.email, ana.senha)],
+    [
+      'downloadBytes',
+      'photo',
+      () => api.downloadBytes(`${demo.url}/fotos/full/${ITENS.fotoAvulsa}.jpg`),
+    ],
   ] as const)('%s: a dropped connection is no answer', async (_name, op, send) => {
     await control.fault(op, 'drop');
     expect(await send()).toEqual({ ok: false, failure: { kind: 'no-answer' } });
@@ -446,30 +451,32 @@ describe('HTTP errors and broken answers', () => {
   });
 });
 
-describe('photo files', () => {
-  const bytesOf = async (address: string) => {
-    const r = await nodeFetch(address);
-    expect(r.status).toBe(200);
-    return Buffer.from(await r.arrayBuffer());
+describe('downloadBytes', () => {
+  const bytesOf = (r: ServiceApiModule.ApiResult<Uint8Array>) => {
+    if (!r.ok) throw new Error(`download failed: ${r.failure.kind}`);
+    return Buffer.from(r.value);
   };
 
   test.each([
     ['a thumbnail', 'thumb', ITENS.fotoAvulsa],
     ['a full photo', 'full', ITENS.fotoAvulsa],
     ['a large photo', 'full', '52409'],
-  ] as const)('%s comes byte for byte, whole JPEG', async (_name, kind, id) => {
-    const got = await bytesOf(`${demo.url}/fotos/${kind}/${id}.jpg`);
+  ] as const)('%s comes back byte for byte, without the token', async (_name, kind, id) => {
+    const got = bytesOf(await api.downloadBytes(`${demo.url}/fotos/${kind}/${id}.jpg`));
     const expected = photoBytes(kind, id);
+    expect(got.length).toBe(expected.length);
     expect(got.equals(expected)).toBe(true);
     expect([got[0], got[1], got[got.length - 2], got[got.length - 1]]).toEqual([
       0xff, 0xd8, 0xff, 0xd9,
     ]);
+    const seen = await control.lastRequest();
+    expect(seen.token).toBe('missing');
+    expect(ownHeaders(seen)).toEqual([]);
   });
 
   test('the large photo is several megabytes', async () => {
-    expect((await bytesOf(`${demo.url}/fotos/full/52409.jpg`)).length).toBeGreaterThan(
-      2 * 1024 * 1024,
-    );
+    const got = bytesOf(await api.downloadBytes(`${demo.url}/fotos/full/52409.jpg`));
+    expect(got.length).toBeGreaterThan(2 * 1024 * 1024);
   });
 
   test('the addresses in an answer lead to its photo files', async () => {
@@ -477,8 +484,18 @@ describe('photo files', () => {
     const foto = member(body, 'eventos', '80', 'itens', '1');
     const thumb = member(foto, 'thumb') as string;
     const full = member(foto, 'img_url_download') as string;
-    expect((await bytesOf(thumb)).equals(photoBytes('thumb', '52405'))).toBe(true);
-    expect((await bytesOf(full)).equals(photoBytes('full', '52405'))).toBe(true);
+    expect(bytesOf(await api.downloadBytes(thumb)).equals(photoBytes('thumb', '52405'))).toBe(true);
+    expect(bytesOf(await api.downloadBytes(full)).equals(photoBytes('full', '52405'))).toBe(true);
+  });
+
+  test("an address that answers 404 gives the 404 page's bytes", async () => {
+    const address = `${demo.url}/fotos/full/99999.jpg`;
+    const got = bytesOf(await api.downloadBytes(address));
+    const raw = await nodeFetch(address);
+    expect(raw.status).toBe(404);
+    const page = Buffer.from(await raw.arrayBuffer());
+    expect(got.equals(page)).toBe(true);
+    expect(got.toString('utf8')).toContain('Página não encontrada');
   });
 });
 

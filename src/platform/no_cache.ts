@@ -7,6 +7,8 @@
 //   sent or kept, a redirect ends the call as no answer. Android: every OkHttpClientProvider
 //   client comes from our factory, with no cache and a jar that keeps nothing. iOS: Expo's fetch
 //   gets our ephemeral session, with no URL cache and no cookie store.
+// - Photo downloads through ServiceApi.downloadBytes: the same clients, no token, no cookies;
+//   redirects are followed, as they carry nothing of ours.
 // - The file downloader (expo-file-system; gallery saves and shared photos): Android uses a plain
 //   OkHttpClient (no cache, no cookies); iOS uses URLSession.shared, whose shared URL cache is
 //   emptied and whose shared cookie store refuses cookies at start. Redirects are followed.

@@ -147,6 +147,7 @@ export const ServiceApi: {
     numero: string | undefined,
   ): Promise<ApiResult<JsonAnswer>>;
   apiNaoSouEu(idPedidosItens: string | undefined): Promise<ApiResult<JsonAnswer>>;
+  downloadBytes(address: string | undefined): Promise<ApiResult<Uint8Array>>;
 } = {
   apiLoginEmail: (email, senha) =>
     signIn('/v1/cliente/login', [
@@ -169,6 +170,18 @@ export const ServiceApi: {
     ]),
   apiNaoSouEu: (idPedidosItens) =>
     jsonCall('DELETE', '/v1/pedidos/itens/naosoueu', [['id', idText(idPedidosItens)]]),
+  async downloadBytes(address) {
+    const url = photoAddress(address);
+    if (url === undefined) return noAnswer();
+    try {
+      // No token and no headers at all: photo files are public and may sit on another host.
+      const res = await fetch(url, { credentials: 'omit' });
+      return { ok: true, value: new Uint8Array(await res.arrayBuffer()) };
+    } catch (erro) {
+      swallow('download', erro);
+      return noAnswer();
+    }
+  },
 };
 
 /** True when the answer is an object whose "status" is the JSON number 1 (1.0 too). */

@@ -78,4 +78,17 @@ describe('requests through Expo’s fetch', () => {
     if (!r.ok) throw new Error('no answer');
     expect(JSON.stringify(r.value.body)).toContain('é');
   });
+
+  it('a photo download sends no token and no cookies, and may follow the photo host’s redirect', async () => {
+    redeExpo.responder('https://fotos.example/1.jpg', {
+      status: 301,
+      headers: [['Location', 'https://cdn.example/1.jpg']],
+    });
+    redeExpo.responder('https://cdn.example/1.jpg', { status: 200, body: new Uint8Array([1, 2]) });
+    const r = await ServiceApi.downloadBytes('https://fotos.example/1.jpg');
+    expect(r).toEqual({ ok: true, value: new Uint8Array([1, 2]) });
+    const [p] = redeExpo.pedidos;
+    expect(p.comCookies).toBe(false);
+    expect(p.init.headers).toEqual([]);
+  });
 });

@@ -332,6 +332,86 @@ describe('decoding answers', () => {
   });
 });
 
+describe('downloadBytes', () => {
+  it('fetches the address as given with no headers and hands back the bytes of any status', async () => {
+    const page = new Uint8Array([0x3c, 0x68, 0x31, 0x3e, 0x00, 0xff]);
+    fetchMock.mockResolvedValue(answer(404, page, 'text/html'));
+    const address = 'https://fotos.example.test/a%20b/foto.jpg?v=2&x=%C3%A9';
+    const result = await ServiceApi.downloadBytes(address);
+    // Nothing that would add a request header; cookies neither sent nor kept.
+    expect(fetchMock.mock.calls).toEqual([[address, { credentials: 'omit' }]]);
+    expect(result.ok).toBe(true);
+    expect(result.ok && Array.from(result.value)).toEqual(Array.from(page));
+    expect(result.ok && result.value).toBeInstanceOf(Uint8Array);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['relative', '/fotos/1.jpg'],
+    ['scheme-relative', '//cdn.example.test/1.jpg'],
+    ['local file', 'file:///data/user/0/app/files/secret'],
+    ['script', 'javascript:alert(1)'],
+    ['data', 'data:image/png;base64,AAAA'],
+    ['other scheme', 'ftp://cdn.example.test/1.jpg'],
+    ['app content', 'content://media/external/images/1'],
+    ['no host', 'https:///1.jpg'],
+    ['space in the host', 'https://cdn example.test/a.jpg'],
+    ['line break inside', 'https://cdn.example.test/a\n.jpg'],
+    ['backslash host', 'https:\\\\cdn.example.test\\1.jpg'],
+  ])('refuses an address that is %s without fetching', async (_name, address) => {
+    await expect(ServiceApi.downloadBytes(address)).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'no-answer' },
+    });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fetch rejects', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+    [
+      'the body cannot be read',
+      () =>
+        fetchMock.mockResolvedValue({
+          ...answer(200, ''),
+          arrayBuffer: () => Promise.reject(new Error('reset')),
+        }),
+    ],
+  ])('fails with no-answer when %s', async (_name, arrange) => {
+    arrange();
+    await expect(ServiceApi.downloadBytes('http://cdn.example.test/1.jpg')).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'no-answer' },
+    });
+  });
+});
+
+describe('downloadBytes of an address a browser would encode', () => {
+  it.each([
+    [
+      'a space',
+      'https://cdn.example.test/fotos/a b.jpg',
+      'https://cdn.example.test/fotos/a%20b.jpg',
+    ],
+    [
+      'accents and quotes',
+      'https://cdn.example.test/São "1".jpg?n=é',
+      'https://cdn.example.test/S%C3%A3o%20%221%22.jpg?n=%C3%A9',
+    ],
+    [
+      'escapes already made',
+      'https://cdn.example.test/a%20b.jpg',
+      'https://cdn.example.test/a%20b.jpg',
+    ],
+    ['blanks around it', '  https://cdn.example.test/1.jpg ', 'https://cdn.example.test/1.jpg'],
+  ])('%s: fetched as encoded', async (_name, address, sent) => {
+    fetchMock.mockResolvedValue(answer(200, new Uint8Array([1])));
+    const result = await ServiceApi.downloadBytes(address);
+    expect(result.ok).toBe(true);
+    expect(fetchMock.mock.calls[0][0]).toBe(sent);
+  });
+});
+
 describe('time limit', () => {
   const operations: [string, () => Promise<ApiResult<unknown>>][] = [
     ['apiLoginEmail', () => ServiceApi.apiLoginEmail('a@b.co', 'x')],
@@ -482,6 +562,7 @@ describe('secrets', () => {
         fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
         await call();
       }
+      await ServiceApi.downloadBytes('javascript:x');
       for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     } finally {
       for (const spy of spies) spy.mockRestore();
