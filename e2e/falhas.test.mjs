@@ -23,6 +23,7 @@ import {
   texto,
   titulo,
   comCaminho,
+  escapeNoDialogo,
   terminadasNaPagina,
   visivel,
   MENSAGENS,
@@ -761,7 +762,7 @@ describe('bulk download (photo files)', () => {
         // The selection is left as it was.
         assert.ok(await botao(page, 'download').isVisible());
         if (falhou) {
-          await page.keyboard.press('Escape');
+          await escapeNoDialogo(page);
           await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
           await semMensagem(page);
         }
@@ -795,7 +796,7 @@ describe('photo screen save (photo file)', () => {
         assert.ok(await texto(page, SALVANDO).isVisible(), 'the dialog stays open');
         assert.equal(baixados.length, 0);
         assert.equal(await texto(page, SALVA).count(), 0);
-        await page.keyboard.press('Escape');
+        await escapeNoDialogo(page);
         await texto(page, SALVANDO).waitFor({ state: 'detached' });
         assert.ok(await texto(page, 'Por: Rafael Lima').isVisible());
       }));
@@ -816,7 +817,7 @@ describe('photo screen share (photo file)', () => {
         assert.ok(await texto(page, COMPARTILHANDO).isVisible());
         assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
         // Closed by the customer, it leaves the photo screen as it was.
-        await page.keyboard.press('Escape');
+        await escapeNoDialogo(page);
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
         await semMensagem(page);
         assert.ok(await botao(page, 'Compartilhar foto').isEnabled());
@@ -839,7 +840,7 @@ describe('photo screen share (photo file)', () => {
         assert.ok(await texto(page, COMPARTILHANDO).isVisible());
         assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
         assert.equal(baixados.length, 0);
-        await page.keyboard.press('Escape');
+        await escapeNoDialogo(page);
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
         await semMensagem(page);
       },

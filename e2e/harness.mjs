@@ -259,6 +259,23 @@ export const assentar = (page) =>
       new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
   );
 
+/**
+ * Escape on the dialog on show, once it takes it: a dialog answers keys (and is named a dialog)
+ * from the end of its fade-in.
+ */
+export async function escapeNoDialogo(page) {
+  await visivel(page.getByRole('dialog')).waitFor();
+  await page.keyboard.press('Escape');
+}
+
+/** Every animation of the page that ends (a fade-in, not a spinner) has ended: for pictures. */
+export const transicoesFeitas = (page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
 /** Addresses of the page's requests in `lista` whose path is `caminho` (a string or a RegExp). */
 export const comCaminho = (lista, caminho) =>
   lista.filter((u) => {
