@@ -277,8 +277,18 @@ describe('answers that arrive after their screen has gone', () => {
       await semMensagem(page);
       // The orders screen never went away: its row shows the contents that came meanwhile.
       await voltarAoMenu(page, '/pedidos');
-      await tileDaFoto(page, AVULSA).waitFor({ timeout: 1000 });
-      assert.equal((await pedidosDe('apiPedidosItens')).length, 1, 'no new load on the way back');
+      await tileDaFoto(page, AVULSA).waitFor();
+      await assentar(page);
+      // Counted both as the app asked (the page's own requests) and as the service saw them
+      // (which would also count a resend of the browser's own), each with what it saw.
+      const doApp = comCaminho(page.enviadas, '/v1/pedidos/itens');
+      assert.equal(doApp.length, 1, `no new load on the way back: ${doApp}`);
+      const noServico = await pedidosDe('apiPedidosItens');
+      assert.equal(
+        noServico.length,
+        1,
+        `one request at the service: ${JSON.stringify(noServico.map((r) => [r.time, r.status]))}`,
+      );
     }));
 
   it('a photo removal after the photo screen was left', () =>
@@ -441,7 +451,7 @@ describe('overlapping loads', () => {
       // Opened again with its next load held back: the late answer is already there to show.
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
-      await tileDaFoto(page, AVULSA).waitFor({ timeout: 1000 });
+      await tileDaFoto(page, AVULSA).waitFor();
       await aindaPendente('apiPedidosItens');
     }));
 

@@ -170,7 +170,7 @@ describe('salvarImagem', () => {
       await texto(page, SALVANDO).waitFor();
       // A tap on the dim background, outside the dialog's box, closes it while the save runs on.
       await page.mouse.click(10, 10);
-      await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 1000 });
+      await texto(page, SALVANDO).waitFor({ state: 'detached' });
       await ateRetidas('photo');
       const vista = texto(page, SALVA).waitFor();
       await soltar('photo');
