@@ -485,10 +485,11 @@ describe('a load that is never answered', () => {
 });
 
 /**
- * A load that comes after good data was shown: the faults that keep what is shown (false), and the
- * one whose body is read whatever its status and so replaces it (true).
+ * Faults of an answer whose body the app reads whatever its status, each with whether a good
+ * answer still comes out of it: only the 500 that carries the good JSON. A later load keeps what
+ * is shown unless it does; a removal is done only if it does.
  */
-const RECARGAS = [
+const ESTRAGOS = [
   ['drop', false],
   ['html500', false],
   ['truncated', false],
@@ -499,7 +500,7 @@ const RECARGAS = [
 ];
 
 describe('orders list, a later "Atualizar" (apiPedidosListar)', () => {
-  for (const [falha, substitui] of RECARGAS) {
+  for (const [falha, substitui] of ESTRAGOS) {
     const desfecho = substitui
       ? 'replaces the rows: all closed again'
       : 'keeps the rows as they were, the open one open';
@@ -603,7 +604,7 @@ describe('order contents, first open (apiPedidosItens)', () => {
 });
 
 describe('order contents, a re-open (apiPedidosItens)', () => {
-  for (const [falha, novo] of RECARGAS) {
+  for (const [falha, novo] of ESTRAGOS) {
     const nome = novo
       ? 'shows the new contents'
       : 'keeps the earlier contents, not the loading image';
@@ -848,16 +849,7 @@ describe('photo screen share (photo file)', () => {
 });
 
 describe('photo removal (apiNaoSouEu)', () => {
-  const casos = [
-    ['drop', false],
-    ['html500', false],
-    ['truncated', false],
-    ['types', false],
-    ['notjson', false],
-    ['empty', false],
-    ['error500json', true],
-    ['latin1', true],
-  ];
+  const casos = [...ESTRAGOS, ['latin1', true]];
   for (const [falha, removida] of casos) {
     const nome = removida ? `shows "${REMOVIDA}"` : 'shows nothing';
     it(`${falha}: ${nome}; the photo screen stays with its photo`, () =>
