@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { abrirApp, fecharApp, resetDemo } from './harness.mjs';
+import { comApp, LOGADO, resetDemo, SEM_LOGIN } from './harness.mjs';
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
 const CONTROLES = ['button', 'link', 'checkbox', 'textbox', 'menuitem', 'radio', 'tab', 'switch'];
 
 /** Lines of the page's accessibility tree that are controls without a name. */
@@ -23,46 +22,36 @@ beforeEach(() => resetDemo());
 describe('accessible names', () => {
   const telas = [
     ['tutorial', '/tutorial', {}, (p) => p.getByRole('button', { name: 'Próximo' })],
-    [
-      'e-mail sign-in',
-      '/login',
-      { tutorial: 'true' },
-      (p) => p.getByRole('textbox', { name: 'Email' }),
-    ],
+    ['e-mail sign-in', '/login', SEM_LOGIN, (p) => p.getByRole('textbox', { name: 'Email' })],
     [
       'orders, one order open',
       '/pedidos',
-      logado,
+      LOGADO,
       async (p) => {
         await p.getByRole('button', { name: /^MARATONA INTERNACIONAL/, expanded: false }).click();
         return p.getByRole('checkbox', { name: 'Selecionar foto' }).first();
       },
     ],
-    ['settings', '/settings', logado, (p) => p.getByText('Ana Corredora')],
+    ['settings', '/settings', LOGADO, (p) => p.getByText('Ana Corredora')],
     [
       'language',
       '/idioma',
-      logado,
+      LOGADO,
       (p) => p.getByRole('button', { name: 'Português', exact: true }),
     ],
-    ['terms', '/termos', logado, (p) => p.getByText('POLÍTICA DE PRIVACIDADE DE DADOS')],
-    ['shop', '/comprar', logado, (p) => p.getByRole('heading', { name: 'COMPRAR FOTOS' })],
+    ['terms', '/termos', LOGADO, (p) => p.getByText('POLÍTICA DE PRIVACIDADE DE DADOS')],
+    ['shop', '/comprar', LOGADO, (p) => p.getByRole('heading', { name: 'COMPRAR FOTOS' })],
   ];
   for (const [nome, rota, storage, pronto] of telas) {
-    it(`every control of the ${nome} screen has a name`, async () => {
-      const page = await abrirApp(rota, { storage });
-      try {
+    it(`every control of the ${nome} screen has a name`, () =>
+      comApp(rota, { storage }, async (page) => {
         await (await pronto(page)).waitFor();
         assert.deepEqual(await semNome(page), []);
-      } finally {
-        await fecharApp(page);
-      }
-    });
+      }));
   }
 
   it('the phone and token screens name their fields, and the photo screen its buttons', async () => {
-    const page = await abrirApp('/login', { storage: { tutorial: 'true' } });
-    try {
+    await comApp('/login', { storage: SEM_LOGIN }, async (page) => {
       await page.getByRole('link', { name: 'Logar com celular' }).click();
       const celular = page.getByRole('textbox', { name: 'Celular' });
       await celular.fill('(11) 98888-7777');
@@ -70,12 +59,9 @@ describe('accessible names', () => {
       await page.getByRole('button', { name: 'Próximo' }).click();
       await page.getByRole('textbox', { name: 'Token' }).waitFor();
       assert.deepEqual(await semNome(page), []);
-    } finally {
-      await fecharApp(page);
-    }
+    });
 
-    const fotos = await abrirApp('/pedidos', { storage: logado });
-    try {
+    await comApp('/pedidos', { storage: LOGADO }, async (fotos) => {
       await fotos.getByRole('button', { name: /^MARATONA INTERNACIONAL/ }).click();
       await fotos.getByRole('button', { name: 'Abrir foto' }).first().click();
       for (const botao of [
@@ -87,14 +73,11 @@ describe('accessible names', () => {
         await fotos.getByRole('button', { name: botao }).waitFor();
       }
       assert.deepEqual(await semNome(fotos), []);
-    } finally {
-      await fecharApp(fotos);
-    }
+    });
   });
 
   it('exposes the state of rows, marks and language choices', async () => {
-    const page = await abrirApp('/pedidos', { storage: logado });
-    try {
+    await comApp('/pedidos', { storage: LOGADO }, async (page) => {
       const linha = page.getByRole('button', { name: /^MARATONA INTERNACIONAL/ });
       await linha.and(page.getByRole('button', { expanded: false })).waitFor();
       await linha.click();
@@ -106,12 +89,9 @@ describe('accessible names', () => {
         .getByRole('checkbox', { name: 'Selecionar foto', checked: true })
         .first()
         .waitFor();
-    } finally {
-      await fecharApp(page);
-    }
+    });
 
-    const idioma = await abrirApp('/idioma', { storage: logado });
-    try {
+    await comApp('/idioma', { storage: LOGADO }, async (idioma) => {
       // A button has no selected state in ARIA: the chosen row is the current one.
       const selecionado = (nome) =>
         idioma.getByRole('button', { name: nome, exact: true }).getAttribute('aria-current');
@@ -124,8 +104,6 @@ describe('accessible names', () => {
           document.querySelector('[aria-label="English"]')?.getAttribute('aria-current') === 'true',
       );
       assert.equal(await selecionado('Português'), null);
-    } finally {
-      await fecharApp(idioma);
-    }
+    });
   });
 });

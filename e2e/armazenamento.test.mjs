@@ -5,10 +5,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
-  abrirApp,
   botao,
+  comApp,
   estadoDemo,
-  fecharApp,
   fotografar,
   resetDemo,
   rotulo,
@@ -50,11 +49,8 @@ const MODOS = {
 
 describe('storage that cannot be read or written', () => {
   for (const [modo, script] of Object.entries(MODOS)) {
-    it(`${modo}: tutorial, sign-in and the orders all work`, async () => {
-      const page = await abrirApp('/', {});
-      try {
-        await page.addInitScript(script);
-        await page.reload();
+    it(`${modo}: tutorial, sign-in and the orders all work`, () =>
+      comApp('/', { storage: {}, antes: script }, async (page) => {
         for (const nome of ['Próximo', 'Próximo', 'Começar']) await botao(page, nome).click();
         await page.waitForURL('**/login');
         await rotulo(page, 'Email').fill('ana@demo.mivra');
@@ -70,12 +66,8 @@ describe('storage that cannot be read or written', () => {
           listas.map((r) => Object.fromEntries(r.query).id),
           ['1001'],
         );
-        // Nothing about storage is shown, and nothing went wrong in the page.
+        // Nothing about storage is shown (and comApp sees that nothing went wrong in the page).
         assert.equal(await visivel(page.getByRole('alert')).count(), 0);
-        assert.deepEqual(
-          page.erros.filter((e) => !/^Failed to load resource: /.test(e)),
-          [],
-        );
         await fotografar(page, 'armazenamento-pedidos');
 
         // Signing out goes on in memory too.
@@ -89,9 +81,6 @@ describe('storage that cannot be read or written', () => {
         // Nothing reached storage, so the next start is a fresh install again.
         await page.goto(new URL('/', page.url()).href);
         await botao(page, 'Próximo').waitFor();
-      } finally {
-        await fecharApp(page);
-      }
-    });
+      }));
   }
 });

@@ -117,8 +117,11 @@ const TELAS = [
 
 describe('axe on every screen', () => {
   for (const [nome, rota, storage, pronto] of TELAS) {
+    // Only the shop's frame may log Chromium's line about its storage; every other screen, no
+    // error at all.
+    const tolerar = rota === '/comprar' ? ['storage'] : [];
     it(`the ${nome} screen`, () =>
-      comApp(rota, { storage, tolerar: ['storage'] }, async (page) => {
+      comApp(rota, { storage, tolerar }, async (page) => {
         await pronto(page);
         await page.waitForFunction(() => [...document.images].every((i) => i.complete));
         assert.deepEqual(await violacoes(page), []);

@@ -9,9 +9,13 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
+  assentar,
+  atendidas,
   ate,
   ateNaTela,
   ateRetidas,
+  comCaminho,
+  retidas,
   reter,
   soltar,
   botao,
@@ -54,9 +58,6 @@ const tileDaFoto = (page, id) =>
 const marcaDaFoto = (page, id) =>
   tileDaFoto(page, id).locator('xpath=..').getByRole('checkbox', { name: 'Selecionar foto' });
 const caminho = (page) => new URL(page.url()).pathname;
-const pausa = (ms) => new Promise((r) => setTimeout(r, ms));
-
-/** Waits until `cond` holds (checked in this process, not in the page). */
 
 /** The demo service's log of one operation ("photo" for photo files), oldest first. */
 const pedidosDe = async (op) => (await estadoDemo()).requests.filter((r) => r.op === op);
@@ -71,14 +72,29 @@ async function aindaPendente(op) {
   );
 }
 
-/** Lets the held answers of `op` go, waits until `n` are answered, then a moment for the app. */
-async function respondidas(op, n = 1) {
+/** Lets the held answers of `op` go and waits until `n` are answered and acted on in the page. */
+async function respondidas(page, op, n = 1) {
   await soltar(op);
-  await ate(
-    async () => (await pedidosDe(op)).filter((r) => r.status !== null).length >= n,
-    LENTO + 8000,
-  );
-  await pausa(500);
+  await atendidas(page, op, n, LENTO + 8000);
+}
+
+/**
+ * Taps `nome` twice in quick succession with every answer of `op` held at the service, lets the
+ * first one go and waits for `fim`, what that answer opens. A request of the second tap would be
+ * in the page's record by then (it was sent before the first answer went) and held at the service.
+ */
+async function tocadoDuasVezes(page, nome, op, fim) {
+  await reter(op);
+  await botao(page, nome).dblclick();
+  await ateRetidas(op);
+  const [{ path }] = await retidas(op);
+  await soltar(op, 1);
+  await fim.waitFor();
+  await assentar(page);
+  assert.equal(comCaminho(page.enviadas, path).length, 1, `one ${op} request from the page`);
+  assert.deepEqual(await retidas(op), [], `no second ${op} request held`);
+  assert.equal((await pedidosDe(op)).length, 1);
+  await soltar(op);
 }
 
 /** No transient message or progress dialog on show. */
@@ -144,7 +160,7 @@ async function rolarAte(page, alvo, passo = 800) {
   await page.mouse.move(200, 500);
   for (let i = 0; i < 40 && (await alvo.count()) === 0; i++) {
     await page.mouse.wheel(0, passo);
-    await pausa(100);
+    await assentar(page);
   }
   await alvo.scrollIntoViewIfNeeded();
 }
@@ -186,7 +202,7 @@ describe('answers that arrive after their screen has gone', () => {
       await voltarAoMenu(page, '/pedidos');
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await aindaPendente('apiClienteCadastro');
-      await respondidas('apiClienteCadastro');
+      await respondidas(page, 'apiClienteCadastro');
       assert.equal(caminho(page), '/pedidos');
       await semMensagem(page);
       // Nothing of the late answer surfaces anywhere, nor does the page hold a second screen.
@@ -206,7 +222,7 @@ describe('answers that arrive after their screen has gone', () => {
       await page.waitForURL('**/login');
       await texto(page, SAUDACAO).waitFor();
       await aindaPendente('apiClienteCadastro');
-      await respondidas('apiClienteCadastro');
+      await respondidas(page, 'apiClienteCadastro');
       assert.equal(caminho(page), '/login');
       await semMensagem(page);
       // One sign-in screen and nothing else on the stack, shown or hidden.
@@ -225,7 +241,7 @@ describe('answers that arrive after their screen has gone', () => {
       await voltarAoMenu(page, '/settings');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosListar');
-      await respondidas('apiPedidosListar');
+      await respondidas(page, 'apiPedidosListar');
       assert.equal(caminho(page), '/settings');
       await semMensagem(page);
       assert.ok(await texto(page, ANA.nome).isVisible());
@@ -243,7 +259,7 @@ describe('answers that arrive after their screen has gone', () => {
       await voltarAoMenu(page, '/settings');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosItens');
-      await respondidas('apiPedidosItens');
+      await respondidas(page, 'apiPedidosItens');
       await semMensagem(page);
       assert.ok(await texto(page, ANA.nome).isVisible());
       assert.equal(await page.getByRole('button', { name: 'Abrir foto' }).count(), 0);
@@ -257,12 +273,22 @@ describe('answers that arrive after their screen has gone', () => {
       await peloMenu(page, 'Configurações');
       await titulo(page, 'CONFIGURAÇÕES').waitFor();
       await aindaPendente('apiPedidosItens');
-      await respondidas('apiPedidosItens');
+      await respondidas(page, 'apiPedidosItens');
       await semMensagem(page);
       // The orders screen never went away: its row shows the contents that came meanwhile.
       await voltarAoMenu(page, '/pedidos');
-      await tileDaFoto(page, AVULSA).waitFor({ timeout: 1000 });
-      assert.equal((await pedidosDe('apiPedidosItens')).length, 1, 'no new load on the way back');
+      await tileDaFoto(page, AVULSA).waitFor();
+      await assentar(page);
+      // Counted both as the app asked (the page's own requests) and as the service saw them
+      // (which would also count a resend of the browser's own), each with what it saw.
+      const doApp = comCaminho(page.enviadas, '/v1/pedidos/itens');
+      assert.equal(doApp.length, 1, `no new load on the way back: ${doApp}`);
+      const noServico = await pedidosDe('apiPedidosItens');
+      assert.equal(
+        noServico.length,
+        1,
+        `one request at the service: ${JSON.stringify(noServico.map((r) => [r.time, r.status]))}`,
+      );
     }));
 
   it('a photo removal after the photo screen was left', () =>
@@ -275,7 +301,7 @@ describe('answers that arrive after their screen has gone', () => {
       await botao(page, 'Voltar').click();
       await page.waitForURL('**/pedidos');
       await aindaPendente('apiNaoSouEu');
-      await respondidas('apiNaoSouEu');
+      await respondidas(page, 'apiNaoSouEu');
       // The service removed it; the message had no screen to show on.
       assert.deepEqual((await estadoDemo()).removidas, [DO_PACOTE]);
       await semMensagem(page);
@@ -301,7 +327,7 @@ describe('answers that arrive after their screen has gone', () => {
       await soltar('photo');
       await ate(() => baixados.length === 1, LENTO + 5000);
       assert.ok((await readFile(await baixados[0].path())).equals(await arquivoDaFoto(AVULSA)));
-      await pausa(300);
+      await assentar(page);
       await semMensagem(page);
       assert.equal(await page.getByText(SALVA).count(), 0);
     }));
@@ -324,7 +350,7 @@ describe('answers that arrive after their screen has gone', () => {
       await aindaPendente('photo');
       await soltar('photo');
       await ate(() => baixados.length === 2, LENTO + 8000);
-      await pausa(300);
+      await assentar(page);
       await semMensagem(page);
       assert.equal(await page.getByText('Imagens salvas com sucesso!').count(), 0);
       assert.ok(await texto(page, ANA.nome).isVisible());
@@ -343,7 +369,7 @@ describe('answers that arrive after their screen has gone', () => {
       await page.goBack();
       await botao(page, 'Próximo').waitFor();
       await aindaPendente('apiLoginEmail');
-      await respondidas('apiLoginEmail');
+      await respondidas(page, 'apiLoginEmail');
       // Still the phone screen, idle; no orders screen anywhere on the stack.
       assert.ok(await botao(page, 'Próximo').isEnabled());
       await semMensagem(page);
@@ -362,7 +388,7 @@ describe('answers that arrive after their screen has gone', () => {
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await botao(page, 'Próximo').waitFor();
       await aindaPendente('apiLoginEmail');
-      await respondidas('apiLoginEmail');
+      await respondidas(page, 'apiLoginEmail');
       await titulo(page, 'MINHAS FOTOS').waitFor();
       assert.equal(caminho(page), '/pedidos');
       await linhaDoPedido(page, MARATONA, false).waitFor();
@@ -389,7 +415,7 @@ describe('overlapping loads', () => {
       assert.equal(await tileDaFoto(page, DO_PACOTE).count(), 0);
       await aindaPendente('apiPedidosItens');
       // The held-back answer, sent first, arrives last and decides what the row shows.
-      await respondidas('apiPedidosItens', 3);
+      await respondidas(page, 'apiPedidosItens', 3);
       await tileDaFoto(page, DO_PACOTE).waitFor();
       const ids = (await pedidosDe('apiPedidosItens')).map((r) => Object.fromEntries(r.query).id);
       assert.deepEqual(ids, ['1234', '1234', '1234']);
@@ -403,7 +429,7 @@ describe('overlapping loads', () => {
       await linhaDoPedido(page, TRIATLO, false).click();
       await tileDaFoto(page, '52401').waitFor();
       assert.equal(await tileDaFoto(page, AVULSA).count(), 0);
-      await respondidas('apiPedidosItens', 2);
+      await respondidas(page, 'apiPedidosItens', 2);
       await tileDaFoto(page, AVULSA).waitFor();
       // Each row holds its own order's photos, whichever answer came first.
       await rolarAte(page, tileDaFoto(page, '52409'));
@@ -421,11 +447,11 @@ describe('overlapping loads', () => {
       // The new list brings every row back closed.
       await linhaDoPedido(page, MARATONA, false).waitFor();
       await aindaPendente('apiPedidosItens');
-      await respondidas('apiPedidosItens');
+      await respondidas(page, 'apiPedidosItens');
       // Opened again with its next load held back: the late answer is already there to show.
       await reter('apiPedidosItens', { vezes: 1 });
       await linhaDoPedido(page, MARATONA, false).click();
-      await tileDaFoto(page, AVULSA).waitFor({ timeout: 1000 });
+      await tileDaFoto(page, AVULSA).waitFor();
       await aindaPendente('apiPedidosItens');
     }));
 
@@ -449,15 +475,9 @@ describe('overlapping loads', () => {
 describe('repeated taps', () => {
   it('"Entrar" tapped twice on the e-mail screen sends one request and opens one orders screen', () =>
     comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
-      await reter('apiLoginEmail', { vezes: 1 });
       await rotulo(page, 'Email').fill(ANA.email);
       await rotulo(page, 'Senha').fill(ANA.senha);
-      await botao(page, 'Entrar').dblclick();
-      await ateRetidas('apiLoginEmail');
-      await soltar('apiLoginEmail');
-      await titulo(page, 'MINHAS FOTOS').waitFor();
-      await pausa(500);
-      assert.equal((await pedidosDe('apiLoginEmail')).length, 1);
+      await tocadoDuasVezes(page, 'Entrar', 'apiLoginEmail', titulo(page, 'MINHAS FOTOS'));
       assert.equal(await page.getByRole('heading', { name: 'MINHAS FOTOS' }).count(), 1);
       return LOGADO;
     }));
@@ -466,24 +486,12 @@ describe('repeated taps', () => {
     comApp('/login', { storage: SEM_LOGIN, conferirStorage: true }, async (page) => {
       await visivel(page.getByRole('link', { name: 'Logar com celular' })).click();
       await rotulo(page, 'Celular').fill(ANA.celular);
-      await reter('apiLoginPin', { vezes: 1 });
-      await botao(page, 'Próximo').dblclick();
-      await ateRetidas('apiLoginPin');
-      await soltar('apiLoginPin');
-      await texto(page, TEXTO_TOKEN).waitFor();
-      await pausa(500);
-      assert.equal((await pedidosDe('apiLoginPin')).length, 1);
+      await tocadoDuasVezes(page, 'Próximo', 'apiLoginPin', texto(page, TEXTO_TOKEN));
       assert.equal(await page.getByText(TEXTO_TOKEN).count(), 1);
 
       const r = await fetch(`${API_URL}/__control/pin?celular=${encodeURIComponent(ANA.celular)}`);
       await rotulo(page, 'Token').fill((await r.json()).pin);
-      await reter('apiLoginCelular', { vezes: 1 });
-      await botao(page, 'Entrar').dblclick();
-      await ateRetidas('apiLoginCelular');
-      await soltar('apiLoginCelular');
-      await titulo(page, 'MINHAS FOTOS').waitFor();
-      await pausa(500);
-      assert.equal((await pedidosDe('apiLoginCelular')).length, 1);
+      await tocadoDuasVezes(page, 'Entrar', 'apiLoginCelular', titulo(page, 'MINHAS FOTOS'));
       assert.equal(await page.getByRole('heading', { name: 'MINHAS FOTOS' }).count(), 1);
       return LOGADO;
     }));
@@ -497,7 +505,7 @@ describe('repeated taps', () => {
       await botao(page, 'Começar').dblclick();
       await page.waitForURL('**/login');
       await texto(page, SAUDACAO).waitFor();
-      await pausa(300);
+      await assentar(page);
       assert.equal(await page.getByText(SAUDACAO).count(), 1);
       await page.goBack();
       await page.waitForURL('**/tutorial');
@@ -508,12 +516,16 @@ describe('repeated taps', () => {
 
   it('"Próximo" tapped twice on page 1 turns one page', () =>
     comApp('/', { storage: {}, conferirStorage: true }, async (page) => {
+      const naPagina2 = () =>
+        page.evaluate(() => {
+          const trilho = document.querySelector('[data-testid="tutorial-paginas"]');
+          return Math.abs(trilho.children[1].getBoundingClientRect().left) < 0.5;
+        });
       await botao(page, 'Próximo').dblclick();
-      await page.waitForFunction(() => {
-        const trilho = document.querySelector('[data-testid="tutorial-paginas"]');
-        return Math.abs(trilho.children[1].getBoundingClientRect().left) < 0.5;
-      });
-      await pausa(500);
+      await ate(naPagina2);
+      // Settled on page 2, it stays there: a second turn would start at once.
+      await assentar(page);
+      assert.ok(await naPagina2(), 'still on page 2');
       await visivel(page.getByRole('progressbar', { name: 'Página 2 de 3' })).waitFor();
     }));
 
@@ -620,7 +632,7 @@ describe('repeated taps', () => {
       await reter('apiPacoteNumero', { vezes: 1 });
       await botao(page, 'Enviar').dblclick();
       await campo.waitFor({ state: 'detached' });
-      await respondidas('apiPacoteNumero', 2);
+      await respondidas(page, 'apiPacoteNumero', 2);
       const envios = await pedidosDe('apiPacoteNumero');
       assert.deepEqual(
         envios.map((r) => r.query),

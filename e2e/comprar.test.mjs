@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   SITE_URL,
+  assentar,
   carregando,
   estadoDemo,
   fotografar,
@@ -46,7 +47,9 @@ describe('the buy screen', () => {
       // Following a link inside the view: the loading image does not come back.
       await loja.getByRole('link', { name: 'Chegada da maratona' }).click();
       await loja.locator('#id-foto').getByText('641').waitFor();
-      await page.waitForTimeout(200);
+      // The view's load event of the new page has come, and the screen has had it.
+      await (await visor(page).elementHandle()).contentFrame().then((f) => f.waitForLoadState());
+      await assentar(page);
       assert.equal(await carregando(page).count(), 0);
       // The view moved inside the screen; the screen's own start address is unchanged.
       assert.equal(new URL(page.url()).pathname, '/comprar');
@@ -73,7 +76,9 @@ describe('the buy screen', () => {
         });
         await visor(page).waitFor();
         assert.equal(await visor(page).getAttribute('src'), LOJA);
-        await page.waitForTimeout(300);
+        // The shop has loaded in the view: whatever the address could run would have run.
+        await (await visor(page).elementHandle()).contentFrame().then((f) => f.waitForLoadState());
+        await assentar(page);
       },
     );
   });

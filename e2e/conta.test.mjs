@@ -5,17 +5,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   APP_URL,
-  abrirApp,
   armarFalha,
+  assentar,
+  atendidas,
   ateNaTela,
-  fecharApp,
+  comApp,
   fotografar,
   lerStorage,
   resetDemo,
   visivel,
 } from './harness.mjs';
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
 const caminho = (page) => new URL(page.url()).pathname;
 /** The header title of the screen on show. */
 const titulo = (page, texto) => page.getByRole('heading', { name: texto, exact: true });
@@ -30,6 +30,25 @@ async function abrirConfiguracoes(page) {
   await titulo(page, 'CONFIGURAÇÕES').waitFor();
 }
 
+/** From the orders screen: the settings with the customer's data in, then "Sair da conta". */
+async function sairDaConta(page) {
+  await abrirConfiguracoes(page);
+  await page.getByText('Ana Corredora', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Sair da conta' }).click();
+  await page.waitForURL('**/login');
+}
+
+/**
+ * Browser back (or forward): it leaves the app, or stays in it and the app has dealt with the move
+ * by the time this returns. Whether the app is still the page.
+ */
+async function moverNoHistorico(page, como) {
+  await (como === 'back' ? page.goBack() : page.goForward()).catch(() => null);
+  if (!page.url().startsWith(APP_URL)) return false;
+  await assentar(page);
+  return true;
+}
+
 /** The text on the right of a settings row, by its label. */
 const valorDaLinha = (page, rotulo) =>
   page.evaluate((r) => {
@@ -39,9 +58,8 @@ const valorDaLinha = (page, rotulo) =>
   }, rotulo);
 
 describe('settings', () => {
-  it("shows the demo customer's name, e-mail and phone as the service sends them", async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
+  it("shows the demo customer's name, e-mail and phone as the service sends them", () =>
+    comApp('/', async (page) => {
       await abrirConfiguracoes(page);
       await page.getByText('Ana Corredora', { exact: true }).waitFor();
       assert.equal(await valorDaLinha(page, 'Nome'), 'Ana Corredora');
@@ -56,35 +74,26 @@ describe('settings', () => {
       assert.ok(rodape.y > sair.y + sair.height, 'footer under the rows');
       assert.ok(rodape.y > 860 - 120, 'footer in the last 120 units of the window');
       await fotografar(page, 'conta-settings');
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 
   for (const falha of ['types', 'truncated']) {
     it(`shows labels only after a bad answer (${falha}), with no message and no error`, async () => {
       await armarFalha('apiClienteCadastro', falha);
-      const page = await abrirApp('/settings', { storage: logado });
-      try {
+      await comApp('/settings', async (page) => {
         await titulo(page, 'CONFIGURAÇÕES').waitFor();
         await page.getByText('Celular', { exact: true }).waitFor();
-        await page.waitForTimeout(500);
+        await atendidas(page, 'apiClienteCadastro');
         for (const rotulo of ['Nome', 'Email', 'Celular'])
           assert.equal(await valorDaLinha(page, rotulo), '', rotulo);
         assert.equal(await page.getByRole('alert').count(), 0);
-        assert.deepEqual(page.erros, []);
-      } finally {
-        await fecharApp(page);
-      }
+      });
     });
   }
 });
 
 describe('terms', () => {
-  it('opens over settings, scrolls to the date line with room under it, and goes back', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
+  it('opens over settings, scrolls to the date line with room under it, and goes back', () =>
+    comApp('/', async (page) => {
       await abrirConfiguracoes(page);
       await page.getByText('Ana Corredora', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Termos', exact: true }).click();
@@ -96,7 +105,16 @@ describe('terms', () => {
       const bloco = page.getByText('Atualizado em 14.09.18', { exact: false });
       await bloco.hover();
       for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(300);
+      // The wheel scrolls smoothly: measured once the view has come to its end.
+      await page.waitForFunction(() => {
+        const no = [...document.querySelectorAll('div[dir="auto"]')].find((d) =>
+          d.textContent.includes('Atualizado em 14.09.18'),
+        );
+        let rolagem = no.parentElement;
+        while (rolagem && getComputedStyle(rolagem).overflowY !== 'auto')
+          rolagem = rolagem.parentElement;
+        return Math.abs(rolagem.scrollTop + rolagem.clientHeight - rolagem.scrollHeight) < 2;
+      });
       const medida = await page.evaluate(() => {
         const no = [...document.querySelectorAll('div[dir="auto"]')].find((d) =>
           d.textContent.includes('Atualizado em 14.09.18'),
@@ -130,11 +148,7 @@ describe('terms', () => {
       await page.getByRole('button', { name: 'Voltar' }).click();
       await page.waitForURL('**/settings');
       await page.getByText('Ana Corredora', { exact: true }).waitFor();
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('language', () => {
@@ -154,9 +168,8 @@ describe('language', () => {
         .map((b) => b.getAttribute('aria-label')),
     );
 
-  it('moves the mark to the tapped row, stores nothing, and forgets it on reopening', async () => {
-    const page = await abrirApp('/pedidos', { storage: logado });
-    try {
+  it('moves the mark to the tapped row, stores nothing, and forgets it on reopening', () =>
+    comApp('/pedidos', async (page) => {
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await irParaIdioma(page);
       assert.deepEqual(await marcado(page), ['Português']);
@@ -187,33 +200,22 @@ describe('language', () => {
       await page.goForward();
       await titulo(page, 'IDIOMA').waitFor();
       assert.deepEqual(await marcado(page), ['Português']);
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('sign-out', () => {
-  it('leaves the sign-in screen alone: browser back does not return; a restart signs in again', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
-      await abrirConfiguracoes(page);
-      await page.getByText('Ana Corredora', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Sair da conta' }).click();
-      await page.waitForURL('**/login');
+  it('leaves the sign-in screen alone: browser back does not return; a restart signs in again', () =>
+    comApp('/', async (page) => {
+      await sairDaConta(page);
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       await fotografar(page, 'conta-apos-sair');
       const guardado = await lerStorage(page);
       assert.equal(guardado.id_clientes, undefined);
       assert.equal(guardado.tutorial, 'true');
-
       assert.deepEqual(page.erros, []);
 
       // Back leaves the app (or stays put): it never shows a signed-in screen again.
-      await page.goBack().catch(() => null);
-      await page.waitForTimeout(500);
-      if (page.url().startsWith(APP_URL)) {
+      if (await moverNoHistorico(page, 'back')) {
         assert.equal(caminho(page), '/login');
         assert.equal(await titulo(page, 'CONFIGURAÇÕES').count(), 0);
         assert.equal(await titulo(page, 'MINHAS FOTOS').count(), 0);
@@ -224,33 +226,21 @@ describe('sign-out', () => {
       await page.goto(APP_URL + '/');
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       assert.equal(caminho(page), '/login');
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 
-  it('twice in quick succession still leaves one sign-in screen', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
+  it('twice in quick succession still leaves one sign-in screen', () =>
+    comApp('/', async (page) => {
       await abrirConfiguracoes(page);
       await page.getByRole('button', { name: 'Sair da conta' }).dblclick();
       await page.waitForURL('**/login');
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await assentar(page);
       assert.equal(await page.getByRole('button', { name: 'Entrar', exact: true }).count(), 1);
-      assert.deepEqual(page.erros, []);
-      await page.goBack().catch(() => null);
-      await page.waitForTimeout(300);
-      if (page.url().startsWith(APP_URL)) assert.equal(caminho(page), '/login');
-    } finally {
-      await fecharApp(page);
-    }
-  });
+      if (await moverNoHistorico(page, 'back')) assert.equal(caminho(page), '/login');
+    }));
 
-  it('leaves no way forward to a signed-in screen, and a new sign-in navigates as usual', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
+  it('leaves no way forward to a signed-in screen, and a new sign-in navigates as usual', () =>
+    comApp('/', async (page) => {
       await abrirConfiguracoes(page);
       // An entry ahead of the current one, as browser back leaves it.
       await page.getByRole('button', { name: 'Termos', exact: true }).click();
@@ -261,8 +251,7 @@ describe('sign-out', () => {
       await page.getByRole('button', { name: 'Sair da conta' }).click();
       await page.waitForURL('**/login');
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-      await page.goForward().catch(() => null);
-      await page.waitForTimeout(500);
+      assert.ok(await moverNoHistorico(page, 'forward'), 'forward stays in the app');
       assert.equal(caminho(page), '/login');
       for (const t of ['TERMOS DE USO', 'CONFIGURAÇÕES', 'MINHAS FOTOS'])
         assert.equal(await titulo(page, t).count(), 0, t);
@@ -279,23 +268,15 @@ describe('sign-out', () => {
       // The orders screen, with its side menu still open as it was left: on screen.
       await ateNaTela(visivel(page.getByRole('menuitem', { name: 'Configurações' })));
       assert.equal(await page.getByRole('heading', { name: 'CONFIGURAÇÕES' }).count(), 0);
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('sign-out and the browser history', () => {
   // The walk leaves the browser on the first entry, where the navigator's records of the
   // signed-in stack began: moves after it must still be the navigator's ordinary push and back.
-  it('back from the phone screen over the sign-in screen keeps what was typed there', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
-      await abrirConfiguracoes(page);
-      await page.getByText('Ana Corredora', { exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Sair da conta' }).click();
-      await page.waitForURL('**/login');
+  it('back from the phone screen over the sign-in screen keeps what was typed there', () =>
+    comApp('/', async (page) => {
+      await sairDaConta(page);
       const email = page.getByLabel('Email', { exact: true }).filter({ visible: true });
       await email.fill('ana@demo.mivra');
 
@@ -309,9 +290,5 @@ describe('sign-out and the browser history', () => {
       for (const t of ['CONFIGURAÇÕES', 'MINHAS FOTOS'])
         assert.equal(await titulo(page, t).count(), 0, t);
       await fotografar(page, 'conta-sair-celular-voltar');
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });

@@ -4,17 +4,22 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { botao, fotografar, resetDemo, texto, visivel, MENSAGENS, comApp } from './harness.mjs';
+import {
+  assentar,
+  botao,
+  fotografar,
+  resetDemo,
+  texto,
+  visivel,
+  MENSAGENS,
+  comApp,
+} from './harness.mjs';
 
 const { PERGUNTA_REMOVER, SALVANDO } = MENSAGENS;
 
 const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
 
 beforeEach(() => resetDemo());
-
-/** Lets the page finish what a tap started: a frame and a task after it. */
-const assentar = (page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 /** Points inside a box: a few pixels in from each corner, and its centre. */
 async function cantosDe(locator) {

@@ -10,6 +10,7 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   armarFalha,
+  atendidas,
   ate,
   ateRetidas,
   botao,
@@ -21,6 +22,9 @@ import {
   stubDoCompartilhamento,
   texto,
   titulo,
+  comCaminho,
+  escapeNoDialogo,
+  terminadasNaPagina,
   visivel,
   MENSAGENS,
   comApp,
@@ -110,24 +114,6 @@ const carregando = (page) =>
       ).length,
   );
 
-/** Waits until `cond` holds (checked in this process, not in the page). */
-
-const pausa = (ms) => new Promise((r) => setTimeout(r, ms));
-
-/**
- * Waits until the demo service has dealt with `n` requests of `op` (answered, or dropped as the
- * fault says), then a moment for the app to act on what it got.
- */
-async function atendidas(op, n = 1) {
-  await ate(async () => {
-    const { requests } = await estadoDemo();
-    return (
-      requests.filter((r) => r.op === op && (r.status !== null || r.fault === 'drop')).length >= n
-    );
-  });
-  await pausa(500);
-}
-
 /** The button is back: enabled, not busy, showing its label. */
 async function ocioso(page, nome, legenda) {
   const b = botao(page, nome);
@@ -139,6 +125,12 @@ async function ocioso(page, nome, legenda) {
 /** No transient message or dialog on show. */
 async function semMensagem(page) {
   assert.deepEqual(await alertas(page).allTextContents(), []);
+}
+
+/** No transient message or dialog on show but `esperada`, if it is still up. */
+async function semMensagemAlemDe(page, esperada) {
+  const outras = (await alertas(page).allTextContents()).filter((t) => t !== esperada);
+  assert.deepEqual(outras, []);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -173,7 +165,6 @@ async function fimDoLogin(page, desfecho, { nome, legenda, naTela }) {
   }
   if (desfecho === NADA) {
     await ocioso(page, nome, legenda);
-    await pausa(300);
     await semMensagem(page);
   } else {
     await texto(page, desfecho).waitFor({ timeout: 35000 });
@@ -224,7 +215,7 @@ describe('e-mail sign-in (apiLoginEmail)', () => {
         await botao(page, 'Entrar').waitFor();
         await armarFalha('apiLoginEmail', falha);
         await entrarPorEmail(page);
-        if (desfecho === NADA) await atendidas('apiLoginEmail');
+        if (desfecho === NADA) await atendidas(page, 'apiLoginEmail');
         return fimDoLogin(page, desfecho, {
           nome: 'Entrar',
           legenda: 'ENTRAR',
@@ -259,16 +250,17 @@ describe('phone sign-in (apiLoginPin)', () => {
           assert.equal(await botao(page, 'Próximo').getAttribute('aria-busy'), 'true');
           assert.equal(await botao(page, 'Próximo').isDisabled(), true);
         }
-        if (desfecho === NADA) await atendidas('apiLoginPin');
+        if (desfecho === NADA) await atendidas(page, 'apiLoginPin');
         const guardado = await fimDoLogin(page, desfecho, {
           nome: 'Próximo',
           legenda: 'PRÓXIMO',
           naTela: naTelaDoCelular(page),
         });
         if (falha === 'slow') {
-          // The answer that comes after the limit opens nothing.
-          await pausa(1500);
+          // The request is over in the page (cut off at the limit): nothing can open after it.
+          await terminadasNaPagina(page, '/v1/cliente/login/pin', 40000);
           await naTelaDoCelular(page)();
+          await semMensagemAlemDe(page, ERRO_CONEXAO);
         }
         return guardado;
       }));
@@ -297,7 +289,7 @@ describe('token entry (apiLoginCelular)', () => {
         await armarFalha('apiLoginCelular', falha);
         await rotulo(page, 'Token').fill(pin);
         await botao(page, 'Entrar').click();
-        if (desfecho === NADA) await atendidas('apiLoginCelular');
+        if (desfecho === NADA) await atendidas(page, 'apiLoginCelular');
         return fimDoLogin(page, desfecho, {
           nome: 'Entrar',
           legenda: 'ENTRAR',
@@ -361,7 +353,7 @@ describe('settings (apiClienteCadastro)', () => {
             assert.deepEqual(await valores(page), VAZIO);
             await soltar('apiClienteCadastro');
           }
-          await atendidas('apiClienteCadastro');
+          await atendidas(page, 'apiClienteCadastro');
           if (esperado === CHEIO)
             await page.getByText(CONTA_ACENTOS.nome, { exact: true }).waitFor();
           assert.deepEqual(await valores(page), esperado);
@@ -424,7 +416,7 @@ describe('orders list, first load (apiPedidosListar)', () => {
           assert.deepEqual(await linhas(page), []);
           await soltar('apiPedidosListar');
         }
-        await atendidas('apiPedidosListar');
+        await atendidas(page, 'apiPedidosListar');
         if (desfecho === DE_NOVO) {
           await botao(page, 'Atualizar').waitFor();
           assert.equal(await carregando(page), 0);
@@ -506,17 +498,23 @@ describe('a load that is never answered', () => {
     }));
 });
 
+/**
+ * Faults of an answer whose body the app reads whatever its status, each with whether a good
+ * answer still comes out of it: only the 500 that carries the good JSON. A later load keeps what
+ * is shown unless it does; a removal is done only if it does.
+ */
+const ESTRAGOS = [
+  ['drop', false],
+  ['html500', false],
+  ['truncated', false],
+  ['types', false],
+  ['notjson', false],
+  ['empty', false],
+  ['error500json', true],
+];
+
 describe('orders list, a later "Atualizar" (apiPedidosListar)', () => {
-  const casos = [
-    ['drop', false],
-    ['html500', false],
-    ['truncated', false],
-    ['types', false],
-    ['notjson', false],
-    ['empty', false],
-    ['error500json', true],
-  ];
-  for (const [falha, substitui] of casos) {
+  for (const [falha, substitui] of ESTRAGOS) {
     const desfecho = substitui
       ? 'replaces the rows: all closed again'
       : 'keeps the rows as they were, the open one open';
@@ -528,7 +526,7 @@ describe('orders list, a later "Atualizar" (apiPedidosListar)', () => {
         await botao(page, 'download').waitFor();
         await armarFalha('apiPedidosListar', falha);
         await botao(page, 'Atualizar').click();
-        await atendidas('apiPedidosListar', 2);
+        await atendidas(page, 'apiPedidosListar', 2);
         // The refresh control is back once the load is over, whatever its end.
         await botao(page, 'Atualizar').waitFor();
         assert.equal(await visivel(page.getByLabel('Atualizando')).count(), 0);
@@ -591,7 +589,7 @@ describe('order contents, first open (apiPedidosItens)', () => {
           assert.equal(await botao(page, 'Abrir foto').count(), 0);
           await soltar('apiPedidosItens');
         }
-        await atendidas('apiPedidosItens');
+        await atendidas(page, 'apiPedidosItens');
         if (desfecho === DE_NOVO) {
           await botao(page, 'Atualizar pedido 1234').waitFor();
           assert.equal(await carregando(page), 0);
@@ -620,16 +618,7 @@ describe('order contents, first open (apiPedidosItens)', () => {
 });
 
 describe('order contents, a re-open (apiPedidosItens)', () => {
-  const casos = [
-    ['drop', false],
-    ['html500', false],
-    ['truncated', false],
-    ['types', false],
-    ['notjson', false],
-    ['empty', false],
-    ['error500json', true],
-  ];
-  for (const [falha, novo] of casos) {
+  for (const [falha, novo] of ESTRAGOS) {
     const nome = novo
       ? 'shows the new contents'
       : 'keeps the earlier contents, not the loading image';
@@ -639,13 +628,13 @@ describe('order contents, a re-open (apiPedidosItens)', () => {
         await tileDaFoto(page, DO_PACOTE).waitFor();
         await linhaDoPedido(page, MARATONA, true).click();
         await linhaDoPedido(page, MARATONA, false).waitFor();
-        await atendidas('apiPedidosItens', 2);
+        await atendidas(page, 'apiPedidosItens', 2);
         // A good load from now on would leave this photo out.
         await removerNoServico(DO_PACOTE);
         await armarFalha('apiPedidosItens', falha);
         await linhaDoPedido(page, MARATONA, false).click();
         await linhaDoPedido(page, MARATONA, true).waitFor();
-        await atendidas('apiPedidosItens', 3);
+        await atendidas(page, 'apiPedidosItens', 3);
         await tileDaFoto(page, AVULSA).waitFor();
         if (novo) await tileDaFoto(page, DO_PACOTE).waitFor({ state: 'detached' });
         else assert.equal(await tileDaFoto(page, DO_PACOTE).count(), 1);
@@ -676,7 +665,7 @@ describe('bib number of a package (apiPacoteNumero)', () => {
         await campo.fill('4521');
         await armarFalha('apiPacoteNumero', falha);
         await botao(page, 'Enviar').click();
-        await atendidas('apiPacoteNumero');
+        await atendidas(page, 'apiPacoteNumero');
         if (aceito) {
           await campo.waitFor({ state: 'detached' });
         } else {
@@ -697,6 +686,8 @@ describe('bib number of a package (apiPacoteNumero)', () => {
 /** Every picture of the page has arrived, so a fault armed for photos hits the next full file. */
 const imagensProntas = (page) =>
   page.waitForFunction(() => [...document.images].every((i) => i.complete));
+
+const FOTO_CHEIA = /^\/fotos\/full\//;
 
 const pedidosDeFotoCheia = async () =>
   (await estadoDemo()).requests.filter((r) => r.path.startsWith('/fotos/full/'));
@@ -764,14 +755,17 @@ describe('bulk download (photo files)', () => {
         await soltar('photo');
         const esperados = caso.salvos();
         if (falhou) {
-          const ultima = `/fotos/full/${DO_LOTE[caso.paraEm]}.jpg`;
-          await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.path === ultima));
-          await pausa(1000);
+          // The file the run stops at has come (or failed) in the page, and the app has acted.
+          await terminadasNaPagina(page, `/fotos/full/${DO_LOTE[caso.paraEm]}.jpg`);
           assert.ok(await texto(page, PROGRESSO_LOTE).isVisible(), 'the dialog stays open');
           assert.equal(await texto(page, SALVAS).count(), 0);
-          const caminhos = new Set((await pedidosDeFotoCheia()).map((r) => r.path));
           const seguinte = `/fotos/full/${DO_LOTE[caso.paraEm + 1]}.jpg`;
-          assert.ok(!caminhos.has(seguinte), 'the next one is not fetched');
+          assert.equal(
+            comCaminho(page.enviadas, seguinte).length,
+            0,
+            'the next one is not fetched',
+          );
+          assert.ok(!(await pedidosDeFotoCheia()).some((r) => r.path === seguinte));
         } else {
           await salvas;
           assert.equal(await texto(page, PROGRESSO_LOTE).count(), 0);
@@ -783,7 +777,7 @@ describe('bulk download (photo files)', () => {
         // The selection is left as it was.
         assert.ok(await botao(page, 'download').isVisible());
         if (falhou) {
-          await page.keyboard.press('Escape');
+          await escapeNoDialogo(page);
           await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
           await semMensagem(page);
         }
@@ -813,12 +807,11 @@ describe('photo screen save (photo file)', () => {
         await armarFalha('photo', falha, { times: -1 });
         await botao(page, 'Salvar foto').click();
         await texto(page, SALVANDO).waitFor();
-        await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.status !== null));
-        await pausa(500);
+        await terminadasNaPagina(page, FOTO_CHEIA);
         assert.ok(await texto(page, SALVANDO).isVisible(), 'the dialog stays open');
         assert.equal(baixados.length, 0);
         assert.equal(await texto(page, SALVA).count(), 0);
-        await page.keyboard.press('Escape');
+        await escapeNoDialogo(page);
         await texto(page, SALVANDO).waitFor({ state: 'detached' });
         assert.ok(await texto(page, 'Por: Rafael Lima').isVisible());
       }));
@@ -835,12 +828,11 @@ describe('photo screen share (photo file)', () => {
         await armarFalha('photo', 'drop');
         await botao(page, 'Compartilhar foto').click();
         await texto(page, COMPARTILHANDO).waitFor();
-        await ate(async () => (await pedidosDeFotoCheia()).length > 0);
-        await pausa(1000);
+        await terminadasNaPagina(page, FOTO_CHEIA);
         assert.ok(await texto(page, COMPARTILHANDO).isVisible());
         assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
         // Closed by the customer, it leaves the photo screen as it was.
-        await page.keyboard.press('Escape');
+        await escapeNoDialogo(page);
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
         await semMensagem(page);
         assert.ok(await botao(page, 'Compartilhar foto').isEnabled());
@@ -859,11 +851,11 @@ describe('photo screen share (photo file)', () => {
         await botao(page, 'Compartilhar foto').click();
         await texto(page, COMPARTILHANDO).waitFor();
         await ate(async () => (await pedidosDeFotoCheia()).some((r) => r.status === 500));
-        await pausa(500);
+        await terminadasNaPagina(page, FOTO_CHEIA);
         assert.ok(await texto(page, COMPARTILHANDO).isVisible());
         assert.deepEqual(await page.evaluate(() => window.__compartilhados), []);
         assert.equal(baixados.length, 0);
-        await page.keyboard.press('Escape');
+        await escapeNoDialogo(page);
         await texto(page, COMPARTILHANDO).waitFor({ state: 'detached' });
         await semMensagem(page);
       },
@@ -871,16 +863,7 @@ describe('photo screen share (photo file)', () => {
 });
 
 describe('photo removal (apiNaoSouEu)', () => {
-  const casos = [
-    ['drop', false],
-    ['html500', false],
-    ['truncated', false],
-    ['types', false],
-    ['notjson', false],
-    ['empty', false],
-    ['error500json', true],
-    ['latin1', true],
-  ];
+  const casos = [...ESTRAGOS, ['latin1', true]];
   for (const [falha, removida] of casos) {
     const nome = removida ? `shows "${REMOVIDA}"` : 'shows nothing';
     it(`${falha}: ${nome}; the photo screen stays with its photo`, () =>
@@ -895,7 +878,7 @@ describe('photo removal (apiNaoSouEu)', () => {
         await texto(page, PERGUNTA_REMOVER).waitFor({
           state: 'detached',
         });
-        await atendidas('apiNaoSouEu');
+        await atendidas(page, 'apiNaoSouEu');
         if (removida) await texto(page, REMOVIDA).waitFor();
         else await semMensagem(page);
         assert.ok(await link.isVisible());

@@ -9,7 +9,11 @@ import {
   API_URL,
   SITE_URL,
   armarFalha,
-  ate,
+  assentar,
+  atendidas,
+  comCaminho,
+  terminadasNaPagina,
+  transicoesFeitas,
   ateRetidas,
   estadoDemo,
   fotografar,
@@ -166,7 +170,7 @@ describe('salvarImagem', () => {
       await texto(page, SALVANDO).waitFor();
       // A tap on the dim background, outside the dialog's box, closes it while the save runs on.
       await page.mouse.click(10, 10);
-      await texto(page, SALVANDO).waitFor({ state: 'detached', timeout: 1000 });
+      await texto(page, SALVANDO).waitFor({ state: 'detached' });
       await ateRetidas('photo');
       const vista = texto(page, SALVA).waitFor();
       await soltar('photo');
@@ -182,7 +186,7 @@ describe('salvarImagem', () => {
       await armarFalha('photo', 'drop');
       await botao(page, 'Salvar foto').click();
       await texto(page, SALVANDO).waitFor();
-      await page.waitForTimeout(1000);
+      await terminadasNaPagina(page, /^\/fotos\/full\//);
       assert.ok(await texto(page, SALVANDO).isVisible());
       assert.equal(await texto(page, SALVA).count(), 0);
     });
@@ -212,7 +216,7 @@ describe('shareImage', () => {
         assert.equal(arquivo.type, 'image/jpeg');
         assert.ok(Buffer.from(arquivo.base64, 'base64').equals(await arquivoDaFoto(AVULSA)));
         // No message after a share.
-        await page.waitForTimeout(300);
+        await assentar(page);
         assert.equal(await visivel(page.getByRole('alert')).count(), 0);
       },
     );
@@ -272,12 +276,12 @@ describe('naoSouEu', () => {
       await texto(page, PERGUNTA_REMOVER).waitFor();
       await texto(page, 'EXCLUIR').first().waitFor();
       // Let the dialog's fade-in end before the picture.
-      await page.waitForTimeout(500);
+      await transicoesFeitas(page);
       await fotografar(page, 'foto-remover');
 
       // A tap outside the question does not close it.
       await page.mouse.click(10, 10);
-      await page.waitForTimeout(300);
+      await assentar(page);
       assert.ok(await texto(page, PERGUNTA_REMOVER).isVisible());
 
       await botao(page, 'Excluir').click();
@@ -294,8 +298,7 @@ describe('naoSouEu', () => {
       assert.ok(await link.isVisible());
       await link.click();
       await botao(page, 'Excluir').click();
-      await ate(async () => (await pedidosDeRemocao()).length === 2);
-      await page.waitForTimeout(500);
+      await atendidas(page, 'apiNaoSouEu', 2);
       assert.equal(await texto(page, REMOVIDA).count(), 0);
       assert.ok(await texto(page, 'Por: Rafael Lima').isVisible());
     });
@@ -324,7 +327,8 @@ describe('naoSouEu', () => {
       await visivel(page.getByRole('link', { name: 'essa foto não é minha' })).click();
       await botao(page, 'Cancelar').click();
       await texto(page, PERGUNTA_REMOVER).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await assentar(page);
+      assert.equal(comCaminho(page.enviadas, '/v1/pedidos/itens/naosoueu').length, 0);
       const estado = await estadoDemo();
       assert.deepEqual(estado.removidas, []);
       assert.equal(estado.requests.filter((r) => r.path.endsWith('/naosoueu')).length, 0);

@@ -25,7 +25,9 @@ after(async () => {
 /**
  * A new page in a fresh context (empty storage) at `path`. `storage` seeds localStorage before
  * the app's first load only, so a reload keeps what the app wrote (a restart of the app).
- * Uncaught errors and console errors are collected in `page.erros`. The app's service worker
+ * Uncaught errors and console errors are collected in `page.erros`; the requests the page sends,
+ * and those that have ended (answered in full or failed), in `page.enviadas` and
+ * `page.terminadas` (their addresses). The app's service worker
  * is kept out unless `trabalhador` is set: each test sees the app's first load, and requests the
  * tests hold or answer themselves are the page's own (e2e/offline.test.mjs tests the worker).
  * `base` serves the app from another address than the suite's export.
@@ -59,6 +61,11 @@ export async function abrirApp(
   }, storage);
   const page = await context.newPage();
   page.erros = [];
+  page.enviadas = [];
+  page.terminadas = [];
+  page.on('request', (r) => page.enviadas.push(r.url()));
+  page.on('requestfinished', (r) => page.terminadas.push(r.url()));
+  page.on('requestfailed', (r) => page.terminadas.push(r.url()));
   page.on('pageerror', (e) => page.erros.push(String(e)));
   page.on('console', (m) => {
     // Chromium logs every failed request itself; the faults that tests arm are not app errors.
@@ -113,20 +120,25 @@ export const LINHAS_DO_QUADRO = {
  * Runs `corpo` on a fresh app at `path` and closes it, also when the test fails. After `corpo`:
  * no uncaught error and no console error, but the lines of LINHAS_DO_QUADRO named in `tolerar`;
  * with `conferirStorage`, localStorage holds what `corpo` returns (by default, `storage` as it
- * was seeded). `antes` is an init script added before a reload, so it runs before the app does.
- * As with node:test's `it`, the options may be left out: `comApp(path, corpo)`.
+ * was seeded). `antes` is an init script added before a reload, so it runs before the app does
+ * (`[script, argumento]` hands it a value). `viewport`, `locale`, `trabalhador` and `base` go to
+ * abrirApp. As with node:test's `it`, the options may be left out: `comApp(path, corpo)`.
  */
+const OPCOES_DO_NAVEGADOR = ['viewport', 'locale', 'trabalhador', 'base'];
+
 export async function comApp(path, opcoes, corpo) {
   if (typeof opcoes === 'function') [opcoes, corpo] = [{}, opcoes];
-  const { storage = LOGADO, antes, conferirStorage = false, tolerar = [] } = opcoes;
+  const { storage = LOGADO, antes, conferirStorage = false, tolerar = [], ...doNavegador } = opcoes;
+  for (const nome of Object.keys(doNavegador))
+    if (!OPCOES_DO_NAVEGADOR.includes(nome)) throw new Error(`no such option of comApp: ${nome}`);
   const aceitas = tolerar.map((nome) => {
     if (!(nome in LINHAS_DO_QUADRO)) throw new Error(`no such line to tolerate: ${nome}`);
     return LINHAS_DO_QUADRO[nome];
   });
-  const page = await abrirApp(path, { storage });
+  const page = await abrirApp(path, { storage, ...doNavegador });
   try {
     if (antes) {
-      await page.addInitScript(antes);
+      await page.addInitScript(...(Array.isArray(antes) ? antes : [antes]));
       await page.reload();
     }
     const guardado = await corpo(page);
@@ -235,6 +247,69 @@ export const carregando = (page) => visivel(page.getByRole('progressbar', { name
  */
 export const semEscudo = (page) =>
   page.waitForFunction(() => document.querySelector('[data-escudo]') === null);
+
+/**
+ * Lets the page finish what it was doing (the app acting on an answer it has, a tap's work): two
+ * frames and a task after them. The page's network events come in order with this call's own
+ * answer, so a request the app sent meanwhile is in `page.enviadas` once it returns.
+ */
+export const assentar = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
+  );
+
+/**
+ * Escape on the dialog on show, once it takes it: a dialog answers keys (and is named a dialog)
+ * from the end of its fade-in.
+ */
+export async function escapeNoDialogo(page) {
+  await visivel(page.getByRole('dialog')).waitFor();
+  await page.keyboard.press('Escape');
+}
+
+/** Every animation of the page that ends (a fade-in, not a spinner) has ended: for pictures. */
+export const transicoesFeitas = (page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** Addresses of the page's requests in `lista` whose path is `caminho` (a string or a RegExp). */
+export const comCaminho = (lista, caminho) =>
+  lista.filter((u) => {
+    const p = new URL(u).pathname;
+    return typeof caminho === 'string' ? p === caminho : caminho.test(p);
+  });
+
+/**
+ * Waits until every request the page has sent to `caminho` has ended there (answered in full or
+ * failed; there is at least one), then until the app has acted on them.
+ */
+export async function terminadasNaPagina(page, caminho, ms = 15000) {
+  await ate(() => {
+    const enviadas = comCaminho(page.enviadas, caminho).length;
+    return enviadas > 0 && comCaminho(page.terminadas, caminho).length >= enviadas;
+  }, ms);
+  await assentar(page);
+}
+
+/**
+ * Waits until the demo service has dealt with `n` requests of `op` (answered, or dropped as the
+ * fault says) and the page has what came of them, then until the app has acted on it.
+ */
+export async function atendidas(page, op, n = 1, ms = 15000) {
+  let caminho;
+  await ate(async () => {
+    const feitas = (await estadoDemo()).requests.filter(
+      (r) => r.op === op && (r.status !== null || r.fault === 'drop'),
+    );
+    caminho = feitas[0]?.path;
+    return feitas.length >= n;
+  }, ms);
+  await terminadasNaPagina(page, caminho, ms);
+}
 
 /** Waits until `cond()` holds, polling; fails after `ms`. */
 export async function ate(cond, ms = 8000) {

@@ -3,17 +3,16 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
-  abrirApp,
   ate,
   ateNaTela,
-  fecharApp,
+  comApp,
   fotografar,
+  LOGADO,
+  SEM_LOGIN,
   naTela,
   resetDemo,
   rotulo,
 } from './harness.mjs';
-
-const logado = { tutorial: 'true', id_clientes: '1001' };
 
 beforeEach(() => resetDemo());
 
@@ -28,21 +27,16 @@ describe('first screen', () => {
     ],
     ['tutorial done, nobody signed in', { tutorial: 'true' }, '/login', 'Entrar'],
     ['tutorial done and id 0', { tutorial: 'true', id_clientes: '0' }, '/pedidos', 'Menu'],
-    ['tutorial done and signed in', logado, '/pedidos', 'Menu'],
+    ['tutorial done and signed in', LOGADO, '/pedidos', 'Menu'],
     ['an id of the wrong type', { tutorial: 'true', id_clientes: 'abc' }, '/login', 'Entrar'],
   ];
   for (const [nome, storage, rota, botao] of casos) {
-    it(`${nome} opens ${rota}`, async () => {
-      const page = await abrirApp('/', { storage });
-      try {
+    it(`${nome} opens ${rota}`, () =>
+      comApp('/', { storage }, async (page) => {
         await page.getByRole('button', { name: botao, exact: true }).first().waitFor();
         assert.equal(new URL(page.url()).pathname, rota);
         assert.equal(await page.title(), 'Mivra');
-        assert.deepEqual(page.erros, []);
-      } finally {
-        await fecharApp(page);
-      }
-    });
+      }));
   }
 });
 
@@ -58,24 +52,18 @@ describe('route addresses', () => {
     ['/termos', 'termos', (p) => p.getByRole('heading', { name: 'TERMOS DE USO' })],
   ];
   for (const [rota, nome, marca] of rotas) {
-    it(`a page load at ${rota} opens its screen`, async () => {
-      const page = await abrirApp(rota, { storage: logado });
-      try {
+    it(`a page load at ${rota} opens its screen`, () =>
+      comApp(rota, { storage: LOGADO }, async (page) => {
         await marca(page).first().waitFor();
         assert.equal(new URL(page.url()).pathname, rota);
         await fotografar(page, `rota-${nome}`);
-        assert.deepEqual(page.erros, []);
-      } finally {
-        await fecharApp(page);
-      }
-    });
+      }));
   }
 });
 
 describe('side menu', () => {
-  it('is on screen only while open', async () => {
-    const page = await abrirApp('/settings', { storage: logado });
-    try {
+  it('is on screen only while open', () =>
+    comApp('/settings', { storage: LOGADO }, async (page) => {
       // Closed, the menu is also hidden from assistive technology: only the hidden query finds it.
       const item = page
         .getByRole('menuitem', { name: 'Tutorial', includeHidden: true })
@@ -88,18 +76,14 @@ describe('side menu', () => {
       await page.mouse.click(400, 430);
       await page.getByRole('button', { name: 'Menu' }).waitFor();
       await ate(async () => !(await naTela(item)));
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 
-  it('pushes its item over the current page and is still open after going back', async () => {
-    const page = await abrirApp('/settings', { storage: logado });
-    try {
+  it('pushes its item over the current page and is still open after going back', () =>
+    comApp('/settings', { storage: LOGADO }, async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
       const item = page.getByRole('menuitem', { name: 'Comprar fotos' });
-      await item.waitFor();
-      await page.waitForTimeout(500);
+      // Slid in all the way, for the picture.
+      await ateNaTela(item);
       await fotografar(page, 'menu-aberto');
       await item.click();
       await page.waitForURL('**/comprar');
@@ -109,39 +93,27 @@ describe('side menu', () => {
       // On screen, not only in the page: a closed drawer sits at x = -280, "visible" to playwright.
       await ateNaTela(page.getByRole('menuitem', { name: 'Minhas fotos' }));
       assert.ok(await naTela(page.getByRole('menuitem', { name: 'Tutorial' })));
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 
-  it('lists its four items in order, in capitals', async () => {
-    const page = await abrirApp('/pedidos', { storage: logado });
-    try {
+  it('lists its four items in order, in capitals', () =>
+    comApp('/pedidos', { storage: LOGADO }, async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'Tutorial' }).waitFor();
       const itens = await page.getByRole('menuitem').allInnerTexts();
       assert.deepEqual(itens, ['MINHAS FOTOS', 'COMPRAR FOTOS', 'CONFIGURAÇÕES', 'TUTORIAL']);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('footer', () => {
-  it('shows the current year and the service name, and its links', async () => {
-    const page = await abrirApp('/idioma', { storage: logado });
-    try {
+  it('shows the current year and the service name, and its links', () =>
+    comApp('/idioma', { storage: LOGADO }, async (page) => {
       const ano = await page.evaluate(() => new Date().getFullYear());
       await page.getByText(`${ano} Mivra`, { exact: true }).waitFor();
       for (const nome of ['YouTube', 'Instagram', 'Facebook', 'Blog']) {
         assert.ok(await page.getByRole('link', { name: nome }).isVisible(), nome);
       }
       await fotografar(page, 'rodape');
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('code loaded ahead', () => {
@@ -154,9 +126,8 @@ describe('code loaded ahead', () => {
         .map((e) => ({ arquivo: new URL(e.name).pathname, inicio: e.startTime })),
     );
 
-  it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', async () => {
-    const page = await abrirApp('/', { storage: { tutorial: 'true' } });
-    try {
+  it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', () =>
+    comApp('/', { storage: SEM_LOGIN }, async (page) => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       // The chunk of the orders screen (src/telas_app.ts) arrives with no tap.
       await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/telas_app-')));
@@ -169,17 +140,12 @@ describe('code loaded ahead', () => {
         (await scripts(page)).filter((s) => s.inicio >= toque).map((s) => s.arquivo),
         [],
       );
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('a screen whose code cannot come', () => {
-  it('says so and loads it on a tap once the network is back', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
+  it('says so and loads it on a tap once the network is back', () =>
+    comApp('/', { storage: LOGADO }, async (page) => {
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
       // The network drops for the screens' chunk, and the page is loaded again.
       const bloquear = (rota) => rota.abort('internetdisconnected');
@@ -194,9 +160,5 @@ describe('a screen whose code cannot come', () => {
         await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').count(),
         0,
       );
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });

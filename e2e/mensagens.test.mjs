@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
-  abrirApp,
   botao,
-  fecharApp,
+  comApp,
   fotografar,
+  LOGADO,
   resetDemo,
   texto,
   visivel,
@@ -16,7 +16,6 @@ import {
 
 const { REMOVIDA, SALVA } = MENSAGENS;
 
-const logado = { tutorial: 'true', id_clientes: '1001' };
 const MARATONA = /^Maratona Internacional de São Paulo 2026$/i;
 
 beforeEach(() => resetDemo());
@@ -45,57 +44,53 @@ function registrarMensagens(textos) {
 }
 
 describe('transient messages on the photo screen', () => {
-  it('a removal answered while "Imagem salva com sucesso!" shows waits for it', async () => {
-    const page = await abrirApp('/pedidos', { storage: logado });
-    try {
-      await page.addInitScript(registrarMensagens, [SALVA, REMOVIDA]);
-      await page.reload();
-      await botao(page, MARATONA).click();
-      await visivel(page.getByRole('button', { name: 'Abrir foto', exact: true }))
-        .filter({ has: page.locator('img[src$="/fotos/thumb/50003.jpg"]') })
-        .click();
-      await botao(page, 'Salvar foto').waitFor();
+  it('a removal answered while "Imagem salva com sucesso!" shows waits for it', () =>
+    comApp(
+      '/pedidos',
+      { storage: LOGADO, antes: [registrarMensagens, [SALVA, REMOVIDA]] },
+      async (page) => {
+        await botao(page, MARATONA).click();
+        await visivel(page.getByRole('button', { name: 'Abrir foto', exact: true }))
+          .filter({ has: page.locator('img[src$="/fotos/thumb/50003.jpg"]') })
+          .click();
+        await botao(page, 'Salvar foto').waitFor();
 
-      // The removal's answer is held here until the save message is on screen.
-      let segurada;
-      const chegou = new Promise((ok) => {
-        page.route('**/v1/pedidos/itens/naosoueu**', (rota) => {
-          segurada = rota;
-          ok();
+        // The removal's answer is held here until the save message is on screen.
+        let segurada;
+        const chegou = new Promise((ok) => {
+          page.route('**/v1/pedidos/itens/naosoueu**', (rota) => {
+            segurada = rota;
+            ok();
+          });
         });
-      });
-      await visivel(page.getByRole('link', { name: 'essa foto não é minha', exact: true })).click();
-      await botao(page, 'Excluir').click();
-      await chegou;
+        await visivel(
+          page.getByRole('link', { name: 'essa foto não é minha', exact: true }),
+        ).click();
+        await botao(page, 'Excluir').click();
+        await chegou;
 
-      await botao(page, 'Salvar foto').click();
-      await texto(page, SALVA).waitFor();
-      const resposta = page.waitForResponse((r) => r.url().includes('/naosoueu'));
-      await segurada.continue();
-      assert.equal((await resposta).status(), 200);
-      await fotografar(page, 'mensagens-salva-antes-da-remocao');
+        await botao(page, 'Salvar foto').click();
+        await texto(page, SALVA).waitFor();
+        const resposta = page.waitForResponse((r) => r.url().includes('/naosoueu'));
+        await segurada.continue();
+        assert.equal((await resposta).status(), 200);
+        await fotografar(page, 'mensagens-salva-antes-da-remocao');
 
-      await texto(page, REMOVIDA).waitFor();
-      await texto(page, REMOVIDA).waitFor({ state: 'detached', timeout: 8000 });
-      const linha = await page.evaluate(() => window.__mensagens);
-      assert.deepEqual(
-        linha.map(([t, e]) => `${e} ${t}`),
-        [`entra ${SALVA}`, `sai ${SALVA}`, `entra ${REMOVIDA}`, `sai ${REMOVIDA}`],
-      );
-      const [[, , salvaEntra], [, , salvaSai], [, , removidaEntra], [, , removidaSai]] = linha;
-      // Each for its whole time (a few ms of slack for the observer), one after the other.
-      assert.ok(salvaSai - salvaEntra >= 1950, `save message lasted ${salvaSai - salvaEntra} ms`);
-      assert.ok(removidaEntra >= salvaSai);
-      assert.ok(
-        removidaSai - removidaEntra >= 3950,
-        `removal message lasted ${removidaSai - removidaEntra} ms`,
-      );
-      assert.deepEqual(
-        page.erros.filter((e) => !/^Failed to load resource: /.test(e)),
-        [],
-      );
-    } finally {
-      await fecharApp(page);
-    }
-  });
+        await texto(page, REMOVIDA).waitFor();
+        await texto(page, REMOVIDA).waitFor({ state: 'detached', timeout: 8000 });
+        const linha = await page.evaluate(() => window.__mensagens);
+        assert.deepEqual(
+          linha.map(([t, e]) => `${e} ${t}`),
+          [`entra ${SALVA}`, `sai ${SALVA}`, `entra ${REMOVIDA}`, `sai ${REMOVIDA}`],
+        );
+        const [[, , salvaEntra], [, , salvaSai], [, , removidaEntra], [, , removidaSai]] = linha;
+        // Each for its whole time (a few ms of slack for the observer), one after the other.
+        assert.ok(salvaSai - salvaEntra >= 1950, `save message lasted ${salvaSai - salvaEntra} ms`);
+        assert.ok(removidaEntra >= salvaSai);
+        assert.ok(
+          removidaSai - removidaEntra >= 3950,
+          `removal message lasted ${removidaSai - removidaEntra} ms`,
+        );
+      },
+    ));
 });

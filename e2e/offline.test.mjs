@@ -23,9 +23,8 @@ import {
   LOGADO,
   MENSAGENS,
   SEM_LOGIN,
-  abrirApp,
   botao,
-  fecharApp,
+  comApp,
   fotografar,
   resetDemo,
   rotulo,
@@ -122,8 +121,7 @@ afterEach(async () => {
 
 describe('the installable web app', () => {
   it('the page names a manifest with the app, its theme and icons that are there', async () => {
-    const page = await abrirApp('/', { storage: SEM_LOGIN, base });
-    try {
+    await comApp('/', { storage: SEM_LOGIN, base }, async (page) => {
       const endereco = await page.evaluate(
         () => document.querySelector('link[rel="manifest"]')?.href,
       );
@@ -164,14 +162,11 @@ describe('the installable web app', () => {
         () => document.querySelector('meta[name="theme-color"]')?.content,
       );
       assert.equal(cor, m.theme_color);
-    } finally {
-      await fecharApp(page);
-    }
+    });
   });
 
   it('after the first load the worker controls the page and keeps only the app files', async () => {
-    const page = await abrirApp('/pedidos', { storage: LOGADO, base, trabalhador: true });
-    try {
+    await comApp('/pedidos', { storage: LOGADO, base, trabalhador: true }, async (page) => {
       assert.equal(await controlada(page), `${base}/sw.js`);
       // A start under the worker: the list and an order's photos come from the service.
       await page.reload();
@@ -198,15 +193,11 @@ describe('the installable web app', () => {
         arquivosGuardados(pasta).some((a) => a.startsWith('/fonts/')),
         'the fonts are kept',
       );
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
+    });
   });
 
   it('with no network, a start draws the app and its own message for a failed request', async () => {
-    const page = await abrirApp('/login', { storage: SEM_LOGIN, base, trabalhador: true });
-    try {
+    await comApp('/login', { storage: SEM_LOGIN, base, trabalhador: true }, async (page) => {
       await controlada(page);
       await servidor.close();
       servidor = undefined;
@@ -226,17 +217,13 @@ describe('the installable web app', () => {
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await visivel(page.getByRole('button', { name: 'Atualizar', exact: true })).waitFor();
       await fotografar(page, 'offline-pedidos');
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
+    });
   });
 
   it('a new build takes over at the next start, and a page of the old one keeps its own', async () => {
     const antigos = construir(pasta, 'A');
     await reabrir();
-    const page = await abrirApp('/login', { storage: SEM_LOGIN, base, trabalhador: true });
-    try {
+    await comApp('/login', { storage: SEM_LOGIN, base, trabalhador: true }, async (page) => {
       await controlada(page);
       await texto(page, MENSAGENS.SAUDACAO).waitFor();
       const velha = await scriptsDaPagina(page);
@@ -282,10 +269,7 @@ describe('the installable web app', () => {
       const versoes = Object.keys(caches).filter((n) => n !== 'mivra-registro');
       // The old build's files stay for a page still running it, until the build after.
       assert.equal(versoes.length, 2, `${versoes}`);
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
+    });
   });
 
   // The page asks for the menu screens' chunk beside the entry when the first screen needs it.
@@ -298,8 +282,7 @@ describe('the installable web app', () => {
   ];
   for (const [nome, storage, caminho, pede] of casos) {
     it(`${nome} at ${caminho}: the menu screens' chunk ${pede ? 'is' : 'is not'} asked for at once`, async () => {
-      const page = await abrirApp(caminho, { storage, base });
-      try {
+      await comApp(caminho, { storage, base }, async (page) => {
         await page.waitForLoadState('load');
         const dica = await page.evaluate(
           () =>
@@ -307,9 +290,7 @@ describe('the installable web app', () => {
               .length,
         );
         assert.equal(dica, pede ? 1 : 0);
-      } finally {
-        await fecharApp(page);
-      }
+      });
     });
   }
 });

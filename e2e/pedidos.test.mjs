@@ -9,6 +9,8 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   armarFalha,
+  escapeNoDialogo,
+  terminadasNaPagina,
   ate,
   ateRetidas,
   botao,
@@ -267,16 +269,12 @@ describe('marking and downloading photos', () => {
       await botao(page, 'download').click();
       await texto(page, PROGRESSO_LOTE).waitFor();
       await ate(async () => (await estadoDemo()).faults.length === 0);
-      await page.waitForTimeout(800);
-      console.log(
-        (await estadoDemo()).requests
-          .filter((r) => r.fault || r.path.startsWith('/fotos/'))
-          .map((r) => [r.path, r.fault, r.status]),
-      );
+      // The first file has failed in the page, and the app has acted on it.
+      await terminadasNaPagina(page, '/fotos/full/52401.jpg');
       assert.equal(baixados.length, 0);
       assert.equal(await texto(page, SALVAS).count(), 0);
       assert.ok(await texto(page, PROGRESSO_LOTE).isVisible());
-      await page.keyboard.press('Escape');
+      await escapeNoDialogo(page);
       await texto(page, PROGRESSO_LOTE).waitFor({ state: 'detached' });
       const fulls = (await estadoDemo()).requests.filter((r) => r.path.startsWith('/fotos/full/'));
       assert.ok(fulls.length > 0);

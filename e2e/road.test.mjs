@@ -12,13 +12,12 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   API_URL,
   SITE_URL,
-  abrirApp,
   ate,
   ateRetidas,
   botao,
   carregando,
+  comApp,
   estadoDemo,
-  fecharApp,
   fotografar,
   lerStorage,
   menuItem,
@@ -29,6 +28,7 @@ import {
   stubDoCompartilhamento,
   texto,
   titulo,
+  transicoesFeitas,
   visivel,
 } from './harness.mjs';
 
@@ -260,7 +260,7 @@ async function percorrer(page, via, entrar) {
   await texto(page, 'Por: Rafael Lima').waitFor();
   await visivel(page.getByRole('link', { name: 'essa foto não é minha', exact: true })).click();
   await texto(page, 'Realmente deseja remover essa foto do seu pedido?').waitFor();
-  await page.waitForTimeout(400); // the dialog's fade-in, for the picture
+  await transicoesFeitas(page); // the dialog's fade-in, for the picture
   await foto('remover-foto');
   await botao(page, 'Excluir').click();
   await texto(page, 'Essa foto foi removida do seu pedido!').waitFor();
@@ -365,20 +365,13 @@ function linhaDaDataNaTela(page) {
 }
 
 /** A fresh phone at "/", with the share sheet captured and the clipboard allowed. */
-async function naEstrada(via, entrar) {
-  const page = await abrirApp('/');
-  try {
+const naEstrada = (via, entrar) =>
+  // Nothing on this road fails: comApp sees no error in the page.
+  comApp('/', { storage: {}, antes: stubDoCompartilhamento }, async (page) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(stubDoCompartilhamento);
-    await page.reload();
     await botao(page, 'Próximo').waitFor();
     await percorrer(page, via, entrar);
-    // Nothing on this road fails: not even Chromium's own failed-request lines are expected.
-    assert.deepEqual(page.erros, []);
-  } finally {
-    await fecharApp(page);
-  }
-}
+  });
 
 describe('the whole road of a new customer', () => {
   it('signing in by e-mail', () => naEstrada('email', entrarPorEmail));

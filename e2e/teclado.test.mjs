@@ -5,11 +5,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
-  abrirApp,
+  assentar,
   ateNaTela,
   botao,
   comApp,
-  fecharApp,
   LOGADO,
   MENSAGENS,
   menuItem,
@@ -70,7 +69,7 @@ describe('keyboard', () => {
       await texto(page, MENSAGENS.PERGUNTA_REMOVER).waitFor();
       // Escape belongs to the question while it is up: the screen does not go back under it.
       await page.keyboard.press('Escape');
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      await assentar(page);
       assert.equal(new URL(page.url()).pathname, '/foto');
       await botao(page, 'Cancelar').click();
       await texto(page, MENSAGENS.PERGUNTA_REMOVER).waitFor({ state: 'hidden' });
@@ -98,17 +97,12 @@ describe('keyboard', () => {
       }
     }));
 
-  it('the page is in Brazilian Portuguese, whatever the browser’s language', async () => {
-    const page = await abrirApp('/', { storage: LOGADO, locale: 'en-US' });
-    try {
+  it('the page is in Brazilian Portuguese, whatever the browser’s language', () =>
+    comApp('/', { storage: LOGADO, locale: 'en-US' }, async (page) => {
       await titulo(page, 'MINHAS FOTOS').waitFor();
       // The toolkit's own texts have loaded by the time the menu can open.
       await botao(page, 'Menu').click();
       await ateNaTela(menuItem(page, 'Minhas fotos'));
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });

@@ -3,9 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { APP_URL, abrirApp, fecharApp, fotografar, lerStorage, resetDemo } from './harness.mjs';
-
-const logado = { tutorial: 'true', id_clientes: '1001' };
+import { APP_URL, comApp, fotografar, lerStorage, LOGADO, resetDemo } from './harness.mjs';
 const caminho = (page) => new URL(page.url()).pathname;
 const titulo = (page, texto) => page.getByRole('heading', { name: texto, exact: true });
 
@@ -95,13 +93,16 @@ function conferirPagina(estado, n, { largura = 412, altura = 860 } = {}) {
   );
 }
 
+/** One frame of the page: a drag moves once per frame, as a finger's does. */
+const umQuadro = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+
 async function arrastarComMouse(page, de, ate) {
   await page.mouse.move(de, 300);
   await page.mouse.down();
   const passos = 12;
   for (let i = 1; i <= passos; i++) {
     await page.mouse.move(de + ((ate - de) * i) / passos, 300 + i);
-    await page.waitForTimeout(16);
+    await umQuadro(page);
   }
   await page.mouse.up();
 }
@@ -118,7 +119,7 @@ async function arrastarComDedo(page, de, ate) {
   const passos = 10;
   for (let i = 1; i <= passos; i++) {
     await toque('touchMove', de + ((ate - de) * i) / passos);
-    await page.waitForTimeout(16);
+    await umQuadro(page);
   }
   await toque('touchEnd', ate);
   await cdp.detach();
@@ -158,9 +159,8 @@ async function medirMovimento(page, nome) {
 }
 
 describe('first start', () => {
-  it('walks the three pages by buttons, mouse, touch and keyboard, then opens sign-in', async () => {
-    const page = await abrirApp('/');
-    try {
+  it('walks the three pages by buttons, mouse, touch and keyboard, then opens sign-in', () =>
+    comApp('/', { storage: {} }, async (page) => {
       await page.getByRole('button', { name: 'Próximo' }).waitFor();
       assert.equal(caminho(page), '/tutorial');
       conferirPagina(await esperarPagina(page, 1), 1);
@@ -221,22 +221,16 @@ describe('first start', () => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       await fotografar(page, 'tutorial-fim-login');
       assert.equal((await lerStorage(page)).tutorial, 'true');
-      assert.deepEqual(page.erros, []);
 
       // The next start skips the tutorial.
       await page.goto(APP_URL + '/');
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       assert.equal(caminho(page), '/login');
       assert.equal(await page.getByRole('button', { name: 'Próximo' }).count(), 0);
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 
-  it('lays the pages out again when the window changes size', async () => {
-    const page = await abrirApp('/');
-    try {
+  it('lays the pages out again when the window changes size', () =>
+    comApp('/', { storage: {} }, async (page) => {
       await page.getByRole('button', { name: 'Próximo' }).click();
       conferirPagina(await esperarPagina(page, 2), 2);
       await page.setViewportSize({ width: 1024, height: 640 });
@@ -245,24 +239,24 @@ describe('first start', () => {
       await fotografar(page, 'tutorial-2-largo');
       // A phone's shape again, in the middle of the next move.
       await page.getByRole('button', { name: 'Próximo' }).click();
-      await page.waitForTimeout(100);
+      // Page 3 has left its place at the right: the move is under way (or, on a slow machine,
+      // already over).
+      await page.waitForFunction(() => {
+        const trilho = document.querySelector('[data-testid="tutorial-paginas"]');
+        return trilho.children[2].getBoundingClientRect().left < 1024 - 0.5;
+      });
       await page.setViewportSize({ width: 360, height: 740 });
       await imagensComAltura(page, 444);
       conferirPagina(await esperarPagina(page, 3), 3, { largura: 360, altura: 740 });
       await page.setViewportSize({ width: 1024, height: 640 });
       await imagensComAltura(page, 384);
       conferirPagina(await esperarPagina(page, 3), 3, { largura: 1024, altura: 640 });
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
 
 describe('from the side menu', () => {
-  it('ends on the orders screen while signed in; back shows page 3', async () => {
-    const page = await abrirApp('/', { storage: logado });
-    try {
+  it('ends on the orders screen while signed in; back shows page 3', () =>
+    comApp('/', { storage: LOGADO }, async (page) => {
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('menuitem', { name: 'Tutorial' }).click();
@@ -286,9 +280,5 @@ describe('from the side menu', () => {
       await page.getByRole('button', { name: 'Começar' }).click();
       await page.waitForURL('**/pedidos');
       await titulo(page, 'MINHAS FOTOS').waitFor();
-      assert.deepEqual(page.erros, []);
-    } finally {
-      await fecharApp(page);
-    }
-  });
+    }));
 });
