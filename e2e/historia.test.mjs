@@ -7,6 +7,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   APP_URL,
+  assentar,
   API_URL,
   ate,
   ateNaTela,
@@ -372,4 +373,57 @@ describe('dialogs and browser back', () => {
         else assert.ok(!naApp(page), `left the app: ${page.url()}`);
       }));
   }
+});
+
+describe("the app's own steps in the history, when the browser takes them late", () => {
+  // Init script: the browser carries out the page's history steps `ms` later, as a loaded
+  // machine may; window.__passos counts those carried out.
+  function passosLentos(ms) {
+    window.__passos = 0;
+    for (const nome of ['back', 'go']) {
+      const original = history[nome].bind(history);
+      history[nome] = (...args) =>
+        setTimeout(() => {
+          window.__passos++;
+          original(...args);
+        }, ms);
+    }
+  }
+
+  it('a dialog closed just before Voltar: the orders stay, and a bib number typed there is sent', () =>
+    // Later than the app waits for a step of its own (a second).
+    comApp('/pedidos', { antes: [passosLentos, 1500], conferirStorage: true }, async (page) => {
+      await visivel(page.getByRole('button', { name: MARATONA, exact: true })).click();
+      await botao(page, 'Abrir foto')
+        .filter({ has: page.locator(`img[src$="/fotos/thumb/${ITENS.fotoDoPacote}.jpg"]`) })
+        .click();
+      await botao(page, 'Salvar foto').waitFor();
+      // Which of the two screens is on show, each time that changes.
+      await page.evaluate(() => {
+        window.__telas = [];
+        const tela = () =>
+          document.querySelector('[aria-label="Salvar foto"]')?.offsetParent ? 'foto' : 'pedidos';
+        new MutationObserver(() => {
+          if (window.__telas.at(-1) !== tela()) window.__telas.push(tela());
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      // The question closes, stepping back off its own entry: that step comes late.
+      await visivel(page.getByRole('link', { name: 'essa foto não é minha', exact: true })).click();
+      await botao(page, 'Excluir').click();
+      await texto(page, MENSAGENS.REMOVIDA).waitFor();
+      await botao(page, 'Voltar').click();
+      await titulo(page, 'MINHAS FOTOS').waitFor();
+      const campo = rotulo(page, 'Número');
+      await campo.fill('4521');
+      // Both late steps are taken: the question's and Voltar's.
+      await page.waitForFunction(() => window.__passos === 2);
+      await page.waitForURL('**/pedidos');
+      await assentar(page);
+      // The photo screen (under its question), then the orders once, for good.
+      assert.deepEqual(await page.evaluate(() => window.__telas), ['foto', 'pedidos']);
+      assert.equal(await campo.inputValue(), '4521');
+      await botao(page, 'Enviar').click();
+      await campo.waitFor({ state: 'detached' });
+      assert.deepEqual((await estadoDemo()).numeros, { [ITENS.pacoteSemNumero]: '4521' });
+    }));
 });

@@ -12,6 +12,7 @@ import { type Navegacao, type PilhaProps, type Rotas, tabelaDeRotas } from '@/na
 import {
   ENTRY_MARK,
   type HistoryEntry,
+  ownSteps,
   readEntry,
   type SavedRoute,
 } from '@/platform/history_entry';
@@ -282,6 +283,10 @@ export class NavegadorWeb {
   }
 
   private readonly aoMoverHistorico = (): void => {
+    // A step the app took itself (a dialog leaving its entry, the sign-out walk) lands on the
+    // stack shown, or on one the app is about to replace: restoring it would put back, for a
+    // moment, a screen already left.
+    if (ownSteps.pending > 0) return;
     const e = this.lerEntrada();
     if (e) {
       this.abaixo = e.below;

@@ -6,14 +6,14 @@
 // the first entry, back leaves the app, and forward leads nowhere signed in.
 import { useEffect, useRef } from 'react';
 
-import { readEntry } from './history_entry';
+import { ownSteps, readEntry } from './history_entry';
 
 // Where the sign-in screen lives on the web (each route's address is its name).
 const SIGN_IN_ADDRESS = '/login';
 // Chrome moves within a tick; give a slow browser time, but never hang sign-out on it.
 const LONGEST_WAIT_MS = 1000;
-/** Moves of our own under way, whose popstate is nobody's back action. */
-let moving = 0;
+// A step still not landed by then is taken as lost, so that back works again.
+const LOST_AFTER_MS = 10_000;
 
 export async function clearHistoryOnSignOut(): Promise<void> {
   if (typeof window === 'undefined' || !window.history) return;
@@ -30,21 +30,27 @@ export async function clearHistoryOnSignOut(): Promise<void> {
  * old stack for a moment, mounting screens only to drop them.
  */
 function unnoticed(move: () => void): Promise<void> {
-  moving++;
+  ownSteps.pending++;
   return new Promise((resolve) => {
-    const done = () => {
-      moving--;
+    // The step counts as ours until it lands (or is lost); the caller waits a second at most.
+    let landed = false;
+    const land = () => {
+      if (landed) return;
+      landed = true;
+      ownSteps.pending--;
       window.removeEventListener('popstate', swallow, true);
-      clearTimeout(timer);
+      clearTimeout(lost);
       resolve();
     };
     const swallow = (e: PopStateEvent) => {
       e.stopImmediatePropagation();
-      done();
+      land();
     };
-    // Capture listeners on window run before the navigator's own, so it never hears this one.
+    // Listeners on window run in the order they were added, capture or not: the navigator's
+    // came first, so it also checks ownSteps and lets this popstate pass.
     window.addEventListener('popstate', swallow, true);
-    const timer = setTimeout(done, LONGEST_WAIT_MS);
+    const lost = setTimeout(land, LOST_AFTER_MS);
+    setTimeout(resolve, LONGEST_WAIT_MS);
     move();
   });
 }
@@ -59,7 +65,7 @@ const dialogs: OpenDialog[] = [];
 
 function onDialogBack(e: PopStateEvent): void {
   const top = dialogs[dialogs.length - 1];
-  if (!top || moving > 0) return;
+  if (!top || ownSteps.pending > 0) return;
   // The entry below is the screen's own: the navigator has nothing to do.
   e.stopImmediatePropagation();
   top.closedByBack = true;

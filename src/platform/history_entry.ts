@@ -43,3 +43,10 @@ export function readEntry(state: unknown): HistoryEntry | undefined {
   if (!Array.isArray(e.stack) || e.stack.length === 0 || !e.stack.every(isRoute)) return undefined;
   return e;
 }
+
+/**
+ * Steps the app takes in the history by itself (a dialog stepping off its own entry, the
+ * sign-out walk) that have not landed yet. Their popstate is nobody's back action: the
+ * navigator and the dialogs let it pass, however late a loaded browser delivers it.
+ */
+export const ownSteps = { pending: 0 };
