@@ -158,8 +158,8 @@ describe('code loaded ahead', () => {
     const page = await abrirApp('/', { storage: { tutorial: 'true' } });
     try {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-      // The chunk of the orders screen (src/telas_app.ts) arrives with no tap.
-      await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/telas_app-')));
+      // The chunk of the orders screen arrives with no tap.
+      await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/PedidosPage-')));
       await rotulo(page, 'Email').fill('ana@demo.mivra');
       await rotulo(page, 'Senha').fill('corrida123');
       const toque = await page.evaluate(() => performance.now());
@@ -181,13 +181,13 @@ describe('a screen whose code cannot come', () => {
     const page = await abrirApp('/', { storage: logado });
     try {
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
-      // The network drops for the screens' chunk, and the page is loaded again.
+      // The network drops for the orders screen's chunk, and the page is loaded again.
       const bloquear = (rota) => rota.abort('internetdisconnected');
-      await page.route('**/telas_app-*.js', bloquear);
+      await page.route('**/PedidosPage-*.js', bloquear);
       await page.reload();
       await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').waitFor();
       await fotografar(page, 'inicio-sem-codigo');
-      await page.unroute('**/telas_app-*.js', bloquear);
+      await page.unroute('**/PedidosPage-*.js', bloquear);
       await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
       assert.equal(

@@ -2,7 +2,7 @@
 // marking of photos, their bulk download and the sharing of an order's link. This file is the
 // layout; the order data and the actions are in pedidos_store.ts, the contents and the dialogs in
 // the other files of this folder.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { memo, type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

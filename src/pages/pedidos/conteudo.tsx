@@ -1,6 +1,6 @@
 // What an open order shows under its header: photo tiles, the bib-number form of a package,
 // the notice of an incomplete order, the awaiting-payment badge and the two stand-ins.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import {
