@@ -4,13 +4,20 @@ import { beforeEach, describe, it } from 'node:test';
 
 import {
   abrirApp,
+  armarFalha,
   ate,
   ateNaTela,
+  ateRetidas,
+  carregando,
   fecharApp,
   fotografar,
   naTela,
   resetDemo,
+  reter,
+  retidas,
   rotulo,
+  soltar,
+  titulo,
 } from './harness.mjs';
 
 const logado = { tutorial: 'true', id_clientes: '1001' };
@@ -169,6 +176,67 @@ describe('code loaded ahead', () => {
         (await scripts(page)).filter((s) => s.inicio >= toque).map((s) => s.arquivo),
         [],
       );
+      assert.deepEqual(page.erros, []);
+    } finally {
+      await fecharApp(page);
+    }
+  });
+});
+
+describe('the orders list asked for at start', () => {
+  const LINHA = 'MARATONA INTERNACIONAL DE SÃO PAULO 2026';
+  for (const caminho of ['/', '/settings']) {
+    it(`at ${caminho}: leaves before the orders screen's code has come, and is the only one`, async () => {
+      const page = await abrirApp(caminho, { storage: logado });
+      try {
+        await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+        // On a reload, the orders screen's chunk is held until the list's request has reached
+        // the service, whose answer is held in turn.
+        let soltarChunk;
+        const chunkRetido = new Promise((ok) => (soltarChunk = ok));
+        let chunkPedido = false;
+        await page.route('**/PedidosPage-*.js', async (rota) => {
+          chunkPedido = true;
+          await chunkRetido;
+          await rota.continue();
+        });
+        await reter('apiPedidosListar');
+        // Not to "load": the page's own hint asks for the held chunk too.
+        await page.reload({ waitUntil: 'commit' });
+        await ateRetidas('apiPedidosListar', 1);
+        assert.ok(chunkPedido, 'the chunk was asked for');
+        soltarChunk();
+        // The screen is drawn (beneath the settings when they were asked for) and waits for
+        // the request already under way: the service still holds one, and only one.
+        if (caminho === '/') await carregando(page).waitFor();
+        else await titulo(page, 'CONFIGURAÇÕES').waitFor();
+        await ate(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => /\/PedidosPage-[0-9a-f]+\.js$/.test(e.name) && e.responseEnd > 0),
+          ),
+        );
+        assert.equal((await retidas('apiPedidosListar')).length, 1);
+        // One answer goes; the hold stays, so a second request would be held now.
+        await soltar('apiPedidosListar', 1);
+        if (caminho === '/settings') await page.goBack();
+        await page.getByRole('button', { name: LINHA, exact: true }).waitFor();
+        assert.equal((await retidas('apiPedidosListar')).length, 0);
+        assert.deepEqual(page.erros, []);
+      } finally {
+        await soltar('apiPedidosListar').catch(() => undefined);
+        await fecharApp(page);
+      }
+    });
+  }
+
+  it('that fails leaves the screen offering Atualizar, which asks again', async () => {
+    await armarFalha('apiPedidosListar', 'drop', { times: 1 });
+    const page = await abrirApp('/', { storage: logado });
+    try {
+      await page.getByRole('button', { name: 'Atualizar', exact: true }).click();
+      await page.getByRole('button', { name: LINHA, exact: true }).waitFor();
       assert.deepEqual(page.erros, []);
     } finally {
       await fecharApp(page);
