@@ -3,13 +3,9 @@
 // layout; the order data and the actions are in pedidos_store.ts, the contents and the dialogs in
 // the other files of this folder.
 import { MaterialIcons } from '@/pages/template/icones';
-import { memo, type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  type FlatListInstance,
-  type FlatListProps,
-  type ListRenderItem,
   Platform,
   Pressable,
   RefreshControl,
@@ -25,7 +21,7 @@ import { useFocusEffect } from '@/navegador';
 import type { PaginaProps } from '@/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
 import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
-import { CarregandoCentro } from '@/pages/template/carregando';
+import { CarregandoCentro, ImagemCarregando } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
@@ -34,22 +30,10 @@ import { measure, now } from '@/platform/timing';
 import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { DialogoCompartilhar } from './compartilhar';
-import {
-  AvisoIncompleto,
-  ConteudoCarregando,
-  ConteudoVazio,
-  ALTURA_TILE,
-  FormularioPacote,
-  SeloAguardando,
-  TileFoto,
-} from './conteudo';
-import {
-  inicioDasLinhas,
-  type Linha,
-  linhasDaTela,
-  segundaLinhaPedido,
-  tituloPedido,
-} from './linhas';
+import { useConteudo } from './conteudo_carregado';
+import type { AlcaDaLista } from './lista_comum';
+import { ListaDeLinhas } from './lista_de_linhas';
+import { ALTURA_TILE, type Linha, linhasDaTela, segundaLinhaPedido, tituloPedido } from './linhas';
 import { usePedidos } from './pedidos_store';
 import { ConfirmarTodas, SelecionarTodas } from './selecionar_todas';
 
@@ -98,6 +82,11 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     fotosComA,
   } = acoes;
 
+  // The open orders' parts; on the web their code comes once the list is drawn.
+  const conteudo = useConteudo(
+    pedidos?.some((p) => p.expanded) ?? false,
+    pedidos !== undefined || primeiraCargaFalhou,
+  );
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
   const teclado = useAlturaDoTeclado();
@@ -112,7 +101,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   );
 
   // Back from the photo screen: the photo it showed last is brought into view.
-  const lista = useRef<FlatListInstance>(null);
+  const lista = useRef<AlcaDaLista>(null);
   const { ler } = acoes;
   useFocusEffect(
     useCallback(() => {
@@ -137,6 +126,15 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 
   const conteudoDaLinha = useCallback(
     (linha: Linha) => {
+      if (!conteudo && linha.tipo !== 'pedido' && linha.tipo !== 'todas' && linha.tipo !== 'falhou')
+        // A row opened before that code came: the loading image stands in, as for its contents.
+        return (
+          <View style={linha.tipo === 'foto' ? estilos.tileAChegar : estilos.linhaAtualizar}>
+            <ImagemCarregando />
+          </View>
+        );
+      // Here for every row that needs them.
+      const c = conteudo as NonNullable<typeof conteudo>;
       switch (linha.tipo) {
         case 'pedido':
           return (
@@ -151,7 +149,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           );
         case 'foto':
           return (
-            <TileFoto
+            <c.TileFoto
               foto={linha.foto}
               selecionada={linha.selecionada}
               indicePedido={linha.indicePedido}
@@ -170,18 +168,18 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           );
         case 'pacote':
           return (
-            <FormularioPacote
+            <c.FormularioPacote
               key={idDoObjeto(linha.pacote)}
               pacote={linha.pacote}
               aoEnviar={enviarNumero}
             />
           );
         case 'aviso':
-          return <AvisoIncompleto mensagem={linha.aviso.mensagem} />;
+          return <c.AvisoIncompleto mensagem={linha.aviso.mensagem} />;
         case 'aguardando':
-          return <SeloAguardando />;
+          return <c.SeloAguardando />;
         case 'carregando':
-          return <ConteudoCarregando />;
+          return <c.ConteudoCarregando />;
         case 'falhou':
           return (
             <View style={estilos.linhaAtualizar}>
@@ -192,10 +190,11 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
             </View>
           );
         case 'vazio':
-          return <ConteudoVazio />;
+          return <c.ConteudoVazio />;
       }
     },
     [
+      conteudo,
       alternarPedido,
       compartilharPedido,
       selecionaFoto,
@@ -238,6 +237,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           paddingBottom: barraDeBaixo + (fotosSelecionadas.size > 0 ? ESPACO_DO_BOTAO : 0),
         }}
         // The web has no pull gesture: a control at the top of the list does the same.
+        alturaDoTopo={Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0}
         ListHeaderComponent={
           Platform.OS === 'web' ? (
             <AtualizarWeb atualizando={puxando > 0} aoAtualizar={puxar} />
@@ -295,76 +295,6 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
         {mensagens.area}
       </View>
     </PaginaComMenu>
-  );
-}
-
-const chaveDaLinha = (linha: Linha) => linha.chave;
-
-type PropsLista = Omit<
-  FlatListProps<Linha>,
-  'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout'
-> & {
-  linhas: Linha[];
-  conteudoDaLinha: (linha: Linha) => ReactElement;
-  ref?: Ref<FlatListInstance>;
-};
-
-/**
- * The list of rows. It knows where every row starts (tiles have a fixed height; the other rows
- * report theirs once drawn), so it can place rows it has never drawn. A height that changes
- * redraws this list only: the screen's own redraws are what hide a typed bib number's form.
- */
-function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
-  const [medidas] = useState(() => new Map<string, number>());
-  const [, setVersao] = useState(0);
-  const remedir = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(remedir.current), []);
-  const medirLinha = useCallback(
-    (chave: string, altura: number) => {
-      if (medidas.get(chave) === altura) return;
-      medidas.set(chave, altura);
-      if (remedir.current) return;
-      remedir.current = requestAnimationFrame(() => {
-        remedir.current = 0;
-        setVersao((v) => v + 1);
-      });
-    },
-    [medidas],
-  );
-  const renderItem = useCallback<ListRenderItem<Linha>>(
-    ({ item: linha }) => {
-      const conteudo = conteudoDaLinha(linha);
-      if (linha.tipo === 'foto') return conteudo;
-      return (
-        <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>
-          {conteudo}
-        </View>
-      );
-    },
-    [conteudoDaLinha, medirLinha],
-  );
-  const inicio = now();
-  const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
-  measure('disposicao', inicio);
-  const topo = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
-  return (
-    <FlatList
-      {...props}
-      data={linhas}
-      renderItem={renderItem}
-      keyExtractor={chaveDaLinha}
-      getItemLayout={(_dados, i) => ({
-        length: inicios[i + 1] - inicios[i],
-        offset: topo + inicios[i],
-        index: i,
-      })}
-      // The bib number's "Enviar" acts at the first tap, with the keyboard up.
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-    />
   );
 }
 
@@ -504,5 +434,6 @@ const estilos = StyleSheet.create({
   atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
   botaoAtualizar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   linhaAtualizar: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  tileAChegar: { height: ALTURA_TILE, alignItems: 'center', justifyContent: 'center' },
   textoAtualizar: { ...fontes.negrito, fontSize: 12, color: cores.laranja, marginLeft: 4 },
 });

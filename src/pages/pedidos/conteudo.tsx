@@ -21,9 +21,9 @@ import { photoAddress } from '@/services/query';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { escreverNumeroPeito } from './edicoes';
+import { ALTURA_TILE } from './linhas';
 
-/** Every tile has this height, so the list can place rows it has not drawn yet. */
-export const ALTURA_TILE = 250;
+export { ALTURA_TILE };
 
 export const TEXTO_AGUARDANDO = 'Aguardando Pagamento';
 export const TEXTO_SEM_FOTOS = 'Esse pedido ainda não contém fotos para download.';

@@ -7,6 +7,4 @@ import type { ComponentType } from 'react';
 import type { NomeFontAwesome, NomeMaterial, PropsDoIcone } from './glifos';
 
 export const MaterialIcons = MaterialIconsDaBiblioteca as ComponentType<PropsDoIcone<NomeMaterial>>;
-export const FontAwesome = FontAwesomeDaBiblioteca as ComponentType<
-  PropsDoIcone<NomeFontAwesome>
->;
+export const FontAwesome = FontAwesomeDaBiblioteca as ComponentType<PropsDoIcone<NomeFontAwesome>>;

@@ -9,5 +9,6 @@ it.each([
 ])('every glyph of %s is the library map’s', (fonte, tabela) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const mapa = require(`${mapas}/${fonte}.json`) as Record<string, number>;
-  for (const [nome, ponto] of Object.entries(tabela)) expect([nome, mapa[nome]]).toEqual([nome, ponto]);
+  for (const [nome, ponto] of Object.entries(tabela))
+    expect([nome, mapa[nome]]).toEqual([nome, ponto]);
 });
