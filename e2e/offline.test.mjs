@@ -315,7 +315,10 @@ describe('the installable web app', () => {
         // Each with the shared chunks it needs, each file asked for once.
         assert.equal(new Set(dicas).size, dicas.length);
         if (pedacos.includes('PedidosPage'))
-          assert.ok(dicas.some((d) => /\/__shared-[0-9a-f-]+\.js$/.test(d)), `${dicas}`);
+          assert.ok(
+            dicas.some((d) => /\/__shared-[0-9a-f-]+\.js$/.test(d)),
+            `${dicas}`,
+          );
       } finally {
         await fecharApp(page);
       }

@@ -123,7 +123,8 @@ export function arquivosDosPedacos(pasta) {
   if (!entrada) throw new Error(`no entry in ${dir}`);
   const codigo = readFileSync(join(dir, entrada), 'utf8');
   const listas = [];
-  for (const m of codigo.matchAll(/"paths":(\{[^{}]*\})/g)) listas.push(...Object.values(JSON.parse(m[1])));
+  for (const m of codigo.matchAll(/"paths":(\{[^{}]*\})/g))
+    listas.push(...Object.values(JSON.parse(m[1])));
   const arquivos = {};
   for (const [pedaco, nome] of Object.entries(PEDACOS)) {
     const lista = listas.find((l) => l.some((a) => new RegExp(`/${nome}-[0-9a-f]+\\.js$`).test(a)));

@@ -131,7 +131,9 @@ describe('the page and the compressed copies', () => {
             '"app":["/_expo/static/js/web/telas_app-abc123.js","/_expo/static/js/web/__shared-cc3-dd4.js"]',
         ),
       );
-      assert.ok(pagina.includes('"/pedidos":"pedidos"') && pagina.includes('"/tutorial":"tutorial"'));
+      assert.ok(
+        pagina.includes('"/pedidos":"pedidos"') && pagina.includes('"/tutorial":"tutorial"'),
+      );
       assert.ok(pagina.indexOf('mivra-precarga') < pagina.indexOf('</head>'));
       // The worker is registered from the built page, once, after everything else in it.
       assert.equal(pagina.match(/id="mivra-trabalhador"/g).length, 1);
