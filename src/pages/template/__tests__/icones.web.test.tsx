@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-// The web's icons: the glyph of the library's font, whose face the page declares once. (That the
-// glyphs are drawn in that face is seen in Chromium, e2e/inicio.test.mjs.)
+// The web's icons: the glyph of the library's font, whose face the page declares once. (That
+// Chromium draws the glyphs in that face shows in the browser tests' screenshots.)
 import { act, type ReactNode } from 'react';
 
 import { GLIFOS_FONT_AWESOME, GLIFOS_MATERIAL } from '../glifos';
