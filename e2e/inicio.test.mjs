@@ -3,15 +3,22 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
+  armarFalha,
   ate,
   ateNaTela,
+  ateRetidas,
+  carregando,
   comApp,
   fotografar,
   LOGADO,
   SEM_LOGIN,
   naTela,
   resetDemo,
+  reter,
+  retidas,
   rotulo,
+  soltar,
+  titulo,
 } from './harness.mjs';
 
 beforeEach(() => resetDemo());
@@ -129,8 +136,8 @@ describe('code loaded ahead', () => {
   it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', () =>
     comApp('/', { storage: SEM_LOGIN }, async (page) => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-      // The chunk of the orders screen (src/telas_app.ts) arrives with no tap.
-      await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/telas_app-')));
+      // The chunk of the orders screen arrives with no tap.
+      await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/PedidosPage-')));
       await rotulo(page, 'Email').fill('ana@demo.mivra');
       await rotulo(page, 'Senha').fill('corrida123');
       const toque = await page.evaluate(() => performance.now());
@@ -143,17 +150,72 @@ describe('code loaded ahead', () => {
     }));
 });
 
+describe('the orders list asked for at start', () => {
+  const LINHA = 'MARATONA INTERNACIONAL DE SÃO PAULO 2026';
+  for (const caminho of ['/', '/settings']) {
+    it(`at ${caminho}: leaves before the orders screen's code has come, and is the only one`, () =>
+      comApp(caminho, { storage: LOGADO }, async (page) => {
+        try {
+          await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+          // On a reload, the orders screen's chunk is held until the list's request has reached
+          // the service, whose answer is held in turn.
+          let soltarChunk;
+          const chunkRetido = new Promise((ok) => (soltarChunk = ok));
+          let chunkPedido = false;
+          await page.route('**/PedidosPage-*.js', async (rota) => {
+            chunkPedido = true;
+            await chunkRetido;
+            await rota.continue();
+          });
+          await reter('apiPedidosListar');
+          // Not to "load": the page's own hint asks for the held chunk too.
+          await page.reload({ waitUntil: 'commit' });
+          await ateRetidas('apiPedidosListar', 1);
+          assert.ok(chunkPedido, 'the chunk was asked for');
+          soltarChunk();
+          // The screen is drawn (beneath the settings when they were asked for) and waits for
+          // the request already under way: the service still holds one, and only one.
+          if (caminho === '/') await carregando(page).waitFor();
+          else await titulo(page, 'CONFIGURAÇÕES').waitFor();
+          await ate(() =>
+            page.evaluate(() =>
+              performance
+                .getEntriesByType('resource')
+                .some((e) => /\/PedidosPage-[0-9a-f]+\.js$/.test(e.name) && e.responseEnd > 0),
+            ),
+          );
+          assert.equal((await retidas('apiPedidosListar')).length, 1);
+          // One answer goes; the hold stays, so a second request would be held now.
+          await soltar('apiPedidosListar', 1);
+          if (caminho === '/settings') await page.goBack();
+          await page.getByRole('button', { name: LINHA, exact: true }).waitFor();
+          assert.equal((await retidas('apiPedidosListar')).length, 0);
+        } finally {
+          await soltar('apiPedidosListar').catch(() => undefined);
+        }
+      }));
+  }
+
+  it('that fails leaves the screen offering Atualizar, which asks again', async () => {
+    await armarFalha('apiPedidosListar', 'drop', { times: 1 });
+    await comApp('/', { storage: LOGADO }, async (page) => {
+      await page.getByRole('button', { name: 'Atualizar', exact: true }).click();
+      await page.getByRole('button', { name: LINHA, exact: true }).waitFor();
+    });
+  });
+});
+
 describe('a screen whose code cannot come', () => {
   it('says so and loads it on a tap once the network is back', () =>
     comApp('/', { storage: LOGADO }, async (page) => {
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
-      // The network drops for the screens' chunk, and the page is loaded again.
+      // The network drops for the orders screen's chunk, and the page is loaded again.
       const bloquear = (rota) => rota.abort('internetdisconnected');
-      await page.route('**/telas_app-*.js', bloquear);
+      await page.route('**/PedidosPage-*.js', bloquear);
       await page.reload();
       await page.getByText('Não foi possível abrir esta tela. Verifique sua conexão.').waitFor();
       await fotografar(page, 'inicio-sem-codigo');
-      await page.unroute('**/telas_app-*.js', bloquear);
+      await page.unroute('**/PedidosPage-*.js', bloquear);
       await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
       assert.equal(

@@ -255,7 +255,7 @@ describe('the installable web app', () => {
       }, chunkAntigo);
       assert.equal(corpo.status, 200);
       assert.match(corpo.fim, /push\("A"\)/);
-      // The next start (signed in, so the menu screens' chunk is fetched before the first
+      // The next start (signed in, so the orders screen's chunk is fetched before the first
       // screen): the new build and nothing of the old.
       await page.evaluate(() => localStorage.setItem('id_clientes', '1001'));
       await page.goto(`${base}/`);
@@ -272,24 +272,36 @@ describe('the installable web app', () => {
     });
   });
 
-  // The page asks for the menu screens' chunk beside the entry when the first screen needs it.
+  // The page asks beside the entry for the chunk of the first screen, and of the screen its
+  // address names, when that is not in the entry (the sign-in screens are).
   const casos = [
-    ['first start', {}, '/', true],
-    ['signed out', SEM_LOGIN, '/', false],
-    ['signed out, phone sign-in address', SEM_LOGIN, '/LoginCelular', false],
-    ['signed out, the orders address', SEM_LOGIN, '/pedidos', true],
-    ['signed in', LOGADO, '/', true],
+    ['first start', {}, '/', ['TutorialPage']],
+    ['signed out', SEM_LOGIN, '/', []],
+    ['signed out, phone sign-in address', SEM_LOGIN, '/LoginCelular', []],
+    ['signed out, the orders address', SEM_LOGIN, '/pedidos', ['PedidosPage']],
+    ['signed in', LOGADO, '/', ['PedidosPage']],
+    ['signed in, the settings address', LOGADO, '/settings', ['PedidosPage', 'telas_app']],
   ];
-  for (const [nome, storage, caminho, pede] of casos) {
-    it(`${nome} at ${caminho}: the menu screens' chunk ${pede ? 'is' : 'is not'} asked for at once`, async () => {
+  for (const [nome, storage, caminho, pedacos] of casos) {
+    it(`${nome} at ${caminho}: asks at once for ${pedacos.join(' and ') || 'no chunk'}`, async () => {
       await comApp(caminho, { storage, base }, async (page) => {
         await page.waitForLoadState('load');
-        const dica = await page.evaluate(
-          () =>
-            document.querySelectorAll('link[rel="preload"][as="script"][href*="/telas_app-"]')
-              .length,
+        const dicas = await page.evaluate(() =>
+          [...document.querySelectorAll('link[rel="preload"][as="script"]')].map(
+            (l) => new URL(l.href).pathname,
+          ),
         );
-        assert.equal(dica, pede ? 1 : 0);
+        const nomes = dicas
+          .map((d) => /\/(TutorialPage|PedidosPage|telas_app)-[0-9a-f]+\.js$/.exec(d)?.[1])
+          .filter(Boolean);
+        assert.deepEqual(nomes.sort(), [...pedacos].sort());
+        // Each with the shared chunks it needs, each file asked for once.
+        assert.equal(new Set(dicas).size, dicas.length);
+        if (pedacos.includes('PedidosPage'))
+          assert.ok(
+            dicas.some((d) => /\/__shared-[0-9a-f-]+\.js$/.test(d)),
+            `${dicas}`,
+          );
       });
     });
   }

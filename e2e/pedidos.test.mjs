@@ -14,6 +14,7 @@ import {
   ate,
   ateRetidas,
   botao,
+  carregando,
   estadoDemo,
   fotografar,
   resetDemo,
@@ -140,6 +141,28 @@ describe('an order opened in place', () => {
         itens.map((r) => Object.fromEntries(r.query).id),
         ['1234', '1234', '1241', '1240'],
       );
+    });
+  });
+
+  it('opened before the code of its parts has come, it shows the loading image, then its photos', async () => {
+    await comApp('/pedidos', async (page) => {
+      await botao(page, MARATONA).waitFor();
+      // On a reload, that code (a chunk of its own on the web) is held back.
+      let soltarCodigo;
+      const retido = new Promise((ok) => (soltarCodigo = ok));
+      await page.route('**/conteudo-*.js', async (rota) => {
+        await retido;
+        await rota.continue();
+      });
+      await page.reload();
+      await botao(page, MARATONA).click();
+      await ate(async () => (await requisicoes('/v1/pedidos/itens')).length === 1);
+      await carregando(page).first().waitFor();
+      assert.equal(await tileDaFoto(page, '50030').count(), 0);
+      soltarCodigo();
+      await tileDaFoto(page, '50030').waitFor();
+      await visivel(page.getByLabel('Número')).waitFor();
+      assert.equal(await carregando(page).count(), 0);
     });
   });
 

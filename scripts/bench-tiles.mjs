@@ -35,7 +35,12 @@ function instrumentar(pares) {
   // The contents request as the app makes it, for the minimal client to repeat.
   const buscar = window.fetch;
   window.fetch = function (entrada, opcoes) {
-    if (String(entrada).includes('/v1/pedidos/itens')) window.__itens = { entrada, opcoes };
+    // Without the app's time limit (its abort signal), which cannot be carried over to a
+    // reloaded page and changes nothing of the request itself.
+    if (String(entrada).includes('/v1/pedidos/itens')) {
+      const { signal: _limite, ...resto } = opcoes ?? {};
+      window.__itens = { entrada, opcoes: resto };
+    }
     return buscar.call(this, entrada, opcoes);
   };
   const arrayBuffer = Response.prototype.arrayBuffer;

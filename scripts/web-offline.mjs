@@ -1,6 +1,6 @@
 // After the web export: the web app manifest, its icons and the worker that keeps the app's own
-// files on the device, with the page's script that registers it; the hint that fetches the menu screens'
-// chunk beside the entry when the first screen needs it; and a gzip copy of every text file for
+// files on the device, with the page's script that registers it; the hint that fetches the first
+// screen's chunk beside the entry when it is not in the entry; and a gzip copy of every text file for
 // servers that send precompressed files (scripts/serve-dist.mjs does).
 //   node scripts/web-offline.mjs [folder]      (default dist)
 import { createHash } from 'node:crypto';
@@ -110,25 +110,60 @@ export function registrarTrabalhador(pasta) {
   );
 }
 
+// The web's chunks of screens (src/navegacao.ts, `pedaco`), by the file the import() of each names.
+const PEDACOS = { tutorial: 'TutorialPage', pedidos: 'PedidosPage', app: 'telas_app' };
+
 /**
- * Puts into the page, before the entry, a script that asks for the menu screens' chunk at once
- * when the first screen is not a sign-in screen (tutorial not finished, a customer signed in, or
- * another screen's address), so it comes beside the entry instead of after it has run. A wrong
- * guess costs bandwidth only: the app still loads what it needs itself.
+ * The files each chunk of screens needs, as the entry lists them for its import() (the chunk and
+ * the shared chunks it needs, in the order the entry loads them).
+ */
+export function arquivosDosPedacos(pasta) {
+  const dir = join(pasta, '_expo/static/js/web');
+  const entrada = readdirSync(dir).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
+  if (!entrada) throw new Error(`no entry in ${dir}`);
+  const codigo = readFileSync(join(dir, entrada), 'utf8');
+  const listas = [];
+  for (const m of codigo.matchAll(/"paths":(\{[^{}]*\})/g))
+    listas.push(...Object.values(JSON.parse(m[1])));
+  const arquivos = {};
+  for (const [pedaco, nome] of Object.entries(PEDACOS)) {
+    const lista = listas.find((l) => l.some((a) => new RegExp(`/${nome}-[0-9a-f]+\\.js$`).test(a)));
+    if (!lista) throw new Error(`no chunk ${nome} among the entry's imports in ${dir}`);
+    arquivos[pedaco] = lista;
+  }
+  return arquivos;
+}
+
+/** Each web address of the route table with the chunk of its screen. */
+export function pedacosDosEnderecos() {
+  const tabela = readFileSync(join(raiz, 'src/navegacao.ts'), 'utf8');
+  const enderecos = {};
+  for (const m of tabela.matchAll(/endereco: '([^']+)',\s*tela: '[^']+',\s*pedaco: '([a-z]+)'/g))
+    enderecos[m[1]] = m[2];
+  if (!enderecos['/pedidos']) throw new Error('no route table in src/navegacao.ts');
+  return enderecos;
+}
+
+/**
+ * Puts into the page, before the entry, a script that asks at once for the code of the first
+ * screen (the tutorial not finished: its chunk; a customer signed in: the orders screen's) and of
+ * the screen the address names, so it comes beside the entry instead of after it has run. The
+ * sign-in screens come with the entry. A wrong guess costs bandwidth only: the app still loads
+ * what it needs itself.
  */
 export function precarregarTelas(pasta) {
-  const dir = join(pasta, '_expo/static/js/web');
-  const chunk = readdirSync(dir).find((f) => /^telas_app-[0-9a-f]+\.js$/.test(f));
-  if (!chunk) throw new Error(`no menu screens' chunk in ${dir}`);
+  const arquivos = arquivosDosPedacos(pasta);
+  const enderecos = pedacosDosEnderecos();
   porNaPagina(
     pasta,
     PRECARGA,
-    "(function(){try{var s=localStorage,p=location.pathname.replace(/\\/+$/,'');" +
-      "if(s.getItem('tutorial')==='true'&&s.getItem('id_clientes')===null&&" +
-      "['','/login','/LoginCelular','/LoginToken'].indexOf(p)>=0)return;" +
-      "var l=document.createElement('link');l.rel='preload';l.as='script';" +
-      `l.href=${JSON.stringify(`/_expo/static/js/web/${chunk}`)};document.head.appendChild(l)}` +
-      'catch(e){}})()',
+    `(function(){try{var s=localStorage,p=location.pathname.replace(/\\/+$/,''),` +
+      `f=${JSON.stringify(arquivos)},e=${JSON.stringify(enderecos)},q={},v={};` +
+      "q[s.getItem('tutorial')!=='true'?'tutorial':s.getItem('id_clientes')!==null?'pedidos':'']=1;" +
+      'if(e[p])q[e[p]]=1;' +
+      'for(var k in q)(f[k]||[]).forEach(function(h){if(v[h])return;v[h]=1;' +
+      "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)})}" +
+      'catch(x){}})()',
     '</head>',
   );
 }

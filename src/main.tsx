@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
+import { adiantarPedidos } from '@/pages/pedidos/pedidos_adiantados';
 import { LimiteDeErro } from '@/pages/template/falha';
 import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
@@ -58,8 +59,12 @@ interface Sessao {
  */
 function lerSessao(): Promise<Sessao> {
   // The first screen's code is fetched while the fonts finish loading; the root waits for it.
-  const comecar = (s: Sessao) =>
-    carregarInicio(primeiraTela(s.idClientes, s.tutorialVisto)).then(() => s);
+  // The orders screen's list is asked for at once, beside its code.
+  const comecar = (s: Sessao) => {
+    const inicial = primeiraTela(s.idClientes, s.tutorialVisto);
+    if (inicial === '/pedidos') adiantarPedidos(s.idClientes);
+    return carregarInicio(inicial).then(() => s);
+  };
   return SessionStore.open().then(
     (store) => comecar({ idClientes: store.getIdClientes(), tutorialVisto: store.getTutorial() }),
     // Storage that cannot be read is treated as a fresh install rather than a blank app.

@@ -3,6 +3,8 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType, EffectCallback, ReactNode } from 'react';
 
+import type * as pedidos from '@/pages/pedidos/PedidosPage';
+import type * as tutorial from '@/pages/tutorial/TutorialPage';
 import type * as telasApp from '@/telas_app';
 import type * as telasLogin from '@/telas_login';
 
@@ -29,9 +31,17 @@ export interface DadosDaRota {
   /** Its address on the web (and its path in a link on the phones). */
   endereco: `/${string}`;
   /** The screen's export in the module of its chunk. */
-  tela: keyof typeof telasLogin | keyof typeof telasApp;
-  /** The web's chunk: `entrada` comes with the first page load, `app` on demand. */
-  pedaco: 'entrada' | 'app';
+  tela:
+    | keyof typeof telasLogin
+    | keyof typeof telasApp
+    | keyof Pick<typeof tutorial, 'TutorialPage'>
+    | keyof Pick<typeof pedidos, 'PedidosPage'>;
+  /**
+   * The web's chunk: `entrada` comes with the first page load; the others on demand. The two
+   * other first screens, the tutorial and the orders, have a chunk each, so a start on one of
+   * them does not wait for the code of every screen behind the menu (`app`).
+   */
+  pedaco: 'entrada' | 'tutorial' | 'pedidos' | 'app';
   /** Whether a signed-out customer may open it from an address or a restored history entry. */
   livre: boolean;
   /** Its item in the side menu, if any; the menu lists them in the table's order. */
@@ -43,7 +53,7 @@ export const tabelaDeRotas = {
   '/pedidos': {
     endereco: '/pedidos',
     tela: 'PedidosPage',
-    pedaco: 'app',
+    pedaco: 'pedidos',
     livre: false,
     menu: 'Minhas fotos',
   },
@@ -64,7 +74,7 @@ export const tabelaDeRotas = {
   '/tutorial': {
     endereco: '/tutorial',
     tela: 'TutorialPage',
-    pedaco: 'app',
+    pedaco: 'tutorial',
     livre: true,
     menu: 'Tutorial',
   },

@@ -3,10 +3,12 @@
 import type { ComponentType } from 'react';
 
 import { type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
+import { PedidosPage } from '@/pages/pedidos/PedidosPage';
+import { TutorialPage } from '@/pages/tutorial/TutorialPage';
 import * as telasApp from '@/telas_app';
 import * as telasLogin from '@/telas_login';
 
-const modulos = { ...telasLogin, ...telasApp };
+const modulos = { ...telasLogin, ...telasApp, PedidosPage, TutorialPage };
 
 // Each screen takes its own route's props; the table is read by route name only.
 export const telas = Object.fromEntries(

@@ -3,7 +3,7 @@
 // tap does not wait for it.
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
+import { type DadosDaRota, type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
 // The sign-in screens are the first screen of most page loads: they come with the entry.
 import { Falha, TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
 import { rotaDoEndereco } from '@/pilha.web';
@@ -14,16 +14,23 @@ import { swallowed } from '@/platform/swallowed';
 type Rota = keyof Rotas;
 type Tela = ComponentType<any>;
 
-// Each import() below is one chunk of the web export. A module that two chunks share is moved
-// by the bundler into a common chunk loaded with the first page, so the screens behind the
-// menu, which share much, share one chunk.
-const app = () => import('@/telas_app');
+// Each import() below is one chunk of the web export. The bundler (granular chunking, app.json)
+// puts what two of them share into a chunk fetched only with those that need it, never with
+// the entry: the tutorial and the orders screen, first screens both, come without the code of
+// the screens behind the menu.
+type Modulo = Record<string, unknown>;
+const pedacos: Record<Exclude<DadosDaRota['pedaco'], 'entrada'>, () => Promise<Modulo>> = {
+  tutorial: () => import('@/pages/tutorial/TutorialPage'),
+  pedidos: () => import('@/pages/pedidos/PedidosPage'),
+  app: () => import('@/telas_app'),
+};
 const daEntrada = telasLogin as Record<string, Tela>;
 
 function carregador(rota: Rota): () => Promise<Tela> {
-  const { tela, pedaco } = tabelaDeRotas[rota];
+  const { tela, pedaco } = tabelaDeRotas[rota] as DadosDaRota;
   if (pedaco === 'entrada') return () => Promise.resolve(daEntrada[tela]);
-  return () => app().then((m) => (m as Record<string, Tela>)[tela]);
+  const carregar = pedacos[pedaco];
+  return () => carregar().then((m) => m[tela] as Tela);
 }
 
 const carregadores = Object.fromEntries(todasAsRotas.map((r) => [r, carregador(r)])) as Record<

@@ -88,12 +88,27 @@ describe('the offline step of the web build', () => {
 });
 
 describe('the page and the compressed copies', () => {
-  /** The small export, with the two chunks the web build makes. */
+  /** The small export, with the chunks the web build makes, listed by the entry's imports. */
   function comChunks() {
     const pasta = exportacao();
     const dir = join(pasta, '_expo/static/js/web');
+    const js = (n) => `/_expo/static/js/web/${n}.js`;
     writeFileSync(join(dir, 'telas_app-abc123.js'), 'telas()');
+    writeFileSync(join(dir, 'TutorialPage-aa1.js'), 'tutorial()');
+    writeFileSync(join(dir, 'PedidosPage-bb2.js'), 'pedidos()');
+    writeFileSync(join(dir, '__shared-cc3-dd4.js'), 'comum()');
     writeFileSync(join(dir, 'idioma_do_app-def456.js'), 'idioma()');
+    const caminhos = {
+      paths: {
+        7: [js('TutorialPage-aa1')],
+        8: [js('PedidosPage-bb2'), js('__shared-cc3-dd4')],
+        9: [js('telas_app-abc123'), js('__shared-cc3-dd4')],
+      },
+    };
+    writeFileSync(
+      join(dir, 'index-1.js'),
+      `__d(function(){},1,{"0":2,"paths":${JSON.stringify(caminhos.paths)}});__d(function(){},3,{"paths":{"4":["${js('idioma_do_app-def456')}"]}});`,
+    );
     writeFileSync(
       join(pasta, 'index.html'),
       '<html><head><title>Mivra</title></head><body></body></html>',
@@ -101,19 +116,40 @@ describe('the page and the compressed copies', () => {
     return pasta;
   }
 
-  it('names the menu screens chunk in the head and registers the worker, once each when run again', () => {
+  it('names the chunks of screens in the head and registers the worker, once each when run again', () => {
     const pasta = comChunks();
     try {
       depoisDaExportacao(pasta);
       depoisDaExportacao(pasta);
       const pagina = readFileSync(join(pasta, 'index.html'), 'utf8');
       assert.equal(pagina.match(/id="mivra-precarga"/g).length, 1);
-      assert.ok(pagina.includes('"/_expo/static/js/web/telas_app-abc123.js"'));
+      // Each chunk of screens with the files the entry lists for it.
+      assert.ok(
+        pagina.includes(
+          '"tutorial":["/_expo/static/js/web/TutorialPage-aa1.js"],' +
+            '"pedidos":["/_expo/static/js/web/PedidosPage-bb2.js","/_expo/static/js/web/__shared-cc3-dd4.js"],' +
+            '"app":["/_expo/static/js/web/telas_app-abc123.js","/_expo/static/js/web/__shared-cc3-dd4.js"]',
+        ),
+      );
+      assert.ok(
+        pagina.includes('"/pedidos":"pedidos"') && pagina.includes('"/tutorial":"tutorial"'),
+      );
       assert.ok(pagina.indexOf('mivra-precarga') < pagina.indexOf('</head>'));
       // The worker is registered from the built page, once, after everything else in it.
       assert.equal(pagina.match(/id="mivra-trabalhador"/g).length, 1);
       assert.ok(pagina.includes("navigator.serviceWorker.register('/sw.js')"));
       assert.ok(pagina.indexOf('mivra-trabalhador') < pagina.indexOf('</body>'));
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+
+  it('fails the build when the entry lists no chunk of a first screen', () => {
+    const pasta = comChunks();
+    try {
+      const entrada = join(pasta, '_expo/static/js/web/index-1.js');
+      writeFileSync(entrada, readFileSync(entrada, 'utf8').replace('PedidosPage-bb2', 'Outra-bb2'));
+      assert.throws(() => depoisDaExportacao(pasta), /no chunk PedidosPage/);
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }

@@ -2,7 +2,7 @@
 // to the gallery, share it as a file, open its product page in the shop, or (for a photo that came
 // with a package) remove it from the order. The viewer moves through the order's other photos;
 // the header and the actions follow the photo shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as ImagemLocal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';

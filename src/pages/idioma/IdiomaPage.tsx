@@ -1,5 +1,5 @@
 // The language list. The mark only moves on this screen: nothing is stored and no text changes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

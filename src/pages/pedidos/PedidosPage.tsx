@@ -2,14 +2,10 @@
 // marking of photos, their bulk download and the sharing of an order's link. This file is the
 // layout; the order data and the actions are in pedidos_store.ts, the contents and the dialogs in
 // the other files of this folder.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactElement, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { MaterialIcons } from '@/pages/template/icones';
+import { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  type FlatListInstance,
-  type FlatListProps,
-  type ListRenderItem,
   Platform,
   Pressable,
   RefreshControl,
@@ -26,7 +22,7 @@ import type { PaginaProps } from '@/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
 import { BotaoAtualizar } from '@/pages/template/atualizar';
 import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
-import { CarregandoCentro } from '@/pages/template/carregando';
+import { CarregandoCentro, ImagemCarregando } from '@/pages/template/carregando';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
@@ -35,22 +31,10 @@ import { measure, now } from '@/platform/timing';
 import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { DialogoCompartilhar } from './compartilhar';
-import {
-  AvisoIncompleto,
-  ConteudoCarregando,
-  ConteudoVazio,
-  ALTURA_TILE,
-  FormularioPacote,
-  SeloAguardando,
-  TileFoto,
-} from './conteudo';
-import {
-  inicioDasLinhas,
-  type Linha,
-  linhasDaTela,
-  segundaLinhaPedido,
-  tituloPedido,
-} from './linhas';
+import { useConteudo } from './conteudo_carregado';
+import type { AlcaDaLista } from './lista_comum';
+import { ListaDeLinhas } from './lista_de_linhas';
+import { ALTURA_TILE, type Linha, linhasDaTela, segundaLinhaPedido, tituloPedido } from './linhas';
 import { usePedidos } from './pedidos_store';
 import { ConfirmarTodas, SelecionarTodas } from './selecionar_todas';
 
@@ -99,6 +83,11 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     fotosComA,
   } = acoes;
 
+  // The open orders' parts; on the web their code comes once the list is drawn.
+  const conteudo = useConteudo(
+    pedidos?.some((p) => p.expanded) ?? false,
+    pedidos !== undefined || primeiraCargaFalhou,
+  );
   const mensagens = useMensagens();
   const dialogos = useDialogosDeProgresso();
   const teclado = useAlturaDoTeclado();
@@ -113,7 +102,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
   );
 
   // Back from the photo screen: the photo it showed last is brought into view.
-  const lista = useRef<FlatListInstance>(null);
+  const lista = useRef<AlcaDaLista>(null);
   const { ler } = acoes;
   useFocusEffect(
     useCallback(() => {
@@ -138,6 +127,15 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 
   const conteudoDaLinha = useCallback(
     (linha: Linha) => {
+      if (!conteudo && linha.tipo !== 'pedido' && linha.tipo !== 'todas' && linha.tipo !== 'falhou')
+        // A row opened before that code came: the loading image stands in, as for its contents.
+        return (
+          <View style={linha.tipo === 'foto' ? estilos.tileAChegar : estilos.linhaAtualizar}>
+            <ImagemCarregando />
+          </View>
+        );
+      // Here for every row that needs them.
+      const c = conteudo as NonNullable<typeof conteudo>;
       switch (linha.tipo) {
         case 'pedido':
           return (
@@ -152,7 +150,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           );
         case 'foto':
           return (
-            <TileFoto
+            <c.TileFoto
               foto={linha.foto}
               selecionada={linha.selecionada}
               indicePedido={linha.indicePedido}
@@ -171,18 +169,18 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           );
         case 'pacote':
           return (
-            <FormularioPacote
+            <c.FormularioPacote
               key={idDoObjeto(linha.pacote)}
               pacote={linha.pacote}
               aoEnviar={enviarNumero}
             />
           );
         case 'aviso':
-          return <AvisoIncompleto mensagem={linha.aviso.mensagem} />;
+          return <c.AvisoIncompleto mensagem={linha.aviso.mensagem} />;
         case 'aguardando':
-          return <SeloAguardando />;
+          return <c.SeloAguardando />;
         case 'carregando':
-          return <ConteudoCarregando />;
+          return <c.ConteudoCarregando />;
         case 'falhou':
           return (
             <View style={estilos.linhaAtualizar}>
@@ -193,10 +191,11 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
             </View>
           );
         case 'vazio':
-          return <ConteudoVazio />;
+          return <c.ConteudoVazio />;
       }
     },
     [
+      conteudo,
       alternarPedido,
       compartilharPedido,
       selecionaFoto,
@@ -239,6 +238,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
           paddingBottom: barraDeBaixo + (fotosSelecionadas.size > 0 ? ESPACO_DO_BOTAO : 0),
         }}
         // The web has no pull gesture: a control at the top of the list does the same.
+        alturaDoTopo={Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0}
         ListHeaderComponent={
           Platform.OS === 'web' ? (
             <AtualizarWeb atualizando={puxando > 0} aoAtualizar={puxar} />
@@ -296,76 +296,6 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
         {mensagens.area}
       </View>
     </PaginaComMenu>
-  );
-}
-
-const chaveDaLinha = (linha: Linha) => linha.chave;
-
-type PropsLista = Omit<
-  FlatListProps<Linha>,
-  'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout'
-> & {
-  linhas: Linha[];
-  conteudoDaLinha: (linha: Linha) => ReactElement;
-  ref?: Ref<FlatListInstance>;
-};
-
-/**
- * The list of rows. It knows where every row starts (tiles have a fixed height; the other rows
- * report theirs once drawn), so it can place rows it has never drawn. A height that changes
- * redraws this list only: the screen's own redraws are what hide a typed bib number's form.
- */
-function ListaDeLinhas({ linhas, conteudoDaLinha, ...props }: PropsLista) {
-  const [medidas] = useState(() => new Map<string, number>());
-  const [, setVersao] = useState(0);
-  const remedir = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(remedir.current), []);
-  const medirLinha = useCallback(
-    (chave: string, altura: number) => {
-      if (medidas.get(chave) === altura) return;
-      medidas.set(chave, altura);
-      if (remedir.current) return;
-      remedir.current = requestAnimationFrame(() => {
-        remedir.current = 0;
-        setVersao((v) => v + 1);
-      });
-    },
-    [medidas],
-  );
-  const renderItem = useCallback<ListRenderItem<Linha>>(
-    ({ item: linha }) => {
-      const conteudo = conteudoDaLinha(linha);
-      if (linha.tipo === 'foto') return conteudo;
-      return (
-        <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>
-          {conteudo}
-        </View>
-      );
-    },
-    [conteudoDaLinha, medirLinha],
-  );
-  const inicio = now();
-  const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
-  measure('disposicao', inicio);
-  const topo = Platform.OS === 'web' ? ALTURA_ATUALIZAR : 0;
-  return (
-    <FlatList
-      {...props}
-      data={linhas}
-      renderItem={renderItem}
-      keyExtractor={chaveDaLinha}
-      getItemLayout={(_dados, i) => ({
-        length: inicios[i + 1] - inicios[i],
-        offset: topo + inicios[i],
-        index: i,
-      })}
-      // The bib number's "Enviar" acts at the first tap, with the keyboard up.
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={5}
-    />
   );
 }
 
@@ -506,4 +436,5 @@ const estilos = StyleSheet.create({
   textoDownload: { ...fontes.negrito, fontSize: 16, color: cores.branco },
   atualizar: { height: ALTURA_ATUALIZAR, alignItems: 'center', justifyContent: 'center' },
   linhaAtualizar: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  tileAChegar: { height: ALTURA_TILE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 // The share dialog of an order: what its link gives, and two ways to pass the link on.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

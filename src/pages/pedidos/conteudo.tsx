@@ -1,6 +1,6 @@
 // What an open order shows under its header: photo tiles, the bib-number form of a package,
 // the notice of an incomplete order, the awaiting-payment badge and the two stand-ins.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import {
@@ -21,9 +21,9 @@ import { photoAddress } from '@/platform/web_address';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { escreverNumeroPeito } from './edicoes';
+import { ALTURA_TILE } from './linhas';
 
-/** Every tile has this height, so the list can place rows it has not drawn yet. */
-export const ALTURA_TILE = 250;
+export { ALTURA_TILE };
 
 export const TEXTO_AGUARDANDO = 'Aguardando Pagamento';
 export const TEXTO_SEM_FOTOS = 'Esse pedido ainda não contém fotos para download.';

@@ -156,6 +156,9 @@ export function linhasDaTela(
   return linhas;
 }
 
+/** Every tile has this height, so the list can place rows it has not drawn yet. */
+export const ALTURA_TILE = 250;
+
 /**
  * What the list takes as a row's height before it has been drawn. Tiles are exactly this high;
  * the other rows (a few per order) are measured once drawn and their real height replaces this.

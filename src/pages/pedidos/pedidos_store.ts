@@ -16,6 +16,7 @@ import { SessionStore } from '@/services/session_store';
 
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
 import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
+import { tomarPedidosAdiantados } from './pedidos_adiantados';
 import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
 import { TEXTO_LINK_COPIADO } from './textos';
 import { swallowed } from '@/platform/swallowed';
@@ -130,7 +131,9 @@ export class PedidosStore {
   private async lerListaDePedidos(): Promise<Pedido[] | undefined> {
     const sessao = await SessionStore.tryOpen();
     if (sessao === undefined || !this.ativo) return undefined;
-    const resposta = await ServiceApi.apiPedidosListar(sessao.getIdClientes() ?? null);
+    const id = sessao.getIdClientes() ?? null;
+    // The first load of a start takes the request sent from the entry, if there is one.
+    const resposta = await (tomarPedidosAdiantados(id) ?? ServiceApi.apiPedidosListar(id));
     return resposta.ok ? lerPedidos(resposta.value.body) : undefined;
   }
 

@@ -1,6 +1,6 @@
 // One control at the top of an open order's photos: selects all its available photos, or clears
 // them when all are selected; and the question asked before selecting a great many.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 // Page footer: logo, host label, the year line and the four links to the service's pages.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/pages/template/icones';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,5 +1,5 @@
 // Page header: the automatic leading button (menu, else back) and the title at the trailing edge.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { useNavigation } from '@/navegador';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';

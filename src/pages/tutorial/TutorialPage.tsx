@@ -1,9 +1,9 @@
-// The three-page introduction. The pages sit side by side in a pager of our own: a swipe (touch
-// or mouse) or a page's button moves it, and the last button records that the tutorial was seen.
+// The three-page introduction. The pages sit side by side in a pager of our own (trilho.tsx and
+// its web twin): a swipe (touch or mouse) or a page's button moves it, and the last button
+// records that the tutorial was seen.
 import { useFocusEffect } from '@/navegador';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
   type ImageSourcePropType,
   Platform,
@@ -22,7 +22,7 @@ import { SessionStore } from '@/services/session_store';
 import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
 import { tamanhoDoAsset } from './imagem';
-import { Paginador } from './paginador';
+import { criarPaginador, Trilho } from './trilho';
 import { swallowed } from '@/platform/swallowed';
 
 interface PaginaTutorial {
@@ -87,7 +87,7 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
   const { width: largura, height: altura } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [pagina, setPagina] = useState(0);
-  const [paginador] = useState(() => new Paginador(paginas.length, largura, setPagina));
+  const [paginador] = useState(() => criarPaginador(paginas.length, largura, setPagina));
   const mounted = useMounted();
   const botoes = useRef<(ViewInstance | null)[]>([]);
 
@@ -152,15 +152,7 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
 
   return (
     <View style={estilos.tela}>
-      <Animated.View
-        {...paginador.panHandlers}
-        testID="tutorial-paginas"
-        style={[
-          estilos.trilho,
-          estilosWeb.trilho,
-          { width: largura * paginas.length, transform: [{ translateX: paginador.deslocamento }] },
-        ]}
-      >
+      <Trilho paginador={paginador} largura={largura} total={paginas.length}>
         {paginas.map((p, i) => {
           const atual = i === pagina;
           return (
@@ -206,18 +198,13 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
             </View>
           );
         })}
-      </Animated.View>
+      </Trilho>
     </View>
   );
 }
 
-// Sideways pans belong to the pager: without this the browser takes a swipe to the right as
-// "go back" and leaves the app.
-const estilosWeb = { trilho: nativo ? null : ({ touchAction: 'pan-y' } as object) };
-
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: cores.branco, overflow: 'hidden' },
-  trilho: { flex: 1, flexDirection: 'row', userSelect: 'none' },
   pagina: { flex: 1, alignItems: 'center' },
   alto: {
     flex: 1,

@@ -10,17 +10,21 @@ import {
   Platform,
 } from 'react-native';
 
-export const DURACAO_PAGINA_MS = 300;
-export const CURVA_PAGINA = Easing.bezier(0.25, 0.1, 0.25, 1.0);
-// A drag past this share of the width, or a flick faster than this (px/ms), turns the page.
-const FRACAO_PARA_VIRAR = 0.2;
-const VELOCIDADE_PARA_VIRAR = 0.3;
-const MINIMO_PARA_ARRASTAR = 8;
+import {
+  type ControleDePaginas,
+  DURACAO_PAGINA_MS,
+  horizontal as deLado,
+  paginaAoSoltar,
+  PONTOS_DA_CURVA,
+  posicaoArrastada,
+} from './regras';
 
-const horizontal = (g: PanResponderGestureState) =>
-  Math.abs(g.dx) > MINIMO_PARA_ARRASTAR && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+export { DURACAO_PAGINA_MS };
+export const CURVA_PAGINA = Easing.bezier(...PONTOS_DA_CURVA);
 
-export class Paginador {
+const horizontal = (g: PanResponderGestureState) => deLado(g.dx, g.dy);
+
+export class Paginador implements ControleDePaginas {
   /** The translation of the row of pages: minus the page's index times the page width. */
   readonly deslocamento = new Animated.Value(0);
   readonly panHandlers: GestureResponderHandlers;
@@ -103,19 +107,10 @@ export class Paginador {
   }
 
   private arrastar(dx: number): void {
-    const minimo = -(this.total - 1) * this.largura;
-    let v = this.origem + dx;
-    // Past either end the pages follow the pointer at a third of its pace.
-    if (v > 0) v /= 3;
-    else if (v < minimo) v = minimo + (v - minimo) / 3;
-    this.deslocamento.setValue(v);
+    this.deslocamento.setValue(posicaoArrastada(this.origem, dx, this.largura, this.total));
   }
 
   private soltar(dx: number, vx: number): void {
-    const limite = this.largura * FRACAO_PARA_VIRAR;
-    let alvo = this.paginaNoInicio;
-    if (dx < -limite || (dx < 0 && vx < -VELOCIDADE_PARA_VIRAR)) alvo += 1;
-    else if (dx > limite || (dx > 0 && vx > VELOCIDADE_PARA_VIRAR)) alvo -= 1;
-    this.irPara(alvo);
+    this.irPara(paginaAoSoltar(this.paginaNoInicio, dx, vx, this.largura));
   }
 }

@@ -1,7 +1,7 @@
 // The web's viewer: the same photos as on phones, moved by a drag (mouse or finger), the arrow
 // keys or the arrows on screen, zoomed by a pinch, ctrl + wheel (a trackpad's pinch) or a double
 // click or tap. Pointer events straight from the page: the gesture libraries stay off the web.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/pages/template/icones';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,

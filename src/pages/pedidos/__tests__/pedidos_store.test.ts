@@ -15,6 +15,7 @@ import { galeria, requestPermissionsAsync } from '../../../../test/fakes/expo-me
 
 import { assentar, BASE, type Chamada, ServicoFalso } from '../__fakes__/servico';
 import { estadoDeTodas, linhasDaTela } from '../linhas';
+import { adiantarPedidos, reiniciarAdiantadosParaTestes } from '../pedidos_adiantados';
 import { type EstadoPedidos, PedidosStore, usePedidos } from '../pedidos_store';
 
 // What the phone's clipboard and share sheet were handed, in order.
@@ -134,6 +135,58 @@ const falhas: [string, (c: Chamada) => void][] = [
 ];
 
 // --- the orders --------------------------------------------------------------------------------
+
+describe('the orders request sent at start', () => {
+  beforeEach(() => reiniciarAdiantadosParaTestes());
+  afterEach(() => reiniciarAdiantadosParaTestes());
+
+  const listar = () => servico.chamadas.filter((c) => c.op === 'apiPedidosListar');
+
+  it('is the first load’s: one request for the screen, later loads send their own', async () => {
+    adiantarPedidos(BigInt(CONTAS.ana.id));
+    adiantarPedidos(BigInt(CONTAS.ana.id));
+    expect(listar()).toHaveLength(1);
+    const { store } = novaTela();
+    store.montar();
+    await assentar();
+    // The screen waits for the request already on its way instead of sending another.
+    expect(listar()).toHaveLength(1);
+    expect(store.ler().pedidos).toBeUndefined();
+    servico.aberta('apiPedidosListar').comDemo();
+    await assentar();
+    expect(store.ler().pedidos).toHaveLength(7);
+    store.puxar();
+    await assentar();
+    expect(listar()).toHaveLength(2);
+    // Another screen's first load sends its own as well.
+    novaTela().store.montar();
+    await assentar();
+    expect(listar()).toHaveLength(3);
+  });
+
+  it.each(falhas)('that fails (%s) ends the first load as a failed one', async (_nome, falhar) => {
+    adiantarPedidos(BigInt(CONTAS.ana.id));
+    falhar(servico.aberta('apiPedidosListar'));
+    const { store } = novaTela();
+    store.montar();
+    await assentar();
+    expect(listar()).toHaveLength(1);
+    expect(store.ler().pedidos).toBeUndefined();
+    expect(store.ler().primeiraCargaFalhou).toBe(true);
+  });
+
+  it('for another customer than the one signed in now is not taken', async () => {
+    adiantarPedidos(BigInt(CONTAS.bruno.id));
+    const { store } = novaTela();
+    store.montar();
+    await assentar();
+    const [, propria] = listar();
+    expect(propria.query).toEqual({ id: CONTAS.ana.id });
+    propria.comDemo();
+    await assentar();
+    expect(store.ler().pedidos).toHaveLength(7);
+  });
+});
 
 describe('loading the orders', () => {
   it('loads at mount with the signed-in customer, in answer order and without status 7', async () => {

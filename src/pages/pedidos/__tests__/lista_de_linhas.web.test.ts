@@ -1,0 +1,21 @@
+// The rows the web's list draws: those near the view, whatever the order's size.
+import { janelaDeLinhas } from '../lista_de_linhas.web';
+import { inicioDasLinhas, type Linha } from '../linhas';
+
+/** `n` tiles of 250 under one header row of 72. */
+function inicios(n: number): Float64Array {
+  const linhas = [{ tipo: 'pedido', chave: 'p' }] as Linha[];
+  for (let i = 0; i < n; i++) linhas.push({ tipo: 'foto', chave: `f${i}` } as Linha);
+  return inicioDasLinhas(linhas, new Map(), 250);
+}
+
+it.each([
+  // [rows, scroll offset, scroller height, first drawn, after the last drawn]
+  ['before the scroller is measured: the first eight', 5001, 0, 0, 0, 8],
+  ['a short list: all of it', 4, 0, 800, 0, 4],
+  ['at the top: the view and two screens below', 5001, 0, 800, 0, 11],
+  ['in the middle: a screen above, the view, two below', 5001, 500_000, 800, 1997, 2011],
+  ['past the end: the last rows', 5001, 2_000_000, 800, 5001, 5001],
+])('%s', (_caso, n, y, altura, de, ate) => {
+  expect(janelaDeLinhas(inicios(n - 1), n, y, altura)).toEqual([de, ate]);
+});

@@ -1,0 +1,159 @@
+// The orders screen's list on the web: a scroller that draws the rows near what is in view, with
+// room kept for the rest. Since the list knows where every row starts, this is all the
+// windowing it needs; the toolkit's virtualized list (about 13 KB of the first screen's code,
+// and most of the first draw of an opened order) stays out.
+import {
+  type ReactElement,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  View,
+} from 'react-native';
+
+import { measure, now } from '@/platform/timing';
+
+import { type PropsDaLista, useMedidas } from './lista_comum';
+import { ALTURA_TILE, inicioDasLinhas, type Linha } from './linhas';
+
+// Rows drawn besides those in view: a screen's height above and two below, so a scroll shows
+// drawn rows while the next window is drawn. Before the scroller's height is known, this many.
+const TELAS_ACIMA = 1;
+const TELAS_ABAIXO = 2;
+const LINHAS_ANTES_DE_MEDIR = 8;
+
+/** The first row that ends below `y` (rows start at `inicios[i]`, the last entry is the end). */
+function primeiraApos(inicios: Float64Array, n: number, y: number): number {
+  let de = 0;
+  let ate = n;
+  while (de < ate) {
+    const meio = (de + ate) >> 1;
+    if (inicios[meio + 1] <= y) de = meio + 1;
+    else ate = meio;
+  }
+  return de;
+}
+
+/** The rows to draw, from the scroll offset and the scroller's height. */
+export function janelaDeLinhas(
+  inicios: Float64Array,
+  n: number,
+  y: number,
+  altura: number,
+): [number, number] {
+  if (altura <= 0) return [0, Math.min(n, LINHAS_ANTES_DE_MEDIR)];
+  const de = primeiraApos(inicios, n, y - TELAS_ACIMA * altura);
+  const ate = Math.min(n, primeiraApos(inicios, n, y + (1 + TELAS_ABAIXO) * altura) + 1);
+  return [de, Math.max(de, ate)];
+}
+
+function Celula({
+  linha,
+  conteudo,
+  medirLinha,
+}: {
+  linha: Linha;
+  conteudo: ReactElement;
+  medirLinha: (chave: string, altura: number) => void;
+}) {
+  // Tiles have a fixed height; the other rows report theirs.
+  if (linha.tipo === 'foto') return conteudo;
+  return (
+    <View onLayout={(e) => medirLinha(linha.chave, e.nativeEvent.layout.height)}>{conteudo}</View>
+  );
+}
+
+export function ListaDeLinhas({
+  linhas,
+  conteudoDaLinha,
+  contentContainerStyle,
+  ListHeaderComponent,
+  alturaDoTopo,
+  ref,
+}: PropsDaLista) {
+  const [medidas, medirLinha] = useMedidas();
+  const rolador = useRef<ScrollViewInstance>(null);
+  // Where the rows are seen from: the offset below the header and the scroller's height.
+  const [vista, setVista] = useState({ y: 0, altura: 0 });
+  const inicio = now();
+  const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
+  measure('disposicao', inicio);
+  const n = linhas.length;
+  const [de, ate] = janelaDeLinhas(inicios, n, vista.y, vista.altura);
+
+  // Read by the scroll handler, which must not redraw when the rows drawn stay the same.
+  const atual = useRef({ inicios, n, de, ate, alturaDoTopo });
+  useLayoutEffect(() => {
+    atual.current = { inicios, n, de, ate, alturaDoTopo };
+  });
+  const vistaAltura = useRef(0);
+  const ultimoY = useRef(0);
+  const olhar = useCallback((y: number, altura: number) => {
+    const a = atual.current;
+    const [novoDe, novoAte] = janelaDeLinhas(a.inicios, a.n, y - a.alturaDoTopo, altura);
+    if (novoDe !== a.de || novoAte !== a.ate || altura !== vistaAltura.current) {
+      vistaAltura.current = altura;
+      setVista({ y: y - a.alturaDoTopo, altura });
+    }
+  }, []);
+  const aoRolar = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      ultimoY.current = e.nativeEvent.contentOffset.y;
+      olhar(ultimoY.current, e.nativeEvent.layoutMeasurement.height);
+    },
+    [olhar],
+  );
+  const aoMedir = useCallback(
+    (e: LayoutChangeEvent) => olhar(ultimoY.current, e.nativeEvent.layout.height),
+    [olhar],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: ({ index, animated = true }) => {
+        const a = atual.current;
+        if (index < 0 || index >= a.n) return;
+        rolador.current?.scrollTo({ y: a.alturaDoTopo + a.inicios[index], animated });
+      },
+    }),
+    [],
+  );
+
+  const linhasDesenhadas = [];
+  for (let i = de; i < ate; i++) {
+    const linha = linhas[i];
+    linhasDesenhadas.push(
+      <Celula
+        key={linha.chave}
+        linha={linha}
+        conteudo={conteudoDaLinha(linha)}
+        medirLinha={medirLinha}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      ref={rolador}
+      onScroll={aoRolar}
+      onLayout={aoMedir}
+      scrollEventThrottle={16}
+      // The bib number's "Enviar" acts at the first tap, with the keyboard up.
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={contentContainerStyle}
+    >
+      {ListHeaderComponent}
+      <View style={{ height: inicios[de] }} />
+      {linhasDesenhadas}
+      <View style={{ height: inicios[n] - inicios[ate] }} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,51 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web's icons: the glyph of the library's font, whose face the page declares once. (That
+// Chromium draws the glyphs in that face shows in the browser tests' screenshots.)
+import { act, type ReactNode } from 'react';
+
+import { GLIFOS_FONT_AWESOME, GLIFOS_MATERIAL } from '../glifos';
+import { FontAwesome, MaterialIcons } from '../icones.web';
+
+// The project has no types for react-dom; this is the part used here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (el: Element) => { render: (no: ReactNode) => void; unmount: () => void };
+};
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The web export hands a font file over as its address (jest's asset stand-in is a number).
+jest.mock(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+  () => '/assets/fontes/MaterialIcons.4e85.ttf',
+);
+jest.mock(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf',
+  () => '/assets/fontes/FontAwesome.b06e.ttf',
+);
+
+it('draws each glyph from its font, declared once in the page', () => {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const raiz = createRoot(el);
+  act(() =>
+    raiz.render(
+      <>
+        <MaterialIcons name="share" size={24} color="#FF7E00" testID="m" />
+        <FontAwesome name="instagram" size={25} color="#FF7E00" testID="f" />
+      </>,
+    ),
+  );
+  const m = el.querySelector<HTMLElement>('[data-testid="m"]')!;
+  expect(m.textContent).toBe(String.fromCodePoint(GLIFOS_MATERIAL.share));
+  const f = el.querySelector<HTMLElement>('[data-testid="f"]')!;
+  expect(f.textContent).toBe(String.fromCodePoint(GLIFOS_FONT_AWESOME.instagram));
+  const regras = document.querySelectorAll('#mivra-icones');
+  expect(regras).toHaveLength(1);
+  const css = regras[0].textContent ?? '';
+  expect(css).toMatch(/font-family:material;src:url\("[^"]*MaterialIcons[^"]*\.ttf"\)/);
+  expect(css).toMatch(/font-family:FontAwesome;src:url\("[^"]*FontAwesome[^"]*\.ttf"\)/);
+  expect(css.match(/font-display:block/g)).toHaveLength(2);
+  act(() => raiz.unmount());
+});

@@ -1,0 +1,50 @@
+// The two icon sets on the web: the same fonts and glyphs as @expo/vector-icons draws, from the
+// table of the glyphs the app uses (glifos.ts) instead of the fonts' whole glyph maps and their
+// font loader (about 30 KB of the first screen's code). The page declares the faces itself, as
+// it does Lato's; a glyph shows once its font is in, as the library's icons do.
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  GLIFOS_FONT_AWESOME,
+  GLIFOS_MATERIAL,
+  type NomeFontAwesome,
+  type NomeMaterial,
+  type PropsDoIcone,
+} from './glifos';
+
+// The library's own font files and family names; the export gives a font its address.
+const fonteMaterial: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const fonteFontAwesome: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
+
+if (typeof document !== 'undefined' && !document.getElementById('mivra-icones')) {
+  const estilo = document.createElement('style');
+  estilo.id = 'mivra-icones';
+  estilo.textContent = [
+    ['material', fonteMaterial],
+    ['FontAwesome', fonteFontAwesome],
+  ]
+    .map(
+      ([familia, arquivo]) =>
+        `@font-face{font-family:${familia};src:url(${JSON.stringify(arquivo)}) format('truetype');font-display:block}`,
+    )
+    .join('');
+  document.head.appendChild(estilo);
+}
+
+function icone<Nome extends string>(glifos: Readonly<Record<Nome, number>>, familia: object) {
+  return function Icone({ name, size, color, ...resto }: PropsDoIcone<Nome>) {
+    return (
+      <Text {...resto} selectable={false} style={[{ fontSize: size, color }, familia]}>
+        {String.fromCodePoint(glifos[name])}
+      </Text>
+    );
+  };
+}
+
+const estilos = StyleSheet.create({
+  material: { fontFamily: 'material', fontWeight: 'normal', fontStyle: 'normal' },
+  fontAwesome: { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+export const MaterialIcons = icone<NomeMaterial>(GLIFOS_MATERIAL, estilos.material);
+export const FontAwesome = icone<NomeFontAwesome>(GLIFOS_FONT_AWESOME, estilos.fontAwesome);
