@@ -1,15 +1,17 @@
-// The start-up JS budget of the web build: the entry's gzip size, its biggest modules, and the
-// menu screens' chunk that the page asks for beside the entry, held against scripts/web-budget.json.
+// The start-up JS budget of the web build: the entry's gzip size, its biggest modules, and what
+// each chunk of screens brings beside it (the tutorial's and the orders screen's are first
+// screens; the menu screens' come after), held against scripts/web-budget.json.
 // scripts/tests/web-budget.test.mjs builds an export and fails on anything past its budget.
 //
 //   node scripts/web-budget.mjs [dist]            sizes of an export (built with --source-maps)
 //   node scripts/web-budget.mjs [dist] --write    the budget set at those sizes plus the margin
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { modulosDoArquivo } from './bundle-modules.mjs';
+import { arquivosDosPedacos } from './web-offline.mjs';
 
 const raiz = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const ARQUIVO_DO_ORCAMENTO = join(raiz, 'scripts/web-budget.json');
@@ -26,15 +28,26 @@ const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
 export function medir(dist) {
   const pasta = join(dist, '_expo/static/js/web');
   const pagina = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entrada = /<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(pagina)?.[1];
-  if (!entrada) throw new Error(`no entry script in ${dist}/index.html`);
-  const telas = readdirSync(pasta).find((f) => /^telas_app-[0-9a-f]+\.js$/.test(f));
-  if (!telas) throw new Error(`no menu screens' chunk in ${pasta}`);
-  const js = join(pasta, entrada);
-  const modulos = [...modulosDoArquivo(js, `${js}.map`)].sort((a, b) => b[1] - a[1]);
+  // The page's own scripts (the bundler's runtime and the entry): all of them load before anything.
+  const entradas = [...pagina.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
+    (m) => join(pasta, m[1]),
+  );
+  if (entradas.length === 0) throw new Error(`no entry script in ${dist}/index.html`);
+  const porModulo = new Map();
+  for (const js of entradas)
+    for (const [m, n] of modulosDoArquivo(js, `${js}.map`))
+      porModulo.set(m, (porModulo.get(m) ?? 0) + n);
+  const modulos = [...porModulo].sort((a, b) => b[1] - a[1]);
+  // Each chunk of screens with the shared chunks it needs, as the entry lists them.
+  const pedacos = Object.fromEntries(
+    Object.entries(arquivosDosPedacos(dist)).map(([nome, arquivos]) => [
+      nome,
+      arquivos.reduce((soma, a) => soma + gzip(readFileSync(join(dist, a))), 0),
+    ]),
+  );
   return {
-    entradaGzip: gzip(readFileSync(js)),
-    telasGzip: gzip(readFileSync(join(pasta, telas))),
+    entradaGzip: entradas.reduce((soma, js) => soma + gzip(readFileSync(js)), 0),
+    pedacosGzip: pedacos,
     modulos: Object.fromEntries(modulos),
   };
 }
@@ -47,7 +60,9 @@ export function orcamentoDe(medida) {
   return {
     margem: `sizes measured plus ${MARGEM * 100}% (modules: at least ${MARGEM_MINIMA_MODULO} bytes more); bytes`,
     entradaGzip: folga(medida.entradaGzip),
-    telasGzip: folga(medida.telasGzip),
+    pedacosGzip: Object.fromEntries(
+      Object.entries(medida.pedacosGzip).map(([nome, n]) => [nome, folga(n)]),
+    ),
     modulos: Object.fromEntries(modulos.map(([m, n]) => [m, folga(n, MARGEM_MINIMA_MODULO)])),
     // Any other module of the entry: no bigger than the smallest one with a budget.
     outros: folga(menor, MARGEM_MINIMA_MODULO),
@@ -62,7 +77,8 @@ export function excessos(medida, orcamento) {
       linhas.push(`${nome}: ${valor} bytes, budget ${limite} (+${valor - limite})`);
   };
   ver('entry, gzip -9', medida.entradaGzip, orcamento.entradaGzip);
-  ver("menu screens' chunk, gzip -9", medida.telasGzip, orcamento.telasGzip);
+  for (const [nome, bytes] of Object.entries(medida.pedacosGzip))
+    ver(`chunk ${nome} and its shared chunks, gzip -9`, bytes, orcamento.pedacosGzip[nome] ?? 0);
   for (const [modulo, bytes] of Object.entries(medida.modulos))
     ver(`entry module ${modulo}`, bytes, orcamento.modulos[modulo] ?? orcamento.outros);
   return linhas;
@@ -76,7 +92,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
   const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
   const medida = medir(dist);
-  console.log(`entry ${medida.entradaGzip} B gzip -9, menu screens' chunk ${medida.telasGzip} B`);
+  console.log(
+    `entry ${medida.entradaGzip} B gzip -9; beside it, chunks of screens:`,
+    medida.pedacosGzip,
+  );
   for (const [m, n] of Object.entries(medida.modulos).slice(0, MODULOS_COM_ORCAMENTO + 5))
     console.log(`  ${String(n).padStart(8)}  ${m}`);
   if (args.includes('--write')) {

@@ -1,5 +1,6 @@
 // Start-up JS of the web build against its written budget (scripts/web-budget.json): the entry's
-// gzip size, each of its biggest modules, and the menu screens' chunk. An export of this tree is
+// gzip size, each of its biggest modules, and each chunk of screens with the shared chunks it
+// needs (the tutorial's and the orders screen's are first screens). An export of this tree is
 // built here with fixed settings, so the sizes do not depend on an earlier build or its settings.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -36,7 +37,7 @@ after(() => {
 });
 
 describe('start-up JS of the web build', () => {
-  it('fits its budget: the entry, its biggest modules, the menu screens chunk', () => {
+  it('fits its budget: the entry, its biggest modules, each chunk of screens with its shared chunks', () => {
     assert.deepEqual(excessos(medida, lerOrcamento()), []);
   });
 
@@ -51,7 +52,7 @@ describe('start-up JS of the web build', () => {
 describe('the budget check', () => {
   const hoje = {
     entradaGzip: 1000,
-    telasGzip: 500,
+    pedacosGzip: { tutorial: 500 },
     modulos: { grande: 4000, medio: 2000, pequeno: 300 },
   };
   const orcamento = orcamentoDe(hoje);
@@ -72,14 +73,15 @@ describe('the budget check', () => {
       excessos(
         {
           entradaGzip: 1021,
-          telasGzip: 511,
+          pedacosGzip: { tutorial: 511, novo: 1 },
           modulos: { grande: 4337, medio: 2000, pequeno: 300, novo: 800 },
         },
         orcamento,
       ),
       [
         'entry, gzip -9: 1021 bytes, budget 1020 (+1)',
-        "menu screens' chunk, gzip -9: 511 bytes, budget 510 (+1)",
+        'chunk tutorial and its shared chunks, gzip -9: 511 bytes, budget 510 (+1)',
+        'chunk novo and its shared chunks, gzip -9: 1 bytes, budget 0 (+1)',
         'entry module grande: 4337 bytes, budget 4256 (+81)',
         'entry module novo: 800 bytes, budget 556 (+244)',
       ],
