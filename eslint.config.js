@@ -31,16 +31,25 @@ function segredosNoLog() {
 }
 
 /**
- * The layers, top to bottom: the shell (src/*.tsx) -> pages -> classes -> services -> platform.
+ * The layers, top to bottom: the shell (src/shell) -> pages -> classes -> services -> platform.
  * A layer imports only the layers below it; the network and JSON are the services' business; the
  * phone's facilities (Expo's native modules, the web view, the store) are reached through platform.
  */
 function camadas() {
   const acima = (nomes) => ({
-    regex: `(^@/|^\\.\\.?/(\\.\\./)*)(${nomes.join('|')})(/|$)`,
+    regex: `(^@/|^\\.\\.?/(\\.\\./)*)(${nomes.join('|')})(/|$|\\.)`,
     message: `This layer may not import ${nomes.join(', ')}: import only the layers below it.`,
   });
-  const shell = ['main', 'telas', 'telas_app', 'telas_login', 'pilha', 'idioma_do_app', 'links'];
+  // The shell's navigation surface (hooks and route types) is what the screens may see of it.
+  const shell = [
+    'main',
+    'telas',
+    'telas_app',
+    'telas_login',
+    'pilha',
+    'idioma_do_app',
+    'links',
+  ].map((nome) => `shell/${nome}`);
   const facilidades = {
     group: [
       'expo-*',
@@ -54,7 +63,8 @@ function camadas() {
   // Screens see one navigation surface on every platform: the web does not run the library.
   const navegacao = {
     group: ['@react-navigation/*'],
-    message: 'Take the navigation hooks from @/navegador and its types from @/navegacao.',
+    message:
+      'Take the navigation hooks from @/shell/navegador and its types from @/shell/navegacao.',
   };
   // Records are plain: they read answers, they do not send requests.
   const cliente = {
@@ -88,7 +98,7 @@ function camadas() {
       rules: regras([acima([...shell, 'pages', 'classes', 'services']), navegacao]),
     },
     {
-      files: ['src/*.ts', 'src/*.tsx', 'src/localizations/**', 'src/idiomas/**'],
+      files: ['src/*.ts', 'src/shell/**', 'src/localizations/**', 'src/idiomas/**'],
       ignores: testes,
       rules: regras([facilidades]),
     },

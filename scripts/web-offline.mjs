@@ -110,7 +110,7 @@ export function registrarTrabalhador(pasta) {
   );
 }
 
-// The web's chunks of screens (src/navegacao.ts, `pedaco`), by the file the import() of each names.
+// The web's chunks of screens (src/shell/navegacao.ts, `pedaco`), by the file the import() of each names.
 const PEDACOS = { tutorial: 'TutorialPage', pedidos: 'PedidosPage', app: 'telas_app' };
 
 /**
@@ -136,11 +136,11 @@ export function arquivosDosPedacos(pasta) {
 
 /** Each web address of the route table with the chunk of its screen. */
 export function pedacosDosEnderecos() {
-  const tabela = readFileSync(join(raiz, 'src/navegacao.ts'), 'utf8');
+  const tabela = readFileSync(join(raiz, 'src/shell/navegacao.ts'), 'utf8');
   const enderecos = {};
   for (const m of tabela.matchAll(/endereco: '([^']+)',\s*tela: '[^']+',\s*pedaco: '([a-z]+)'/g))
     enderecos[m[1]] = m[2];
-  if (!enderecos['/pedidos']) throw new Error('no route table in src/navegacao.ts');
+  if (!enderecos['/pedidos']) throw new Error('no route table in src/shell/navegacao.ts');
   return enderecos;
 }
 

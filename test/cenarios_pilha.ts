@@ -6,8 +6,8 @@
 import { type ComponentType, createElement, useCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useFocusEffect, useNavigation } from '@/navegador';
-import { type Navegacao, type Rotas, todasAsRotas } from '@/navegacao';
+import { useFocusEffect, useNavigation } from '@/shell/navegador';
+import { type Navegacao, type Rotas, todasAsRotas } from '@/shell/navegacao';
 
 type Rota = keyof Rotas;
 

@@ -8,11 +8,11 @@ import { Linking, Platform, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Rotas } from '@/navegacao';
-import { linking, Stack, tema } from '@/pilha';
-import { primeiraTela } from '@/primeira_tela';
+import type { Rotas } from '@/shell/navegacao';
+import { linking, Stack, tema } from '@/shell/pilha';
+import { primeiraTela } from '@/shell/primeira_tela';
 import { SessionStore } from '@/services/session_store';
-import { telas } from '@/telas';
+import { telas } from '@/shell/telas';
 import { tituloApp } from '@/theme';
 
 /**

@@ -44,7 +44,7 @@ describe('start-up JS of the web build', () => {
   it('reads the modules of the entry from its source map', () => {
     // A map that no longer resolves would leave every module "within budget".
     const modulos = Object.keys(medida.modulos);
-    for (const m of ['react-dom', 'react-native-web', 'src/pilha.web.tsx'])
+    for (const m of ['react-dom', 'react-native-web', 'src/shell/pilha.web.tsx'])
       assert.ok(modulos.includes(m), `${m} not among ${modulos.slice(0, 20).join(', ')}`);
   });
 });

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFocusEffect } from '@/navegador';
-import type { PaginaProps } from '@/navegacao';
+import { useFocusEffect } from '@/shell/navegador';
+import type { PaginaProps } from '@/shell/navegacao';
 import { VisorWeb } from '@/platform/visor_web';
 import { ImagemCarregando } from '@/pages/template/carregando';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';

@@ -9,8 +9,8 @@ import { Image as ImagemLocal, Platform, Pressable, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
-import { useFocusEffect } from '@/navegador';
-import type { PaginaProps } from '@/navegacao';
+import { useFocusEffect } from '@/shell/navegador';
+import type { PaginaProps } from '@/shell/navegacao';
 import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
 import { DURACAO_PADRAO, DURACAO_SALVO } from '@/pages/template/duracoes';

@@ -1,7 +1,7 @@
 // Sign-in by phone, first step: the service sends an SMS token to the number as typed.
 import { useState } from 'react';
 
-import type { PaginaProps } from '@/navegacao';
+import type { PaginaProps } from '@/shell/navegacao';
 import { useMensagens } from '@/pages/template/mensagem';
 import { ServiceApi } from '@/services/service_api';
 

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import type { PaginaProps } from '@/navegacao';
+import type { PaginaProps } from '@/shell/navegacao';
 import { useMensagens } from '@/pages/template/mensagem';
 import { ServiceApi } from '@/services/service_api';
 

@@ -1,7 +1,7 @@
 // Sign-in by phone, second step: the SMS token, checked together with the number typed before.
 import { useState } from 'react';
 
-import type { PaginaProps } from '@/navegacao';
+import type { PaginaProps } from '@/shell/navegacao';
 import { useMensagens } from '@/pages/template/mensagem';
 import { ServiceApi } from '@/services/service_api';
 

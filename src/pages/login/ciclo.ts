@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { lerIdClientes, lerLogin } from '@/classes/login';
-import type { Navegacao } from '@/navegacao';
+import type { Navegacao } from '@/shell/navegacao';
 import { useMounted } from '@/pages/template/mounted';
 import type { JsonObject } from '@/services/json';
 import type { ApiResult, TextAnswer } from '@/services/service_api';

@@ -17,8 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Foto } from '@/classes/foto';
 import type { Pedido } from '@/classes/pedido';
-import { useFocusEffect } from '@/navegador';
-import type { PaginaProps } from '@/navegacao';
+import { useFocusEffect } from '@/shell/navegador';
+import type { PaginaProps } from '@/shell/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
 import { BotaoAtualizar } from '@/pages/template/atualizar';
 import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';

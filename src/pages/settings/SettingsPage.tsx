@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Cliente, lerCliente } from '@/classes/cliente';
-import type { PaginaProps } from '@/navegacao';
+import type { PaginaProps } from '@/shell/navegacao';
 import { BotaoAtualizar } from '@/pages/template/atualizar';
 import { useMounted } from '@/pages/template/mounted';
 import { clearHistoryOnSignOut } from '@/platform/browser_history';

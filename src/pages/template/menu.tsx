@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type DadosDaRota, type Navegacao, tabelaDeRotas, todasAsRotas } from '@/navegacao';
+import { type DadosDaRota, type Navegacao, tabelaDeRotas, todasAsRotas } from '@/shell/navegacao';
 import { cores, fontes, maiusculas } from '@/theme';
 
 import { LogoCinza } from './logo';

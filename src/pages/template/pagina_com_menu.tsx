@@ -1,6 +1,6 @@
 // A screen with the page header and its own side drawer. The drawer's open state belongs to
 // the screen, so it is still open when the user comes back from a page pushed by the menu.
-import { useFocusEffect, useNavigation } from '@/navegador';
+import { useFocusEffect, useNavigation } from '@/shell/navegador';
 import { type ReactNode, useCallback, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';

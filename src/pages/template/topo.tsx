@@ -1,6 +1,6 @@
 // Page header: the automatic leading button (menu, else back) and the title at the trailing edge.
 import { MaterialIcons } from '@/pages/template/icones';
-import { useNavigation } from '@/navegador';
+import { useNavigation } from '@/shell/navegador';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The three-page introduction. The pages sit side by side in a pager of our own (trilho.tsx and
 // its web twin): a swipe (touch or mouse) or a page's button moves it, and the last button
 // records that the tutorial was seen.
-import { useFocusEffect } from '@/navegador';
+import { useFocusEffect } from '@/shell/navegador';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PaginaProps } from '@/navegacao';
+import type { PaginaProps } from '@/shell/navegacao';
 import { useMounted } from '@/pages/template/mounted';
 import { SessionStore } from '@/services/session_store';
 import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';

@@ -10,7 +10,7 @@ const descrever = Platform.OS === 'android' ? describe : describe.skip;
 
 const RAIZ = path.resolve(__dirname, '../../..');
 // The platform's facilities and the shell's screen table, navigation hooks and stack.
-const TWINS = [path.join(RAIZ, 'src/platform/twins.ts'), path.join(RAIZ, 'src/twins.ts')];
+const TWINS = [path.join(RAIZ, 'src/platform/twins.ts'), path.join(RAIZ, 'src/shell/twins.ts')];
 
 const parsed = ts.getParsedCommandLineOfConfigFile(
   path.join(RAIZ, 'tsconfig.json'),
@@ -93,42 +93,42 @@ descrever('twins held to one contract', () => {
     ],
     [
       'a changed parameter in the web screen table',
-      'src/telas.web.tsx',
+      'src/shell/telas.web.tsx',
       'export function carregarInicio(inicial: Rota)',
       'export function carregarInicio(inicial: Rota, espera: number)',
       /telas.web"\)' does not satisfy/,
     ],
     [
       "an export only the phones' screen table has",
-      'src/telas.tsx',
+      'src/shell/telas.tsx',
       'export function carregarInicio',
       'export const extra = 1;\nexport function carregarInicio',
       /"extra"/,
     ],
     [
       'a retyped hook in the web twin',
-      'src/navegador.web.ts',
+      'src/shell/navegador.web.ts',
       'export function useFocusEffect(efeito: EffectCallback): void',
       'export function useFocusEffect(efeito: EffectCallback, quando: number): void',
       /navegador.web"\)' does not satisfy/,
     ],
     [
       'a renamed hook in the phone twin',
-      'src/navegador.ts',
+      'src/shell/navegador.ts',
       'export function useNavigation(): Navegacao',
       'export function useNavegacao(): Navegacao',
       /useNavigation' is missing/,
     ],
     [
       'an export only the phone stack has',
-      'src/pilha.tsx',
+      'src/shell/pilha.tsx',
       'export const Stack = createNativeStackNavigator<Rotas>();',
       'export const extra = 1;\nexport const Stack = createNativeStackNavigator<Rotas>();',
       /"extra"/,
     ],
     [
       'a stack prop the web twin does not take',
-      'src/pilha.web.tsx',
+      'src/shell/pilha.web.tsx',
       'export function Pilha({ inicial, telas, portaria }: PilhaProps)',
       'export function Pilha({ inicial, telas, portaria }: PilhaProps & { titulo: string })',
       /pilha.web"\)' does not satisfy/,

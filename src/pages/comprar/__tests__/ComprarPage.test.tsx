@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { site_base_url } from '@/config';
-import type { Rotas } from '@/navegacao';
+import type { Rotas } from '@/shell/navegacao';
 
 import { abrirApp } from '../../../../test/render';
 

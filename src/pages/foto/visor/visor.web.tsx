@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
-import { useFocusEffect } from '@/navegador';
+import { useFocusEffect } from '@/shell/navegador';
 import { cores } from '@/theme';
 
 import type { PropsVisor } from './contrato';

@@ -5,7 +5,7 @@ import { Modal, RefreshControl, Text } from 'react-native';
 
 import type { Foto } from '@/classes/foto';
 import { api_base_url } from '@/config';
-import type { PaginaProps } from '@/navegacao';
+import type { PaginaProps } from '@/shell/navegacao';
 import { buscarFoto, buscarFotos } from '@/pages/foto/handoff';
 import { copiar } from '@/platform/clipboard';
 import { compartilharTexto } from '@/platform/compartilhar_texto';

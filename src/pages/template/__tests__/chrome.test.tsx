@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { blog_url, facebook_url, instagram_url, youtube_url } from '@/config';
-import type { Navegacao } from '@/navegacao';
+import type { Navegacao } from '@/shell/navegacao';
 import { canOpenUrl, openUrl } from '@/platform/opener';
 
 import { sideMenu } from '../menu';

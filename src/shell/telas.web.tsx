@@ -3,12 +3,12 @@
 // tap does not wait for it.
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { type DadosDaRota, type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
+import { type DadosDaRota, type Rotas, tabelaDeRotas, todasAsRotas } from '@/shell/navegacao';
 // The sign-in screens are the first screen of most page loads: they come with the entry.
 import { Falha, TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
-import { rotaDoEndereco } from '@/pilha.web';
+import { rotaDoEndereco } from '@/shell/pilha.web';
 import { readEntry } from '@/platform/history_entry';
-import * as telasLogin from '@/telas_login';
+import * as telasLogin from '@/shell/telas_login';
 import { swallowed } from '@/platform/swallowed';
 
 type Rota = keyof Rotas;
@@ -22,7 +22,7 @@ type Modulo = Record<string, unknown>;
 const pedacos: Record<Exclude<DadosDaRota['pedaco'], 'entrada'>, () => Promise<Modulo>> = {
   tutorial: () => import('@/pages/tutorial/TutorialPage'),
   pedidos: () => import('@/pages/pedidos/PedidosPage'),
-  app: () => import('@/telas_app'),
+  app: () => import('@/shell/telas_app'),
 };
 const daEntrada = telasLogin as Record<string, Tela>;
 

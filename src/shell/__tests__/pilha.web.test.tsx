@@ -4,9 +4,9 @@
 import { act, type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { useFocusEffect, useNavigation } from '@/navegador.web';
-import { type Navegacao, nomesDeRotas, type PaginaProps, type Rotas } from '@/navegacao';
-import { enderecoDe, Pilha, rotaDoEndereco } from '@/pilha.web';
+import { useFocusEffect, useNavigation } from '@/shell/navegador.web';
+import { type Navegacao, nomesDeRotas, type PaginaProps, type Rotas } from '@/shell/navegacao';
+import { enderecoDe, Pilha, rotaDoEndereco } from '@/shell/pilha.web';
 import { clearHistoryOnSignOut } from '@/platform/browser_history.web';
 
 type Rota = keyof Rotas;

@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Pilha } from '@/pilha';
+import { Pilha } from '@/shell/pilha';
 import { clearHistoryOnSignOut } from '@/platform/browser_history';
-import { conferirCenarios } from '../../test/cenarios_pilha';
-import { METRICAS } from '../../test/render';
+import { conferirCenarios } from '../../../test/cenarios_pilha';
+import { METRICAS } from '../../../test/render';
 
 conferirCenarios({
   async abrir(inicial, telas) {

@@ -1,4 +1,4 @@
-import { type NomeDeRota, type Rotas, tabelaDeRotas } from '@/navegacao';
+import { type NomeDeRota, type Rotas, tabelaDeRotas } from '@/shell/navegacao';
 
 /** The first screen, chosen once from what the session held at start. */
 export function primeiraTela(

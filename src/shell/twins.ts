@@ -6,8 +6,8 @@
 /* eslint-disable import/no-duplicates */
 import type { ComponentType } from 'react';
 
-import type * as n from '@/navegacao';
-import type { Rotas } from '@/navegacao';
+import type * as n from '@/shell/navegacao';
+import type { Rotas } from '@/shell/navegacao';
 import type { Twin } from '@/platform/contracts';
 import type * as navegador from './navegador';
 import type * as navegadorWeb from './navegador.web';

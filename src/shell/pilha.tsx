@@ -2,8 +2,8 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { estadoDoLink, PREFIXOS_DOS_LINKS } from '@/links';
-import { type PilhaProps, type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
+import { estadoDoLink, PREFIXOS_DOS_LINKS } from '@/shell/links';
+import { type PilhaProps, type Rotas, tabelaDeRotas, todasAsRotas } from '@/shell/navegacao';
 import { cores, primario, tituloApp } from '@/theme';
 
 // Stack, linking and tema are also the screen tests' harness's (test/render.tsx).

@@ -5,9 +5,9 @@
 // history: the back action is browser back.
 import { act, type ReactNode } from 'react';
 
-import { Pilha } from '@/pilha.web';
+import { Pilha } from '@/shell/pilha.web';
 import { clearHistoryOnSignOut } from '@/platform/browser_history.web';
-import { conferirCenarios } from '../../test/cenarios_pilha';
+import { conferirCenarios } from '../../../test/cenarios_pilha';
 
 // The project has no types for react-dom; this is the part used here.
 interface Root {

@@ -3,9 +3,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Rotas } from '@/navegacao';
+import type { Rotas } from '@/shell/navegacao';
 
-import { abrirApp, type Sessao, sonda } from '../../test/render';
+import { abrirApp, type Sessao, sonda } from '../../../test/render';
 
 const nomes: (keyof Rotas)[] = [
   '/tutorial',

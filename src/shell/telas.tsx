@@ -2,11 +2,11 @@
 // them on demand (telas.web.tsx).
 import type { ComponentType } from 'react';
 
-import { type Rotas, tabelaDeRotas, todasAsRotas } from '@/navegacao';
+import { type Rotas, tabelaDeRotas, todasAsRotas } from '@/shell/navegacao';
 import { PedidosPage } from '@/pages/pedidos/PedidosPage';
 import { TutorialPage } from '@/pages/tutorial/TutorialPage';
-import * as telasApp from '@/telas_app';
-import * as telasLogin from '@/telas_login';
+import * as telasApp from '@/shell/telas_app';
+import * as telasLogin from '@/shell/telas_login';
 
 const modulos = { ...telasLogin, ...telasApp, PedidosPage, TutorialPage };
 

@@ -7,13 +7,13 @@ import { adiantarPedidos } from '@/pages/pedidos/pedidos_adiantados';
 import { LimiteDeErro } from '@/pages/template/falha';
 import { useFontesProntas } from '@/platform/fontes';
 import { Raiz } from '@/platform/raiz';
-import type { Rotas } from '@/navegacao';
-import { portaria, primeiraTela } from '@/primeira_tela';
-import { Pilha } from '@/pilha';
+import type { Rotas } from '@/shell/navegacao';
+import { portaria, primeiraTela } from '@/shell/primeira_tela';
+import { Pilha } from '@/shell/pilha';
 import { SessionStore } from '@/services/session_store';
-import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/telas';
+import { carregarInicio, depoisDaPrimeiraTela, telas } from '@/shell/telas';
 
-const IdiomaDoApp = lazy(() => import('@/idioma_do_app'));
+const IdiomaDoApp = lazy(() => import('@/shell/idioma_do_app'));
 
 export interface MivraAppProps {
   readonly idClientes: bigint | undefined;

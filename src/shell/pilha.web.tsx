@@ -7,8 +7,8 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ContextoDaTela, type TelaNaPilha } from '@/navegador.web';
-import { type Navegacao, type PilhaProps, type Rotas, tabelaDeRotas } from '@/navegacao';
+import { ContextoDaTela, type TelaNaPilha } from '@/shell/navegador.web';
+import { type Navegacao, type PilhaProps, type Rotas, tabelaDeRotas } from '@/shell/navegacao';
 import {
   ENTRY_MARK,
   type HistoryEntry,

@@ -2,7 +2,7 @@
 // provides its navigation object and whether it is the one on top.
 import { createContext, type EffectCallback, useContext, useEffect } from 'react';
 
-import type { Navegacao } from '@/navegacao';
+import type { Navegacao } from '@/shell/navegacao';
 
 export interface TelaNaPilha {
   navigation: Navegacao;

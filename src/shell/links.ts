@@ -4,8 +4,8 @@
 // while it has not been finished. Built on the route names the stack has.
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { Rotas } from '@/navegacao';
-import { primeiraTela } from '@/primeira_tela';
+import type { Rotas } from '@/shell/navegacao';
+import { primeiraTela } from '@/shell/primeira_tela';
 import { SessionStore } from '@/services/session_store';
 
 export const PREFIXOS_DOS_LINKS = ['mivra://'];

@@ -2,7 +2,7 @@
 // phone layouts only where they hold (portrait phones; an iPad runs the app as an iPhone app).
 import { Platform } from 'react-native';
 
-const { expo } = require('../../app.json');
+const { expo } = require('../../../app.json');
 
 describe(`the app's appearance on ${Platform.OS}`, () => {
   it('asks for the light style, which Android applies only through expo-system-ui', () => {

@@ -5,8 +5,8 @@ import type { ComponentType, EffectCallback, ReactNode } from 'react';
 
 import type * as pedidos from '@/pages/pedidos/PedidosPage';
 import type * as tutorial from '@/pages/tutorial/TutorialPage';
-import type * as telasApp from '@/telas_app';
-import type * as telasLogin from '@/telas_login';
+import type * as telasApp from '@/shell/telas_app';
+import type * as telasLogin from '@/shell/telas_login';
 
 export type Rotas = {
   '/tutorial': undefined;
