@@ -136,15 +136,23 @@ describe('code loaded ahead', () => {
   it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', () =>
     comApp('/', { storage: SEM_LOGIN }, async (page) => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
-      // The chunk of the orders screen arrives with no tap.
-      await ate(async () => (await scripts(page)).some((s) => s.arquivo.includes('/PedidosPage-')));
+      // The chunks of the orders screen and of the menu screens (with their shared chunks)
+      // arrive with no tap.
+      await ate(async () => {
+        const feitos = (await scripts(page)).map((s) => s.arquivo);
+        return ['/PedidosPage-', '/telas_app-'].every((p) => feitos.some((a) => a.includes(p)));
+      });
       await rotulo(page, 'Email').fill('ana@demo.mivra');
       await rotulo(page, 'Senha').fill('corrida123');
       const toque = await page.evaluate(() => performance.now());
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
+      // The open order's parts are asked for once the list is drawn, by design, so they may
+      // come after the tap; nothing else may.
       assert.deepEqual(
-        (await scripts(page)).filter((s) => s.inicio >= toque).map((s) => s.arquivo),
+        (await scripts(page))
+          .filter((s) => s.inicio >= toque && !/\/conteudo-[0-9a-f]+\.js$/.test(s.arquivo))
+          .map((s) => s.arquivo),
         [],
       );
     }));
