@@ -162,7 +162,8 @@ describe('an order opened in place', () => {
       soltarCodigo();
       await tileDaFoto(page, '50030').waitFor();
       await visivel(page.getByLabel('Número')).waitFor();
-      assert.equal(await carregando(page).count(), 0);
+      // The tiles' own loading images go as their thumbnails come.
+      await ate(async () => (await carregando(page).count()) === 0);
     });
   });
 
