@@ -4,16 +4,13 @@
 // 200th: the viewer keeps a few photos mounted, so neither should grow with the photos seen.
 // Runs alone (`node scripts/bench-visor.mjs`) or from scripts/bench.mjs through medirVisor().
 // BENCH_DIST and BENCH_DEMO_PORT point it at another export and the demo port that export uses.
-import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { acharChromium, argsChromium } from './chromium.mjs';
 import { conferirExport, portaDoBench } from './bench-dist.mjs';
-import { mediana } from './bench-tiles.mjs';
+import { iniciarDemo, mediana } from './bench-tiles.mjs';
 import { serveDist } from './serve-dist.mjs';
-
-const require = createRequire(import.meta.url);
 
 const BRUNO = { tutorial: 'true', id_clientes: '9007199254740993' };
 const GRANDE = 'ULTRAMARATONA 24 HORAS DE CURITIBA 2026';
@@ -60,19 +57,6 @@ async function medirUma(browser, appUrl) {
     return { primeira, depois, montadas };
   } finally {
     await context.close();
-  }
-}
-
-async function iniciarDemo(port) {
-  const { start } = require('../demo-service/server.js');
-  for (let tentativa = 0; ; tentativa++) {
-    try {
-      return await start({ port, host: '127.0.0.1', quiet: true });
-    } catch (e) {
-      if (e?.code !== 'EADDRINUSE' || tentativa >= 120) throw e;
-      if (tentativa === 0) console.log(`port ${port} is busy (a browser test run?): waiting`);
-      await new Promise((r) => setTimeout(r, 5000));
-    }
   }
 }
 
