@@ -5,7 +5,7 @@
 //
 //   node scripts/web-budget.mjs [dist]            sizes of an export (built with --source-maps)
 //   node scripts/web-budget.mjs [dist] --write    the budget set at those sizes plus the margin
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -23,6 +23,11 @@ const MARGEM = 0.02;
 const MARGEM_MINIMA_MODULO = 256;
 
 const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+// Packages no web script may carry: the web draws its icons from the glyph table
+// (pages/template/icones.web.tsx), and one import of the library's icon components brings back
+// its glyph maps and font loader (about 9 KB gzip) into every screen that shares the chunk.
+export const FORA_DA_WEB = ['@expo/vector-icons', 'expo-font', 'expo-asset'];
 
 /** The sizes an export's start-up JS has now (the export must carry its source maps). */
 export function medir(dist) {
@@ -45,10 +50,15 @@ export function medir(dist) {
       arquivos.reduce((soma, a) => soma + gzip(readFileSync(join(dist, a))), 0),
     ]),
   );
+  // Which packages any web script carries (chunks loaded later included).
+  const pacotes = new Set();
+  for (const f of readdirSync(pasta).filter((f) => f.endsWith('.js')))
+    for (const [m] of modulosDoArquivo(join(pasta, f), join(pasta, `${f}.map`))) pacotes.add(m);
   return {
     entradaGzip: entradas.reduce((soma, js) => soma + gzip(readFileSync(js)), 0),
     pedacosGzip: pedacos,
     modulos: Object.fromEntries(modulos),
+    foraDaWeb: FORA_DA_WEB.filter((p) => pacotes.has(p)),
   };
 }
 
@@ -81,6 +91,8 @@ export function excessos(medida, orcamento) {
     ver(`chunk ${nome} and its shared chunks, gzip -9`, bytes, orcamento.pedacosGzip[nome] ?? 0);
   for (const [modulo, bytes] of Object.entries(medida.modulos))
     ver(`entry module ${modulo}`, bytes, orcamento.modulos[modulo] ?? orcamento.outros);
+  for (const pacote of medida.foraDaWeb ?? [])
+    linhas.push(`${pacote}: in a web script, where the app does not use it`);
   return linhas;
 }
 

@@ -87,4 +87,10 @@ describe('the budget check', () => {
       ],
     );
   });
+
+  it('names a package the web must not carry, in any script', () => {
+    assert.deepEqual(excessos({ ...hoje, foraDaWeb: ['expo-font'] }, orcamento), [
+      'expo-font: in a web script, where the app does not use it',
+    ]);
+  });
 });

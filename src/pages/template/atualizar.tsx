@@ -1,8 +1,9 @@
 // "Atualizar": loads again what a screen shows, or what it could not show.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cores, fontes, maiusculas } from '@/theme';
+
+import { MaterialIcons } from './icones';
 
 export function BotaoAtualizar({
   nome = 'Atualizar',
