@@ -16,7 +16,7 @@ import { SessionStore } from '@/services/session_store';
 
 import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
 import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
-import { tomarPedidosAdiantados } from './pedidos_adiantados';
+import { tomarPedidosAdiantados, tomarPedidosAdiantadosProntos } from './pedidos_adiantados';
 import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
 import { TEXTO_LINK_COPIADO } from './textos';
 import { swallowed } from '@/platform/swallowed';
@@ -97,9 +97,35 @@ export class PedidosStore {
     };
   };
 
+  // The first load was done before the screen's first render (adotarPedidosAdiantados).
+  private primeiraCargaFeita = false;
+
+  /**
+   * Before the screen's first render: when the orders request sent at start has been answered
+   * already, for the customer signed in now, its answer is the first load, so that render draws
+   * the list (or the failed load's "Atualizar") instead of the loading image.
+   */
+  readonly adotarPedidosAdiantados = (): void => {
+    const sessao = SessionStore.jaAberto();
+    if (sessao === undefined) return;
+    const resposta = tomarPedidosAdiantadosProntos(sessao.getIdClientes() ?? null);
+    if (resposta === undefined) return;
+    this.primeiraCargaFeita = true;
+    this.ultimaCargaPedidos = this.proximaCarga++;
+    const lista = resposta.ok ? lerPedidos(resposta.value.body) : undefined;
+    this.estado =
+      lista === undefined
+        ? { ...this.estado, primeiraCargaFalhou: true }
+        : { ...this.estado, pedidos: lista };
+  };
+
   /** The screen is on: loads the orders. Called again after a remount. */
   readonly montar = (): void => {
     this.ativo = true;
+    if (this.primeiraCargaFeita) {
+      this.primeiraCargaFeita = false;
+      return;
+    }
     void this.getPedidosApi();
   };
 
@@ -350,7 +376,11 @@ export class PedidosStore {
 
 /** One store for the screen's life: it loads the orders at mount and drops answers after it. */
 export function usePedidos(): readonly [EstadoPedidos, PedidosStore] {
-  const [store] = useState(() => new PedidosStore());
+  const [store] = useState(() => {
+    const s = new PedidosStore();
+    s.adotarPedidosAdiantados();
+    return s;
+  });
   useEffect(() => {
     store.montar();
     return store.desmontar;

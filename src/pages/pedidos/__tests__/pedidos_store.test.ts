@@ -175,6 +175,72 @@ describe('the orders request sent at start', () => {
     expect(store.ler().primeiraCargaFalhou).toBe(true);
   });
 
+  // The screen's hook, with the state of its first render.
+  function telaComGancho() {
+    const desenhos: EstadoPedidos[] = [];
+    const gancho = renderHook(() => {
+      const r = usePedidos();
+      desenhos.push(r[0]);
+      return r;
+    });
+    return { ...gancho, primeiro: () => desenhos[0] };
+  }
+
+  it('already answered when the screen comes: its first render draws the list, no second request', async () => {
+    adiantarPedidos(BigInt(CONTAS.ana.id));
+    servico.aberta('apiPedidosListar').comDemo();
+    await assentar();
+    const { result, primeiro } = telaComGancho();
+    await act(assentar);
+    expect(idsDosPedidos(primeiro())).toHaveLength(7);
+    expect(primeiro().primeiraCargaFalhou).toBe(false);
+    expect(listar()).toHaveLength(1);
+    // A pull is a load of its own.
+    await act(async () => {
+      result.current[1].puxar();
+      await assentar();
+    });
+    expect(listar()).toHaveLength(2);
+  });
+
+  it.each(falhas)(
+    'already failed (%s) when the screen comes: its first render offers to try again',
+    async (_nome, falhar) => {
+      adiantarPedidos(BigInt(CONTAS.ana.id));
+      falhar(servico.aberta('apiPedidosListar'));
+      await assentar();
+      const { result, primeiro } = telaComGancho();
+      await act(assentar);
+      expect(primeiro().pedidos).toBeUndefined();
+      expect(primeiro().primeiraCargaFalhou).toBe(true);
+      expect(listar()).toHaveLength(1);
+      // "Atualizar" loads the list.
+      await act(async () => {
+        void result.current[1].getPedidosApi();
+        await assentar();
+        servico.aberta('apiPedidosListar').comDemo();
+        await assentar();
+      });
+      expect(idsDosPedidos(result.current[0])).toHaveLength(7);
+    },
+  );
+
+  it('already answered for another customer: the screen sends its own request', async () => {
+    adiantarPedidos(BigInt(CONTAS.bruno.id));
+    servico.aberta('apiPedidosListar').comDemo();
+    await assentar();
+    const { result, primeiro } = telaComGancho();
+    await act(assentar);
+    expect(primeiro().pedidos).toBeUndefined();
+    const [, propria] = listar();
+    expect(propria.query).toEqual({ id: CONTAS.ana.id });
+    await act(async () => {
+      propria.comDemo();
+      await assentar();
+    });
+    expect(result.current[0].pedidos).toHaveLength(7);
+  });
+
   it('for another customer than the one signed in now is not taken', async () => {
     adiantarPedidos(BigInt(CONTAS.bruno.id));
     const { store } = novaTela();
