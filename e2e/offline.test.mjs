@@ -18,7 +18,11 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { serveDist } from '../scripts/serve-dist.mjs';
-import { arquivosGuardados, depoisDaExportacao } from '../scripts/web-offline.mjs';
+import {
+  ajustesDoServico,
+  arquivosGuardados,
+  depoisDaExportacao,
+} from '../scripts/web-offline.mjs';
 import {
   LOGADO,
   MENSAGENS,
@@ -60,7 +64,9 @@ function construir(pasta, nome) {
   }
   const pagina = join(pasta, 'index.html');
   writeFileSync(pagina, renomear(readFileSync(pagina, 'utf8')));
-  depoisDaExportacao(pasta);
+  // The settings the browser tests' build was made with (their demo service's address).
+  const api = `http://localhost:${process.env.DEMO_PORT ?? 8787}`;
+  depoisDaExportacao(pasta, ajustesDoServico({ ...process.env, EXPO_PUBLIC_API_BASE_URL: api }));
   return [...nomes.values()].map((f) => `/${JS}/${f}`);
 }
 

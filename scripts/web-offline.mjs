@@ -83,6 +83,7 @@ export function prepararOffline(pasta) {
 }
 
 const PRECARGA = 'mivra-precarga';
+const PEDIDOS_CEDO = 'mivra-pedidos';
 const REGISTRO = 'mivra-trabalhador';
 
 /** Puts `script` (its id `id`) into the page before `antes`, in place of an earlier copy. */
@@ -168,6 +169,54 @@ export function precarregarTelas(pasta) {
   );
 }
 
+/**
+ * The service address and token the export was built with (src/config.ts: its EXPO_PUBLIC_*
+ * setting, or the default written there).
+ */
+export function ajustesDoServico(env = process.env) {
+  const config = readFileSync(join(raiz, 'src/config.ts'), 'utf8');
+  const ajuste = (nome) => {
+    if (env[nome]) return env[nome];
+    const m = new RegExp(`process\\.env\\.${nome} \\|\\|\\s*'([^']+)'`).exec(config);
+    if (!m) throw new Error(`no default for ${nome} in src/config.ts`);
+    return m[1];
+  };
+  return { base: ajuste('EXPO_PUBLIC_API_BASE_URL'), token: ajuste('EXPO_PUBLIC_API_TOKEN') };
+}
+
+/**
+ * Puts into the page, before the entry, the orders request of a signed-in start (the tutorial
+ * seen, a customer id stored: the first screen is the orders list), so that on a slow network
+ * its round trip overlaps the download of the scripts instead of following their run. It is the
+ * request the app makes (src/services/service_api.ts), to the address and with the token the
+ * entry was built with; the app takes its answer only when address and token are its own
+ * (src/platform/pedido_da_pagina.web.ts) and sends its own otherwise.
+ */
+export function pedirPedidosNaPagina(pasta, { base, token }) {
+  const dir = join(pasta, '_expo/static/js/web');
+  const entrada = readdirSync(dir).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
+  if (!entrada) throw new Error(`no entry in ${dir}`);
+  const codigo = readFileSync(join(dir, entrada), 'utf8');
+  // The page must ask what the app would: the entry carries both settings as written.
+  for (const valor of [base, token])
+    if (!new RegExp(`["'\`]${valor.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}["'\`]`).test(codigo))
+      throw new Error(`the entry was not built with the service settings given (${dir})`);
+  // Settings are text of ours, but never allowed to end the script element.
+  const texto = (v) => JSON.stringify(v).replace(/</g, '\\u003c');
+  porNaPagina(
+    pasta,
+    PEDIDOS_CEDO,
+    `(function(){try{var s=localStorage,i=s.getItem('id_clientes');` +
+      "if(s.getItem('tutorial')!=='true'||i===null||!/^[0-9]{1,30}$/.test(i))return;" +
+      `var u=${texto(`${base}/v1/pedidos/listar?id=`)}+i,t=${texto(token)},` +
+      "c=typeof AbortController==='function'?new AbortController():null," +
+      "r=fetch(u,{cache:'no-store',method:'GET',headers:{token:t},credentials:'omit',redirect:'error',signal:c?c.signal:undefined});" +
+      'r.catch(function(){});' +
+      'window.__mivraPedidos={url:u,token:t,resposta:r,abortar:function(){if(c)c.abort()}}}catch(x){}})()',
+    '</head>',
+  );
+}
+
 const COMPRIMIR = /\.(js|html|css|json|webmanifest|ttf|ico|svg)$/;
 
 /** Writes `x.gz` (gzip -9) beside every text-like file of `pasta`, replacing older copies. */
@@ -180,8 +229,9 @@ export function comprimir(pasta) {
 }
 
 /** Everything the web build does after the export, in order; returns the build's version. */
-export function depoisDaExportacao(pasta) {
+export function depoisDaExportacao(pasta, ajustes = ajustesDoServico()) {
   precarregarTelas(pasta);
+  pedirPedidosNaPagina(pasta, ajustes);
   registrarTrabalhador(pasta);
   const versao = prepararOffline(pasta);
   comprimir(pasta);

@@ -6,12 +6,19 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 
+import { runInNewContext } from 'node:vm';
+
 import {
+  ajustesDoServico,
   arquivosGuardados,
   corDoTema,
   depoisDaExportacao,
+  pedirPedidosNaPagina,
   prepararOffline,
 } from '../web-offline.mjs';
+
+// The service settings of the small exports below, as their entry carries them.
+const AJUSTES = { base: 'http://api.test:8080', token: 'tok-en' };
 
 /** A small export: a page, an entry, a font, a source map and the files no page asks for. */
 function exportacao() {
@@ -107,7 +114,7 @@ describe('the page and the compressed copies', () => {
     };
     writeFileSync(
       join(dir, 'index-1.js'),
-      `__d(function(){},1,{"0":2,"paths":${JSON.stringify(caminhos.paths)}});__d(function(){},3,{"paths":{"4":["${js('idioma_do_app-def456')}"]}});`,
+      `var b="http://api.test:8080",t="tok-en";__d(function(){},1,{"0":2,"paths":${JSON.stringify(caminhos.paths)}});__d(function(){},3,{"paths":{"4":["${js('idioma_do_app-def456')}"]}});`,
     );
     writeFileSync(
       join(pasta, 'index.html'),
@@ -119,8 +126,8 @@ describe('the page and the compressed copies', () => {
   it('names the chunks of screens in the head and registers the worker, once each when run again', () => {
     const pasta = comChunks();
     try {
-      depoisDaExportacao(pasta);
-      depoisDaExportacao(pasta);
+      depoisDaExportacao(pasta, AJUSTES);
+      depoisDaExportacao(pasta, AJUSTES);
       const pagina = readFileSync(join(pasta, 'index.html'), 'utf8');
       assert.equal(pagina.match(/id="mivra-precarga"/g).length, 1);
       // Each chunk of screens with the files the entry lists for it.
@@ -149,7 +156,7 @@ describe('the page and the compressed copies', () => {
     try {
       const entrada = join(pasta, '_expo/static/js/web/index-1.js');
       writeFileSync(entrada, readFileSync(entrada, 'utf8').replace('PedidosPage-bb2', 'Outra-bb2'));
-      assert.throws(() => depoisDaExportacao(pasta), /no chunk PedidosPage/);
+      assert.throws(() => depoisDaExportacao(pasta, AJUSTES), /no chunk PedidosPage/);
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }
@@ -158,7 +165,7 @@ describe('the page and the compressed copies', () => {
   it('a gzip copy of each text file, the same bytes once unpacked, never kept by the worker', () => {
     const pasta = comChunks();
     try {
-      depoisDaExportacao(pasta);
+      depoisDaExportacao(pasta, AJUSTES);
       for (const a of [
         'index.html',
         'sw.js',
@@ -171,11 +178,126 @@ describe('the page and the compressed copies', () => {
       assert.ok(!arquivosGuardados(pasta).some((a) => a.endsWith('.gz')));
       // A file changed after an earlier run gets a fresh copy.
       writeFileSync(join(pasta, 'index.html'), '<html><head></head><body>nova</body></html>');
-      depoisDaExportacao(pasta);
+      depoisDaExportacao(pasta, AJUSTES);
       const pagina = gunzipSync(readFileSync(join(pasta, 'index.html.gz'))).toString();
       assert.ok(pagina.includes('nova') && pagina.includes('mivra-precarga'));
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the orders request of a signed-in start, sent by the page', () => {
+  /** A small export whose entry was built with `ajustes`; the page after the build step. */
+  function pagina(ajustes = AJUSTES, naEntrada = AJUSTES) {
+    const pasta = exportacao();
+    try {
+      writeFileSync(
+        join(pasta, '_expo/static/js/web/index-1.js'),
+        `var b=${JSON.stringify(naEntrada.base)},t=${JSON.stringify(naEntrada.token)};`,
+      );
+      writeFileSync(join(pasta, 'index.html'), '<html><head></head><body></body></html>');
+      pedirPedidosNaPagina(pasta, ajustes);
+      pedirPedidosNaPagina(pasta, ajustes);
+      return readFileSync(join(pasta, 'index.html'), 'utf8');
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  }
+
+  /** Runs the page's script with `guardado` in its storage; what it fetched and left. */
+  function rodar(html, guardado) {
+    const [, script] = /<script id="mivra-pedidos">([\s\S]*?)<\/script>/.exec(html);
+    const pedidos = [];
+    const janela = {
+      localStorage: { getItem: (k) => (k in guardado ? guardado[k] : null) },
+      AbortController,
+      fetch: (url, init) => {
+        pedidos.push({ url, init });
+        return new Promise(() => {});
+      },
+    };
+    janela.window = janela;
+    runInNewContext(script, janela);
+    return { pedidos, deixado: janela.__mivraPedidos };
+  }
+
+  it('is the app’s request, with the settings of the build, before the entry', () => {
+    const html = pagina();
+    assert.equal(html.match(/id="mivra-pedidos"/g).length, 1);
+    assert.ok(html.indexOf('mivra-pedidos') < html.indexOf('</head>'));
+    const { pedidos, deixado } = rodar(html, { tutorial: 'true', id_clientes: '9007199254740993' });
+    assert.equal(pedidos.length, 1);
+    const [{ url, init }] = pedidos;
+    assert.equal(url, 'http://api.test:8080/v1/pedidos/listar?id=9007199254740993');
+    const { signal, ...resto } = init;
+    // Objects of the page's realm: compared by value.
+    assert.deepEqual(JSON.parse(JSON.stringify(resto)), {
+      cache: 'no-store',
+      method: 'GET',
+      headers: { token: 'tok-en' },
+      credentials: 'omit',
+      redirect: 'error',
+    });
+    assert.equal(deixado.url, url);
+    assert.equal(deixado.token, 'tok-en');
+    assert.ok(deixado.resposta instanceof Promise);
+    assert.equal(signal.aborted, false);
+    deixado.abortar();
+    assert.equal(signal.aborted, true);
+  });
+
+  for (const [caso, guardado] of [
+    ['the tutorial not seen', { id_clientes: '1001' }],
+    ['the tutorial not finished', { tutorial: 'false', id_clientes: '1001' }],
+    ['nobody signed in', { tutorial: 'true' }],
+    ['an id that is no number', { tutorial: 'true', id_clientes: '10&x=1' }],
+    ['an empty id', { tutorial: 'true', id_clientes: '' }],
+  ]) {
+    it(`with ${caso}, asks nothing`, () => {
+      const { pedidos, deixado } = rodar(pagina(), guardado);
+      assert.deepEqual(pedidos, []);
+      assert.equal(deixado, undefined);
+    });
+  }
+
+  it('asks nothing, and throws nothing, where the storage cannot be read', () => {
+    const [, script] = /<script id="mivra-pedidos">([\s\S]*?)<\/script>/.exec(pagina());
+    const janela = {
+      get localStorage() {
+        throw new Error('SecurityError');
+      },
+      fetch: () => assert.fail('asked'),
+    };
+    janela.window = janela;
+    runInNewContext(script, janela);
+    assert.equal(janela.__mivraPedidos, undefined);
+  });
+
+  it('fails the build when the entry was built with other settings', () => {
+    assert.throws(
+      () => pagina(AJUSTES, { ...AJUSTES, base: 'http://other.test' }),
+      /not built with the service settings/,
+    );
+    assert.throws(() => pagina(AJUSTES, { ...AJUSTES, token: 'x' }), /not built with/);
+  });
+
+  it('a setting never ends the script element', () => {
+    const ajustes = { base: 'http://api.test', token: '</script><img src=x>' };
+    const html = pagina(ajustes, ajustes);
+    assert.equal(html.match(/<\/script>/g).length, 1);
+    const { pedidos } = rodar(html, { tutorial: 'true', id_clientes: '1' });
+    assert.equal(pedidos[0].init.headers.token, '</script><img src=x>');
+  });
+
+  it('takes the settings of the build: its EXPO_PUBLIC_* values, or the app’s defaults', () => {
+    const dado = ajustesDoServico({
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+      EXPO_PUBLIC_API_TOKEN: 'abc',
+    });
+    assert.deepEqual(dado, { base: 'https://api.example.com', token: 'abc' });
+    const padrao = ajustesDoServico({});
+    assert.match(padrao.base, /^https?:\/\/[^/]+$/);
+    assert.ok(padrao.token.length > 20);
   });
 });

@@ -2,6 +2,7 @@
 // rejects: screens get a result or a typed failure and never write try/catch around the network.
 
 import { noCacheOptions } from '@/platform/no_cache';
+import { tomarPedidoDaPagina } from '@/platform/pedido_da_pagina';
 import { api_base_url, api_token } from '../config';
 import { decodeBody } from './charset';
 import { isJsonObject, parseJson, type JsonValue } from './json';
@@ -76,16 +77,25 @@ function redirected(res: Response): boolean {
   return REDIRECT_STATUSES.has(res.status);
 }
 
-async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
-  const res = await fetch(url, init);
+// A fetch that throws at once (or is missing) is a rejection here, not a throw.
+async function answerOf(send: () => Promise<Response>): Promise<Answer> {
+  const res = await send();
   // The token goes to the API alone: an answer from elsewhere is no answer.
   if (redirected(res)) throw new Error('redirected');
   const bytes = new Uint8Array(await res.arrayBuffer());
   return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
 }
 
-/** Sends one request to the API; null when no answer came in time. */
-function request(method: Method, path: string, pairs: Pairs): Promise<Answer | null> {
+/**
+ * Sends one request to the API; null when no answer came in time. `fromPage`: the same request
+ * sent by the page before the app ran is taken instead, if there is one (web).
+ */
+function request(
+  method: Method,
+  path: string,
+  pairs: Pairs,
+  fromPage = false,
+): Promise<Answer | null> {
   const url = buildUrl(api_base_url, path, pairs);
   const init: RequestInit = {
     ...noCacheOptions,
@@ -97,14 +107,16 @@ function request(method: Method, path: string, pairs: Pairs): Promise<Answer | n
     redirect: 'error',
   };
   return new Promise((resolve) => {
+    const page = fromPage ? tomarPedidoDaPagina(url, api_token) : undefined;
     const controller = typeof AbortController === 'function' ? new AbortController() : null;
     if (controller !== null) init.signal = controller.signal;
     // Resolving first and aborting after keeps the result right even where abort does nothing.
     const timer = setTimeout(() => {
       resolve(null);
       controller?.abort();
+      page?.abortar();
     }, REQUEST_TIMEOUT_MS);
-    fetchAnswer(url, init).then(
+    answerOf(page ? () => page.resposta : () => fetch(url, init)).then(
       (answer) => {
         clearTimeout(timer);
         resolve(answer);
@@ -127,8 +139,9 @@ async function jsonCall(
   method: Method,
   path: string,
   pairs: Pairs,
+  fromPage = false,
 ): Promise<ApiResult<JsonAnswer>> {
-  const answer = await request(method, path, pairs);
+  const answer = await request(method, path, pairs, fromPage);
   if (answer === null) return noAnswer();
   const body = parseAnswerText(answer.text);
   if (body === undefined) return { ok: false, failure: { kind: 'not-json' } };
@@ -141,6 +154,8 @@ export const ServiceApi: {
   apiLoginCelular(celular: string, pin: string): Promise<ApiResult<TextAnswer>>;
   apiClienteCadastro(id: bigint | null): Promise<ApiResult<JsonAnswer>>;
   apiPedidosListar(id: bigint | null): Promise<ApiResult<JsonAnswer>>;
+  /** The start's orders request: on the web, the page's own when it sent this one already. */
+  apiPedidosListarNaPartida(id: bigint | null): Promise<ApiResult<JsonAnswer>>;
   apiPedidosItens(idPedidos: string | undefined): Promise<ApiResult<JsonAnswer>>;
   apiPacoteNumero(
     idPedidosItens: string | undefined,
@@ -162,6 +177,8 @@ export const ServiceApi: {
     ]),
   apiClienteCadastro: (id) => jsonCall('GET', '/v1/cliente/cadastro', [['id', idText(id)]]),
   apiPedidosListar: (id) => jsonCall('GET', '/v1/pedidos/listar', [['id', idText(id)]]),
+  apiPedidosListarNaPartida: (id) =>
+    jsonCall('GET', '/v1/pedidos/listar', [['id', idText(id)]], true),
   apiPedidosItens: (idPedidos) => jsonCall('GET', '/v1/pedidos/itens', [['id', idText(idPedidos)]]),
   apiPacoteNumero: (idPedidosItens, numero) =>
     jsonCall('PUT', '/v1/pedidos/itens/pacote/numero', [

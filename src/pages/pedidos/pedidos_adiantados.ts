@@ -17,7 +17,7 @@ export function adiantarPedidos(id: bigint | undefined): void {
   enviado = true;
   const a: NonNullable<typeof adiantado> = {
     id: id ?? null,
-    resposta: ServiceApi.apiPedidosListar(id ?? null),
+    resposta: ServiceApi.apiPedidosListarNaPartida(id ?? null),
   };
   a.resposta.then((r) => (a.pronta = r), swallowed('orders: request sent at start'));
   adiantado = a;

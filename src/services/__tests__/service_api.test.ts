@@ -93,6 +93,13 @@ const operations: Op[] = [
     true,
   ],
   [
+    'apiPedidosListarNaPartida',
+    () => ServiceApi.apiPedidosListarNaPartida(-42n),
+    'GET',
+    '/v1/pedidos/listar?id=-42',
+    true,
+  ],
+  [
     'apiPedidosItens',
     () => ServiceApi.apiPedidosItens(AWKWARD),
     'GET',
@@ -419,6 +426,7 @@ describe('time limit', () => {
     ['apiLoginCelular', () => ServiceApi.apiLoginCelular('11999999999', '1234')],
     ['apiClienteCadastro', () => ServiceApi.apiClienteCadastro(1n)],
     ['apiPedidosListar', () => ServiceApi.apiPedidosListar(1n)],
+    ['apiPedidosListarNaPartida', () => ServiceApi.apiPedidosListarNaPartida(1n)],
     ['apiPedidosItens', () => ServiceApi.apiPedidosItens('1234')],
     ['apiPacoteNumero', () => ServiceApi.apiPacoteNumero('50001', '42')],
     ['apiNaoSouEu', () => ServiceApi.apiNaoSouEu('50003')],

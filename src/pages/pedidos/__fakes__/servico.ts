@@ -86,6 +86,10 @@ export class ServicoFalso {
     jest
       .spyOn(ServiceApi, 'apiPedidosListar')
       .mockImplementation((id) => this.chamar('apiPedidosListar', { id: texto(id) }));
+    // The start's request is the same request (the web may have had the page send it).
+    jest
+      .spyOn(ServiceApi, 'apiPedidosListarNaPartida')
+      .mockImplementation((id) => this.chamar('apiPedidosListar', { id: texto(id) }));
     jest
       .spyOn(ServiceApi, 'apiPedidosItens')
       .mockImplementation((id) => this.chamar('apiPedidosItens', { id: texto(id) }));
