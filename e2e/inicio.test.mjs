@@ -204,6 +204,42 @@ describe('the orders list asked for at start', () => {
       }));
   }
 
+  it('is sent by the page before the entry script has come, and is the only one', () =>
+    comApp('/', { storage: LOGADO }, async (page) => {
+      try {
+        await page.getByRole('button', { name: LINHA, exact: true }).waitFor();
+        // On a reload the entry script is held until the list's request has reached the service,
+        // whose answer is held in turn: only the page itself can have sent it.
+        let soltarEntrada;
+        const entradaRetida = new Promise((ok) => (soltarEntrada = ok));
+        await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (rota) => {
+          await entradaRetida;
+          await rota.continue();
+        });
+        await reter('apiPedidosListar');
+        await page.reload({ waitUntil: 'commit' });
+        await ateRetidas('apiPedidosListar', 1);
+        soltarEntrada();
+        await carregando(page).waitFor();
+        // The app runs and takes that request: it sends none of its own.
+        await ate(() => page.evaluate(() => globalThis.__mivraPedidos === undefined));
+        await soltar('apiPedidosListar', 1);
+        await page.getByRole('button', { name: LINHA, exact: true }).waitFor();
+        assert.equal((await retidas('apiPedidosListar')).length, 0);
+        assert.equal(
+          await page.evaluate(
+            () =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/v1/pedidos/listar')).length,
+          ),
+          1,
+        );
+      } finally {
+        await soltar('apiPedidosListar').catch(() => undefined);
+      }
+    }));
+
   it('that fails leaves the screen offering Atualizar, which asks again', async () => {
     await armarFalha('apiPedidosListar', 'drop', { times: 1 });
     await comApp('/', { storage: LOGADO }, async (page) => {
