@@ -4,6 +4,7 @@
 // are committed and a test holds them to what this makes. Phones keep the whole fonts.
 //   node scripts/make-fonts.mjs            write the files
 //   node scripts/make-fonts.mjs --check    exit 1 when a file on disk differs from what we cut
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';

@@ -154,10 +154,11 @@ describe('the web fonts cut from the libraries', () => {
       assert.ok(face, familia);
       assert.ok(face.includes(`src: url('${arquivo}') format('woff2');`), face);
       assert.ok(face.includes('font-display: block;'), face);
-      const faixas = /unicode-range:\s*([^;]+);/.exec(face)?.[1];
+      const faixas = /unicode-range:\s*([^;]+);/.exec(face)?.[1].replace(/\s+/g, ' ');
       assert.equal(faixas, faixasUnicode(await caracteresDaFonte(ler(nome))), familia);
+      const precargas = (pagina.match(/<link\s[^>]*>/g) ?? []).map((l) => l.replace(/\s+/g, ' '));
       assert.ok(
-        pagina.includes(
+        precargas.includes(
           `<link rel="preload" href="${arquivo}" as="font" type="font/woff2" crossorigin />`,
         ),
         `preload of ${arquivo}`,

@@ -159,11 +159,7 @@ describe('the page and the compressed copies', () => {
     const pasta = comChunks();
     try {
       depoisDaExportacao(pasta);
-      for (const a of [
-        'index.html',
-        'sw.js',
-        'manifest.webmanifest',
-      ]) {
+      for (const a of ['index.html', 'sw.js', 'manifest.webmanifest']) {
         const copia = gunzipSync(readFileSync(join(pasta, `${a}.gz`)));
         assert.ok(copia.equals(readFileSync(join(pasta, a))), a);
       }

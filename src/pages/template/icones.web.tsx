@@ -12,8 +12,11 @@ import {
   type PropsDoIcone,
 } from './glifos';
 
-// Under the library's family names; the export gives a font its address.
+// Under the library's family names; the export gives a font its address. (Lint knows TTF as an
+// asset, not WOFF2.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fonteMaterial: string = require('../../../assets/fonts/MaterialIcons.woff2');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fonteFontAwesome: string = require('../../../assets/fonts/FontAwesome.woff2');
 
 if (typeof document !== 'undefined' && !document.getElementById('mivra-icones')) {
