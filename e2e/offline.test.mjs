@@ -222,6 +222,12 @@ describe('the installable web app', () => {
       await page.goto(`${base}/`);
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await visivel(page.getByRole('button', { name: 'Atualizar', exact: true })).waitFor();
+      // The header's icons too: their cut font came from the device.
+      const icones = await page.waitForFunction(() => {
+        const face = [...document.fonts].find((f) => f.family === 'material');
+        return face && face.status !== 'unloaded' && face.status !== 'loading' && face.status;
+      });
+      assert.equal(await icones.jsonValue(), 'loaded');
       await fotografar(page, 'offline-pedidos');
     });
   });

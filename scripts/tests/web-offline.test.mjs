@@ -1,6 +1,6 @@
 // The web build's offline step: what the worker keeps, when its version moves, the manifest.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -30,7 +30,7 @@ function exportacao() {
   escrever('index.html', '<script src="/_expo/static/js/web/index-1.js"></script>');
   escrever('_expo/static/js/web/index-1.js', 'entrada()');
   escrever('_expo/static/js/web/index-1.js.map', '{}');
-  escrever('fonts/Lato_400Regular.ttf', 'fonte');
+  escrever('fonts/Lato_400Regular.woff2', 'fonte');
   escrever('fonts/OFL.txt', 'licença');
   escrever('metadata.json', '{}');
   return pasta;
@@ -46,7 +46,7 @@ describe('the offline step of the web build', () => {
       prepararOffline(pasta);
       assert.deepEqual(arquivosGuardados(pasta), [
         '/_expo/static/js/web/index-1.js',
-        '/fonts/Lato_400Regular.ttf',
+        '/fonts/Lato_400Regular.woff2',
         '/icons/web-icon-192.png',
         '/icons/web-icon-512.png',
         '/icons/web-icon-maskable-512.png',
@@ -166,15 +166,12 @@ describe('the page and the compressed copies', () => {
     const pasta = comChunks();
     try {
       depoisDaExportacao(pasta, AJUSTES);
-      for (const a of [
-        'index.html',
-        'sw.js',
-        'manifest.webmanifest',
-        'fonts/Lato_400Regular.ttf',
-      ]) {
+      for (const a of ['index.html', 'sw.js', 'manifest.webmanifest']) {
         const copia = gunzipSync(readFileSync(join(pasta, `${a}.gz`)));
         assert.ok(copia.equals(readFileSync(join(pasta, a))), a);
       }
+      // A WOFF2 font is compressed already.
+      assert.ok(!existsSync(join(pasta, 'fonts/Lato_400Regular.woff2.gz')));
       assert.ok(!arquivosGuardados(pasta).some((a) => a.endsWith('.gz')));
       // A file changed after an earlier run gets a fresh copy.
       writeFileSync(join(pasta, 'index.html'), '<html><head></head><body>nova</body></html>');

@@ -1,7 +1,7 @@
-// The two icon sets on the web: the same fonts and glyphs as @expo/vector-icons draws, from the
-// table of the glyphs the app uses (glifos.ts) instead of the fonts' whole glyph maps and their
-// font loader (about 30 KB of the first screen's code). The page declares the faces itself, as
-// it does Lato's; a glyph shows once its font is in, as the library's icons do.
+// The two icon sets on the web: the library's glyphs, from the table of the glyphs the app uses
+// (glifos.ts) instead of the fonts' whole glyph maps and their font loader (about 30 KB of the
+// first screen's code), in the library's fonts cut to those glyphs (scripts/make-fonts.mjs: about
+// 2.5 KB for both instead of 520 KB). A glyph shows once its font is in, as the library's icons do.
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -12,9 +12,12 @@ import {
   type PropsDoIcone,
 } from './glifos';
 
-// The library's own font files and family names; the export gives a font its address.
-const fonteMaterial: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const fonteFontAwesome: string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
+// Under the library's family names; the export gives a font its address. (Lint knows TTF as an
+// asset, not WOFF2.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fonteMaterial: string = require('../../../assets/fonts/MaterialIcons.woff2');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fonteFontAwesome: string = require('../../../assets/fonts/FontAwesome.woff2');
 
 if (typeof document !== 'undefined' && !document.getElementById('mivra-icones')) {
   const estilo = document.createElement('style');
@@ -25,7 +28,7 @@ if (typeof document !== 'undefined' && !document.getElementById('mivra-icones'))
   ]
     .map(
       ([familia, arquivo]) =>
-        `@font-face{font-family:${familia};src:url(${JSON.stringify(arquivo)}) format('truetype');font-display:block}`,
+        `@font-face{font-family:${familia};src:url(${JSON.stringify(arquivo)}) format('woff2');font-display:block}`,
     )
     .join('');
   document.head.appendChild(estilo);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-// The web's icons: the glyph of the library's font, whose face the page declares once. (That
+// The web's icons: the glyph of the cut font, whose face the page declares once. (That
 // Chromium draws the glyphs in that face shows in the browser tests' screenshots.)
 import { act, type ReactNode } from 'react';
 
@@ -17,12 +17,12 @@ const { createRoot } = require('react-dom/client') as {
 
 // The web export hands a font file over as its address (jest's asset stand-in is a number).
 jest.mock(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-  () => '/assets/fontes/MaterialIcons.4e85.ttf',
+  '../../../../assets/fonts/MaterialIcons.woff2',
+  () => '/assets/fonts/MaterialIcons.4e85.woff2',
 );
 jest.mock(
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf',
-  () => '/assets/fontes/FontAwesome.b06e.ttf',
+  '../../../../assets/fonts/FontAwesome.woff2',
+  () => '/assets/fonts/FontAwesome.b06e.woff2',
 );
 
 it('draws each glyph from its font, declared once in the page', () => {
@@ -44,8 +44,12 @@ it('draws each glyph from its font, declared once in the page', () => {
   const regras = document.querySelectorAll('#mivra-icones');
   expect(regras).toHaveLength(1);
   const css = regras[0].textContent ?? '';
-  expect(css).toMatch(/font-family:material;src:url\("[^"]*MaterialIcons[^"]*\.ttf"\)/);
-  expect(css).toMatch(/font-family:FontAwesome;src:url\("[^"]*FontAwesome[^"]*\.ttf"\)/);
+  expect(css).toMatch(
+    /font-family:material;src:url\("[^"]*MaterialIcons[^"]*\.woff2"\) format\('woff2'\)/,
+  );
+  expect(css).toMatch(
+    /font-family:FontAwesome;src:url\("[^"]*FontAwesome[^"]*\.woff2"\) format\('woff2'\)/,
+  );
   expect(css.match(/font-display:block/g)).toHaveLength(2);
   act(() => raiz.unmount());
 });
