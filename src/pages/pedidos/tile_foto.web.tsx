@@ -5,7 +5,7 @@
 import { memo, useState } from 'react';
 import { Image as ImagemLocal } from 'react-native';
 
-import { ImagemCarregando } from '@/pages/template/carregando';
+import { imagemCarregando } from '@/pages/template/carregando';
 import { GLIFOS_MATERIAL } from '@/pages/template/glifos';
 // Declares the icon fonts' faces on the page.
 import '@/pages/template/icones';
@@ -16,6 +16,27 @@ import { ALTURA_TILE } from './linhas';
 import { type EstadoMiniatura, GRADIENTE, type PropsTile } from './tile_comum';
 
 const checkSelecionado = require('../../../assets/check_selecionado.png');
+
+interface Recurso {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+}
+// The app's images are registered with the toolkit's asset registry; its image view builds their
+// addresses the same way. The module has no types of its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') as {
+  getAssetByID: (id: number) => Recurso | undefined;
+};
+
+function enderecoDoRecurso(id: number): string {
+  const r = getAssetByID(id);
+  if (!r) return '';
+  const escala = r.scales[0] ?? 1;
+  return `${r.httpServerLocation}/${r.name}${escala !== 1 ? `@${escala}x` : ''}.${r.type}`;
+}
+const ENDERECO_CARREGANDO = enderecoDoRecurso(imagemCarregando);
 
 // One set of rules for every tile, instead of a style object per element.
 const CSS = `
@@ -118,8 +139,11 @@ function Miniatura({ thumb }: { thumb: string | undefined }) {
         onError={() => setEstado('falhou')}
       />
       {estado === 'carregando' && (
+        // The loading image of the toolkit's stand-in (carregando.tsx), role and name on its box.
         <div className="mivra-tile-cheio" style={{ pointerEvents: 'none' }}>
-          <ImagemCarregando />
+          <div role="progressbar" aria-label="Carregando">
+            <img src={ENDERECO_CARREGANDO} alt="" aria-hidden width={30} height={30} />
+          </div>
         </div>
       )}
     </>
