@@ -30,9 +30,10 @@ const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') 
   getAssetByID: (id: number) => Recurso | undefined;
 };
 
-function enderecoDoRecurso(id: number): string {
+/** undefined for an image the registry does not know (an empty address would fetch the page). */
+function enderecoDoRecurso(id: number): string | undefined {
   const r = getAssetByID(id);
-  if (!r) return '';
+  if (!r) return undefined;
   const escala = r.scales[0] ?? 1;
   return `${r.httpServerLocation}/${r.name}${escala !== 1 ? `@${escala}x` : ''}.${r.type}`;
 }
