@@ -83,11 +83,13 @@ export const TileFoto = memo(function TileFoto({
   aoMarcar,
   aoAbrir,
 }: PropsTile) {
-  // Buttons of the page's own: Enter and Space press them, as the phones' tap does.
+  // Buttons of the page's own: Enter and Space press them, as the phones' tap does. The role is
+  // written out, as the toolkit writes it, for whatever finds buttons by the attribute.
   return (
     <div className="mivra-tile">
       <button
         type="button"
+        role="button"
         className="mivra-tile-abrir"
         aria-label="Abrir foto"
         onClick={() => aoAbrir(foto)}

@@ -110,6 +110,8 @@ describe('the buttons of a web photo tile', () => {
     expect(marca().getAttribute('role')).toBe('checkbox');
     expect(marca().getAttribute('aria-checked')).toBe(checked);
     expect(abrir().tagName).toBe('BUTTON');
+    // Written out, as the toolkit's buttons have it: found by the attribute as well.
+    expect(abrir().getAttribute('role')).toBe('button');
     // Siblings, never one inside the other: a tap on the mark opens nothing.
     expect(abrir().contains(marca())).toBe(false);
   });
