@@ -23,16 +23,26 @@ interface Recurso {
   type: string;
   scales: number[];
 }
-// The app's images are registered with the toolkit's asset registry; its image view builds their
-// addresses the same way. The module has no types of its own.
+// The development server registers the app's images with the toolkit's asset registry (an id
+// stands for each); its image view builds their addresses the same way. The module has no types
+// of its own.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') as {
   getAssetByID: (id: number) => Recurso | undefined;
 };
 
-/** undefined for an image the registry does not know (an empty address would fetch the page). */
-function enderecoDoRecurso(id: number): string | undefined {
-  const r = getAssetByID(id);
+/**
+ * The address of an app image: the export hands it over as an object with its `uri`, the
+ * development server as a registry id. undefined for one unknown (an empty address would fetch
+ * the page).
+ */
+function enderecoDoRecurso(recurso: unknown): string | undefined {
+  if (typeof recurso === 'object' && recurso !== null) {
+    const uri = (recurso as { uri?: unknown }).uri;
+    return typeof uri === 'string' && uri !== '' ? uri : undefined;
+  }
+  if (typeof recurso !== 'number') return undefined;
+  const r = getAssetByID(recurso);
   if (!r) return undefined;
   const escala = r.scales[0] ?? 1;
   return `${r.httpServerLocation}/${r.name}${escala !== 1 ? `@${escala}x` : ''}.${r.type}`;

@@ -17,6 +17,13 @@ const { createRoot } = require('react-dom/client') as {
 };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// The web export hands an app image over as an object with its address.
+jest.mock('../../../../assets/loading.gif', () => ({
+  uri: '/assets/assets/loading.f4255.gif',
+  width: 90,
+  height: 90,
+}));
+
 let caixa: HTMLElement;
 let raiz: ReturnType<typeof createRoot>;
 beforeEach(() => {
@@ -75,6 +82,9 @@ describe('thumbnail of a web photo tile', () => {
     );
     expect(miniatura()!.getAttribute('alt')).toBe('');
     expect(carregando()).not.toBeNull();
+    expect(carregando()!.querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/assets/loading.f4255.gif',
+    );
     act(() => miniatura()!.dispatchEvent(new Event('load')));
     expect(carregando()).toBeNull();
     expect(quebrada()).toBeNull();
