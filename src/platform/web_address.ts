@@ -63,7 +63,12 @@ const WEB_ADDRESS = /^(https?:\/\/[^\x00-\x20\x7f/?#\\]+)([/?#][^\x00-\x1f\x7f]*
 // UTF-8, as a browser's fetch does; the phones' native downloaders refuse such characters raw.
 const KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@/?%]/;
 
+// The common case, nothing to encode: no escape, fragment or backslash to look at either.
+const ALL_KEPT = /^[A-Za-z0-9\-._~!$&'()*+,;=:@/?]*$/;
+
 function encodeRest(rest: string): string {
+  // Every tile on screen asks for its thumbnail's address while the open order is first drawn.
+  if (ALL_KEPT.test(rest)) return rest;
   let out = '';
   let fragment = false;
   for (let i = 0; i < rest.length; i++) {

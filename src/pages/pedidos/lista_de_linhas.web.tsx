@@ -5,6 +5,7 @@
 import {
   type ReactElement,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -42,17 +43,39 @@ function primeiraApos(inicios: Float64Array, n: number, y: number): number {
   return de;
 }
 
-/** The rows to draw, from the scroll offset and the scroller's height. */
+/**
+ * The rows to draw, from the scroll offset and the scroller's height; with `soVista`, only those
+ * in view.
+ */
 export function janelaDeLinhas(
   inicios: Float64Array,
   n: number,
   y: number,
   altura: number,
+  soVista = false,
 ): [number, number] {
   if (altura <= 0) return [0, Math.min(n, LINHAS_ANTES_DE_MEDIR)];
-  const de = primeiraApos(inicios, n, y - TELAS_ACIMA * altura);
-  const ate = Math.min(n, primeiraApos(inicios, n, y + (1 + TELAS_ABAIXO) * altura) + 1);
+  const acima = soVista ? 0 : TELAS_ACIMA;
+  const abaixo = soVista ? 0 : TELAS_ABAIXO;
+  const de = primeiraApos(inicios, n, y - acima * altura);
+  const ate = Math.min(n, primeiraApos(inicios, n, y + (1 + abaixo) * altura) + 1);
   return [de, Math.max(de, ate)];
+}
+
+/**
+ * True for the render in which the number of rows changed (an order's contents came, a row
+ * opened or closed), until the frame after it: the new rows in view are drawn first, those
+ * around them, out of sight, right after that frame.
+ */
+function useSoVistaAoMudar(n: number): boolean {
+  const [desenhadas, setDesenhadas] = useState(n);
+  const soVista = desenhadas !== n;
+  useEffect(() => {
+    if (!soVista) return;
+    const quadro = requestAnimationFrame(() => setDesenhadas(n));
+    return () => cancelAnimationFrame(quadro);
+  }, [soVista, n]);
+  return soVista;
 }
 
 function Celula({
@@ -87,7 +110,8 @@ export function ListaDeLinhas({
   const inicios = inicioDasLinhas(linhas, medidas, ALTURA_TILE);
   measure('disposicao', inicio);
   const n = linhas.length;
-  const [de, ate] = janelaDeLinhas(inicios, n, vista.y, vista.altura);
+  const soVista = useSoVistaAoMudar(n);
+  const [de, ate] = janelaDeLinhas(inicios, n, vista.y, vista.altura, soVista);
 
   // Read by the scroll handler, which must not redraw when the rows drawn stay the same.
   const atual = useRef({ inicios, n, de, ate, alturaDoTopo });

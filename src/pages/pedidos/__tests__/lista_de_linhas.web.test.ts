@@ -19,3 +19,17 @@ it.each([
 ])('%s', (_caso, n, y, altura, de, ate) => {
   expect(janelaDeLinhas(inicios(n - 1), n, y, altura)).toEqual([de, ate]);
 });
+
+it.each([
+  // [rows, scroll offset, scroller height, first drawn, after the last drawn]
+  ['at the top: the header and the three tiles in view', 5001, 0, 800, 0, 4],
+  ['in the middle: the tiles in view alone', 5001, 500_000, 800, 2000, 2004],
+  ['before the scroller is measured: the first eight, as ever', 5001, 0, 0, 0, 8],
+])('only what is in view, %s', (_caso, n, y, altura, de, ate) => {
+  const todas = janelaDeLinhas(inicios(n - 1), n, y, altura);
+  const vista = janelaDeLinhas(inicios(n - 1), n, y, altura, true);
+  expect(vista).toEqual([de, ate]);
+  // A part of the whole window: widening it after the frame only adds rows.
+  expect(vista[0]).toBeGreaterThanOrEqual(todas[0]);
+  expect(vista[1]).toBeLessThanOrEqual(todas[1]);
+});
