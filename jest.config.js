@@ -50,7 +50,11 @@ function withBabelOptions(transform) {
 function project({ watchPlugins: _w, passWithNoTests: _p, ...preset }, extra) {
   return {
     ...preset,
-    transform: withBabelOptions(preset.transform),
+    // The web's cut fonts are WOFF2 files, an asset to the bundler but not in the preset's list.
+    transform: withBabelOptions({
+      ...preset.transform,
+      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    }),
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...setupFilesAfterEnv],
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
