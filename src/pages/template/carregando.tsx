@@ -1,15 +1,15 @@
 // The loading image that stands in for content still on its way.
-// expo-image animates the GIF on Android too, where React Native's Image would not.
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+
+import { ImagemAnimada } from './imagem_animada';
 
 export const imagemCarregando = require('../../../assets/loading.gif');
 
 export function ImagemCarregando({ tamanho = 30 }: { tamanho?: number }) {
-  // The role and name sit on a view of our own: expo-image on the web turns a label into alt text.
+  // The role and name sit on a view of our own, the same on every platform.
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Carregando" aria-label="Carregando">
-      <Image
+      <ImagemAnimada
         source={imagemCarregando}
         style={{ width: tamanho, height: tamanho }}
         accessible={false}
