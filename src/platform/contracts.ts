@@ -81,6 +81,17 @@ export interface NoCache {
   noCacheOptions: RequestInit;
 }
 
+/** The orders request a web page sends before the app runs, taken once by the same request. */
+export interface PedidoDaPagina {
+  readonly resposta: Promise<Response>;
+  /** Ends the page's request (the app's time limit ran out). */
+  readonly abortar: () => void;
+}
+
+export interface PedidosDaPagina {
+  tomarPedidoDaPagina: (url: string, token: string) => PedidoDaPagina | undefined;
+}
+
 export interface VisorWebProps {
   /** The address at which the view starts. */
   url: string;

@@ -2,12 +2,7 @@
 // (scripts/web-offline.mjs writes it into the page), so that on a slow network its round trip
 // overlaps the scripts' download. The start's own orders request takes it, once, when it is the
 // same request: the same address and token.
-
-export interface PedidoDaPagina {
-  readonly resposta: Promise<Response>;
-  /** Ends the page's request (the app's time limit ran out). */
-  readonly abortar: () => void;
-}
+import type { PedidoDaPagina } from './contracts';
 
 type Deixado = { url?: unknown; token?: unknown; resposta?: unknown; abortar?: unknown };
 

@@ -26,6 +26,8 @@ import type * as galeriaWeb from './galeria.web';
 import type * as raiz from './raiz';
 import type * as raizWeb from './raiz.web';
 import type * as noCache from './no_cache';
+import type * as pedidoDaPagina from './pedido_da_pagina';
+import type * as pedidoDaPaginaWeb from './pedido_da_pagina.web';
 import type * as noCacheWeb from './no_cache.web';
 import type * as timing from './timing';
 import type * as timingWeb from './timing.web';
@@ -55,6 +57,8 @@ export type Twins = [
   Twin<c.Raiz, typeof raizWeb>,
   Twin<c.NoCache, typeof noCache>,
   Twin<c.NoCache, typeof noCacheWeb>,
+  Twin<c.PedidosDaPagina, typeof pedidoDaPagina>,
+  Twin<c.PedidosDaPagina, typeof pedidoDaPaginaWeb>,
   Twin<c.Timing, typeof timing>,
   Twin<c.Timing, typeof timingWeb>,
   Twin<c.VisorWeb, typeof visorWeb>,
