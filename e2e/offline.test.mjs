@@ -78,6 +78,21 @@ async function controlada(page) {
   return page.evaluate(() => navigator.serviceWorker.controller.scriptURL);
 }
 
+/**
+ * How each named font face ended, once none is still loading: "loaded", or "error" for a face
+ * whose file could not be had.
+ */
+async function facesAssentadas(page, familias) {
+  const estados = await page.waitForFunction((nomes) => {
+    const faces = [...document.fonts];
+    const estados = nomes.map(
+      (n) => faces.find((f) => f.family.replace(/["']/g, '') === n)?.status ?? 'unloaded',
+    );
+    return estados.every((e) => e === 'loaded' || e === 'error') && estados;
+  }, familias);
+  return estados.jsonValue();
+}
+
 /** Every address held in the page's caches, by cache. */
 const guardados = (page) =>
   page.evaluate(async () => {
@@ -210,8 +225,12 @@ describe('the installable web app', () => {
       await page.context().setOffline(true);
       await page.reload();
       await texto(page, MENSAGENS.SAUDACAO).waitFor();
-      // Drawn in the app's own face, which came from the device too.
-      assert.equal(await page.evaluate(() => document.fonts.check('16px Lato_400Regular')), true);
+      // Drawn in the app's own faces, which came from the device too. The app draws after a
+      // short wait for them whatever happens, so wait for each face to settle, then ask how.
+      assert.deepEqual(await facesAssentadas(page, ['Lato_400Regular', 'Lato_700Bold']), [
+        'loaded',
+        'loaded',
+      ]);
       await rotulo(page, 'Email').fill('ana@demo.mivra');
       await rotulo(page, 'Senha').fill('corrida123');
       await botao(page, 'Entrar').click();
@@ -223,11 +242,7 @@ describe('the installable web app', () => {
       await titulo(page, 'MINHAS FOTOS').waitFor();
       await visivel(page.getByRole('button', { name: 'Atualizar', exact: true })).waitFor();
       // The header's icons too: their cut font came from the device.
-      const icones = await page.waitForFunction(() => {
-        const face = [...document.fonts].find((f) => f.family === 'material');
-        return face && face.status !== 'unloaded' && face.status !== 'loading' && face.status;
-      });
-      assert.equal(await icones.jsonValue(), 'loaded');
+      assert.deepEqual(await facesAssentadas(page, ['material']), ['loaded']);
       await fotografar(page, 'offline-pedidos');
     });
   });
