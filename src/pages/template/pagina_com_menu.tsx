@@ -3,12 +3,14 @@
 import { useFocusEffect, useNavigation } from '@/shell/navegador';
 import { type ReactNode, useCallback, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { cores } from '@/theme';
 
+import { Gaveta } from './gaveta';
 import { sideMenu } from './menu';
 import { topo } from './topo';
+
+const LARGURA_DA_GAVETA = 280;
 
 export function PaginaComMenu({ titulo, children }: { titulo: string; children: ReactNode }) {
   const navigation = useNavigation();
@@ -40,19 +42,19 @@ export function PaginaComMenu({ titulo, children }: { titulo: string; children: 
     }, [aberto]),
   );
   return (
-    <Drawer
-      open={aberto}
-      onOpen={() => setAberto(true)}
-      onClose={() => setAberto(false)}
-      drawerType="front"
-      drawerStyle={estilos.gaveta}
-      renderDrawerContent={() => sideMenu(navigation, aberto)}
+    <Gaveta
+      aberto={aberto}
+      abrir={() => setAberto(true)}
+      fechar={() => setAberto(false)}
+      largura={LARGURA_DA_GAVETA}
+      cor={cores.cinzaEscuro}
+      conteudo={() => sideMenu(navigation, aberto)}
     >
       <View style={estilos.pagina}>
         {topo(titulo, () => setAberto(true), aberto)}
         <View style={estilos.corpo}>{children}</View>
       </View>
-    </Drawer>
+    </Gaveta>
   );
 }
 
@@ -67,7 +69,6 @@ export function Pagina({ titulo, children }: { titulo: string; children: ReactNo
 }
 
 const estilos = StyleSheet.create({
-  gaveta: { backgroundColor: cores.cinzaEscuro, width: 280 },
   pagina: { flex: 1, backgroundColor: cores.branco },
   corpo: { flex: 1 },
 });
