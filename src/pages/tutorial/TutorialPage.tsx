@@ -87,11 +87,25 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
   const { width: largura, height: altura } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [pagina, setPagina] = useState(0);
-  const [paginador] = useState(() => criarPaginador(paginas.length, largura, setPagina));
+  // The first frame draws only the page on screen: the pages out of sight join it right after
+  // (or at the first move, if that comes sooner), so a first start does not wait for them.
+  const [todas, setTodas] = useState(false);
+  const [paginador] = useState(() =>
+    criarPaginador(paginas.length, largura, (n) => {
+      setTodas(true);
+      setPagina(n);
+    }),
+  );
   const mounted = useMounted();
   const botoes = useRef<(ViewInstance | null)[]>([]);
 
   useEffect(() => () => paginador.liberar(), [paginador]);
+
+  useEffect(() => {
+    if (todas) return undefined;
+    const quadro = requestAnimationFrame(() => setTodas(true));
+    return () => cancelAnimationFrame(quadro);
+  }, [todas]);
 
   useEffect(() => paginador.redimensionar(largura), [paginador, largura]);
 
@@ -155,6 +169,9 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
       <Trilho paginador={paginador} largura={largura} total={paginas.length}>
         {paginas.map((p, i) => {
           const atual = i === pagina;
+          // Holds the page's place in the row until it is drawn.
+          if (!todas && !atual)
+            return <View key={i} style={[estilos.pagina, { width: largura }]} aria-hidden />;
           return (
             <View
               key={i}

@@ -59,9 +59,28 @@ describe('pages', () => {
     await screen.findByRole('button', { name: 'Próximo' });
     const texto = screen.getByText(TEXTOS[0], exato);
     expect(texto.props.children).toBe(TEXTOS[0]);
-    // The hidden pages are drawn too, ready to slide in.
+    // The hidden pages are drawn too, right after the first frame, ready to slide in.
     for (const t of TEXTOS)
-      expect(screen.getByText(t, { ...exato, includeHiddenElements: true })).toBeTruthy();
+      expect(await screen.findByText(t, { ...exato, includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the first frame', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws only the page on screen; a move before the next frame draws them all', async () => {
+    // No frame comes: what is drawn is the first frame's.
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    await montar();
+    await screen.findByRole('button', { name: 'Próximo' });
+    const desenhados = () =>
+      TEXTOS.map((t) => screen.queryByText(t, { ...exato, includeHiddenElements: true }) !== null);
+    expect(desenhados()).toEqual([true, false, false]);
+
+    // The page it leaves stays drawn while the row slides.
+    fireEvent.press(screen.getByRole('button', { name: 'Próximo' }));
+    expect(desenhados()).toEqual([true, true, true]);
+    expect(paginaVisivel()).toEqual({ botao: 'Próximo', pagina: 2, texto: 1 });
   });
 });
 
