@@ -1,7 +1,9 @@
 // The orders screen's list on the web: a scroller that draws the rows near what is in view, with
 // room kept for the rest. Since the list knows where every row starts, this is all the
 // windowing it needs; the toolkit's virtualized list (about 13 KB of the first screen's code,
-// and most of the first draw of an opened order) stays out.
+// and most of the first draw of an opened order) stays out. The scroller itself is a plain
+// scrolling box: the toolkit's scroll view would add its touch responder (about 4 KB more of
+// the first screen's code) for nothing a browser does not do by itself.
 import {
   type ReactElement,
   useCallback,
@@ -11,14 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  type ScrollViewInstance,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { measure, now } from '@/platform/timing';
 
@@ -103,7 +98,8 @@ export function ListaDeLinhas({
   ref,
 }: PropsDaLista) {
   const [medidas, medirLinha] = useMedidas();
-  const rolador = useRef<ScrollViewInstance>(null);
+  // The toolkit's view is its element on the web.
+  const rolador = useRef<HTMLElement | null>(null);
   // Where the rows are seen from: the offset below the header and the scroller's height.
   const [vista, setVista] = useState({ y: 0, altura: 0 });
   const inicio = now();
@@ -128,13 +124,16 @@ export function ListaDeLinhas({
       setVista({ y: y - a.alturaDoTopo, altura });
     }
   }, []);
-  const aoRolar = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      ultimoY.current = e.nativeEvent.contentOffset.y;
-      olhar(ultimoY.current, e.nativeEvent.layoutMeasurement.height);
-    },
-    [olhar],
-  );
+  useEffect(() => {
+    const caixa = rolador.current;
+    if (!caixa) return undefined;
+    const aoRolar = () => {
+      ultimoY.current = caixa.scrollTop;
+      olhar(caixa.scrollTop, caixa.offsetHeight);
+    };
+    caixa.addEventListener('scroll', aoRolar, { passive: true });
+    return () => caixa.removeEventListener('scroll', aoRolar);
+  }, [olhar]);
   const aoMedir = useCallback(
     (e: LayoutChangeEvent) => olhar(ultimoY.current, e.nativeEvent.layout.height),
     [olhar],
@@ -146,7 +145,10 @@ export function ListaDeLinhas({
       scrollToIndex: ({ index, animated = true }) => {
         const a = atual.current;
         if (index < 0 || index >= a.n) return;
-        rolador.current?.scrollTo({ y: a.alturaDoTopo + a.inicios[index], animated });
+        rolador.current?.scrollTo({
+          top: a.alturaDoTopo + a.inicios[index],
+          behavior: animated ? 'smooth' : 'auto',
+        });
       },
     }),
     [],
@@ -165,19 +167,26 @@ export function ListaDeLinhas({
     );
   }
   return (
-    <ScrollView
-      ref={rolador}
-      onScroll={aoRolar}
-      onLayout={aoMedir}
-      scrollEventThrottle={16}
-      // The bib number's "Enviar" acts at the first tap, with the keyboard up.
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={contentContainerStyle}
-    >
-      {ListHeaderComponent}
-      <View style={{ height: inicios[de] }} />
-      {linhasDesenhadas}
-      <View style={{ height: inicios[n] - inicios[ate] }} />
-    </ScrollView>
+    <View ref={rolador as never} onLayout={aoMedir} style={estilos.rolador}>
+      <View style={contentContainerStyle}>
+        {ListHeaderComponent}
+        <View style={{ height: inicios[de] }} />
+        {linhasDesenhadas}
+        <View style={{ height: inicios[n] - inicios[ate] }} />
+      </View>
+    </View>
   );
 }
+
+const estilos = StyleSheet.create({
+  // The toolkit's scroll view's own box, so the list looks and scrolls as before.
+  rolador: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    // Its own compositing layer, for smooth scrolling.
+    transform: 'translateZ(0)' as unknown as ViewStyle['transform'],
+  } as ViewStyle,
+});
