@@ -133,7 +133,7 @@ describe('code loaded ahead', () => {
         .map((e) => ({ arquivo: new URL(e.name).pathname, inicio: e.startTime })),
     );
 
-  it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', () =>
+  it('the sign-in screen comes beside the entry; the screens behind it are fetched before any tap', () =>
     comApp('/', { storage: SEM_LOGIN }, async (page) => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       // The chunks of the orders screen and of the menu screens (with their shared chunks)
