@@ -326,7 +326,7 @@ describe('the installable web app', () => {
         assert.deepEqual(nomes.sort(), [...pedacos].sort());
         // Each with the shared chunks it needs, each file asked for once.
         assert.equal(new Set(dicas).size, dicas.length);
-        if (pedacos.includes('PedidosPage'))
+        if (pedacos.includes('PedidosPage') || pedacos.includes('telas_login'))
           assert.ok(
             dicas.some((d) => /\/__shared-[0-9a-f-]+\.js$/.test(d)),
             `${dicas}`,
