@@ -133,7 +133,7 @@ describe('code loaded ahead', () => {
         .map((e) => ({ arquivo: new URL(e.name).pathname, inicio: e.startTime })),
     );
 
-  it('the sign-in screen comes with the page; the screens behind it are fetched before any tap', () =>
+  it('the sign-in screen comes beside the entry; the screens behind it are fetched before any tap', () =>
     comApp('/', { storage: SEM_LOGIN }, async (page) => {
       await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
       // The chunks of the orders screen and of the menu screens (with their shared chunks)
@@ -142,6 +142,11 @@ describe('code loaded ahead', () => {
         const feitos = (await scripts(page)).map((s) => s.arquivo);
         return ['/PedidosPage-', '/telas_app-'].every((p) => feitos.some((a) => a.includes(p)));
       });
+      // The sign-in screens' own chunk, once: the page's hint and the app's import() are one fetch.
+      assert.equal(
+        (await scripts(page)).filter((s) => /\/telas_login-[0-9a-f]+\.js$/.test(s.arquivo)).length,
+        1,
+      );
       await rotulo(page, 'Email').fill('ana@demo.mivra');
       await rotulo(page, 'Senha').fill('corrida123');
       const toque = await page.evaluate(() => performance.now());
@@ -155,6 +160,36 @@ describe('code loaded ahead', () => {
           .map((s) => s.arquivo),
         [],
       );
+    }));
+
+  it("signed out, the sign-in screens' chunk is asked for before the entry has come", () =>
+    comApp('/', { storage: SEM_LOGIN }, async (page) => {
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      // On a reload the entry is held: only the page itself can ask for the sign-in chunk.
+      let soltarEntrada;
+      const entradaRetida = new Promise((ok) => (soltarEntrada = ok));
+      let entradaPedida = false;
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (rota) => {
+        entradaPedida = true;
+        await entradaRetida;
+        await rota.continue();
+      });
+      const pedidos = [];
+      await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (rota) => {
+        pedidos.push(new URL(rota.request().url()).pathname);
+        await rota.fallback();
+      });
+      try {
+        await page.reload({ waitUntil: 'commit' });
+        await ate(() => pedidos.some((a) => /\/telas_login-[0-9a-f]+\.js$/.test(a)));
+        // With what it shares with the orders screen's contents (the text field).
+        await ate(() => pedidos.some((a) => /\/__shared-[0-9a-f-]+\.js$/.test(a)));
+        assert.ok(entradaPedida, 'the entry was asked for, and is still held');
+      } finally {
+        soltarEntrada();
+      }
+      await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+      await fotografar(page, 'login-pedaco');
     }));
 });
 

@@ -300,12 +300,12 @@ describe('the installable web app', () => {
   });
 
   // The page asks beside the entry for the chunk of the first screen, and of the screen its
-  // address names, when that is not in the entry (the sign-in screens are).
+  // address names.
   const casos = [
     ['first start', {}, '/', ['TutorialPage']],
-    ['signed out', SEM_LOGIN, '/', []],
-    ['signed out, phone sign-in address', SEM_LOGIN, '/LoginCelular', []],
-    ['signed out, the orders address', SEM_LOGIN, '/pedidos', ['PedidosPage']],
+    ['signed out', SEM_LOGIN, '/', ['telas_login']],
+    ['signed out, phone sign-in address', SEM_LOGIN, '/LoginCelular', ['telas_login']],
+    ['signed out, the orders address', SEM_LOGIN, '/pedidos', ['PedidosPage', 'telas_login']],
     ['signed in', LOGADO, '/', ['PedidosPage']],
     ['signed in, the settings address', LOGADO, '/settings', ['PedidosPage', 'telas_app']],
   ];
@@ -319,12 +319,14 @@ describe('the installable web app', () => {
           ),
         );
         const nomes = dicas
-          .map((d) => /\/(TutorialPage|PedidosPage|telas_app)-[0-9a-f]+\.js$/.exec(d)?.[1])
+          .map(
+            (d) => /\/(TutorialPage|PedidosPage|telas_app|telas_login)-[0-9a-f]+\.js$/.exec(d)?.[1],
+          )
           .filter(Boolean);
         assert.deepEqual(nomes.sort(), [...pedacos].sort());
         // Each with the shared chunks it needs, each file asked for once.
         assert.equal(new Set(dicas).size, dicas.length);
-        if (pedacos.includes('PedidosPage'))
+        if (pedacos.includes('PedidosPage') || pedacos.includes('telas_login'))
           assert.ok(
             dicas.some((d) => /\/__shared-[0-9a-f-]+\.js$/.test(d)),
             `${dicas}`,

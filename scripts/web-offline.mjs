@@ -112,7 +112,12 @@ export function registrarTrabalhador(pasta) {
 }
 
 // The web's chunks of screens (src/shell/navegacao.ts, `pedaco`), by the file the import() of each names.
-const PEDACOS = { tutorial: 'TutorialPage', pedidos: 'PedidosPage', app: 'telas_app' };
+const PEDACOS = {
+  login: 'telas_login',
+  tutorial: 'TutorialPage',
+  pedidos: 'PedidosPage',
+  app: 'telas_app',
+};
 
 /**
  * The files each chunk of screens needs, as the entry lists them for its import() (the chunk and
@@ -148,8 +153,8 @@ export function pedacosDosEnderecos() {
 /**
  * Puts into the page, before the entry, a script that asks at once for the code of the first
  * screen (the tutorial not finished: its chunk; a customer signed in: the orders screen's) and of
- * the screen the address names, so it comes beside the entry instead of after it has run. The
- * sign-in screens come with the entry. A wrong guess costs bandwidth only: the app still loads
+ * the screen the address names, so it comes beside the entry instead of after it has run (signed
+ * out: the sign-in screens' chunk). A wrong guess costs bandwidth only: the app still loads
  * what it needs itself.
  */
 export function precarregarTelas(pasta) {
@@ -160,7 +165,7 @@ export function precarregarTelas(pasta) {
     PRECARGA,
     `(function(){try{var s=localStorage,p=location.pathname.replace(/\\/+$/,''),` +
       `f=${JSON.stringify(arquivos)},e=${JSON.stringify(enderecos)},q={},v={};` +
-      "q[s.getItem('tutorial')!=='true'?'tutorial':s.getItem('id_clientes')!==null?'pedidos':'']=1;" +
+      "q[s.getItem('tutorial')!=='true'?'tutorial':s.getItem('id_clientes')!==null?'pedidos':'login']=1;" +
       'if(e[p])q[e[p]]=1;' +
       'for(var k in q)(f[k]||[]).forEach(function(h){if(v[h])return;v[h]=1;' +
       "var l=document.createElement('link');l.rel='preload';l.as='script';l.href=h;document.head.appendChild(l)})}" +

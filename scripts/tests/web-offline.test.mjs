@@ -102,11 +102,13 @@ describe('the page and the compressed copies', () => {
     const js = (n) => `/_expo/static/js/web/${n}.js`;
     writeFileSync(join(dir, 'telas_app-abc123.js'), 'telas()');
     writeFileSync(join(dir, 'TutorialPage-aa1.js'), 'tutorial()');
+    writeFileSync(join(dir, 'telas_login-ee5.js'), 'login()');
     writeFileSync(join(dir, 'PedidosPage-bb2.js'), 'pedidos()');
     writeFileSync(join(dir, '__shared-cc3-dd4.js'), 'comum()');
     writeFileSync(join(dir, 'idioma_do_app-def456.js'), 'idioma()');
     const caminhos = {
       paths: {
+        6: [js('telas_login-ee5')],
         7: [js('TutorialPage-aa1')],
         8: [js('PedidosPage-bb2'), js('__shared-cc3-dd4')],
         9: [js('telas_app-abc123'), js('__shared-cc3-dd4')],
@@ -133,13 +135,16 @@ describe('the page and the compressed copies', () => {
       // Each chunk of screens with the files the entry lists for it.
       assert.ok(
         pagina.includes(
-          '"tutorial":["/_expo/static/js/web/TutorialPage-aa1.js"],' +
+          '"login":["/_expo/static/js/web/telas_login-ee5.js"],' +
+            '"tutorial":["/_expo/static/js/web/TutorialPage-aa1.js"],' +
             '"pedidos":["/_expo/static/js/web/PedidosPage-bb2.js","/_expo/static/js/web/__shared-cc3-dd4.js"],' +
             '"app":["/_expo/static/js/web/telas_app-abc123.js","/_expo/static/js/web/__shared-cc3-dd4.js"]',
         ),
       );
       assert.ok(
-        pagina.includes('"/pedidos":"pedidos"') && pagina.includes('"/tutorial":"tutorial"'),
+        pagina.includes('"/pedidos":"pedidos"') &&
+          pagina.includes('"/tutorial":"tutorial"') &&
+          pagina.includes('"/login":"login"'),
       );
       assert.ok(pagina.indexOf('mivra-precarga') < pagina.indexOf('</head>'));
       // The worker is registered from the built page, once, after everything else in it.

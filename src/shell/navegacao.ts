@@ -37,11 +37,12 @@ export interface DadosDaRota {
     | keyof Pick<typeof tutorial, 'TutorialPage'>
     | keyof Pick<typeof pedidos, 'PedidosPage'>;
   /**
-   * The web's chunk: `entrada` comes with the first page load; the others on demand. The two
-   * other first screens, the tutorial and the orders, have a chunk each, so a start on one of
-   * them does not wait for the code of every screen behind the menu (`app`).
+   * The web's chunk, each loaded on demand. The three first screens, the sign-in screens, the
+   * tutorial and the orders, have a chunk each (the page asks for the first screen's beside the
+   * entry), so a start on one of them waits for no other's code, nor for that of every screen
+   * behind the menu (`app`).
    */
-  pedaco: 'entrada' | 'tutorial' | 'pedidos' | 'app';
+  pedaco: 'login' | 'tutorial' | 'pedidos' | 'app';
   /** Whether a signed-out customer may open it from an address or a restored history entry. */
   livre: boolean;
   /** Its item in the side menu, if any; the menu lists them in the table's order. */
@@ -78,17 +79,17 @@ export const tabelaDeRotas = {
     livre: true,
     menu: 'Tutorial',
   },
-  '/login': { endereco: '/login', tela: 'LoginPage', pedaco: 'entrada', livre: true },
+  '/login': { endereco: '/login', tela: 'LoginPage', pedaco: 'login', livre: true },
   '/foto': { endereco: '/foto', tela: 'FotoPage', pedaco: 'app', livre: false },
   '/idioma': { endereco: '/idioma', tela: 'IdiomaPage', pedaco: 'app', livre: true },
   '/termos': { endereco: '/termos', tela: 'TermosPage', pedaco: 'app', livre: true },
   LoginCelular: {
     endereco: '/LoginCelular',
     tela: 'LoginCelularPage',
-    pedaco: 'entrada',
+    pedaco: 'login',
     livre: true,
   },
-  LoginToken: { endereco: '/LoginToken', tela: 'LoginTokenPage', pedaco: 'entrada', livre: true },
+  LoginToken: { endereco: '/LoginToken', tela: 'LoginTokenPage', pedaco: 'login', livre: true },
 } as const satisfies { readonly [R in keyof Rotas]: DadosDaRota };
 
 /** Every route of the stack, in the table's order. */

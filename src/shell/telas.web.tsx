@@ -1,34 +1,33 @@
-// The web loads the screens' code on demand: the first page load carries the sign-in screens
-// and nothing else. Once a screen is drawn, the other screens' code is fetched while idle, so a
-// tap does not wait for it.
+// The web loads the screens' code on demand: the first page load carries the first screen's
+// chunk beside the entry and nothing else. Once a screen is drawn, the other screens' code is
+// fetched while idle, so a tap does not wait for it.
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { type DadosDaRota, type Rotas, tabelaDeRotas, todasAsRotas } from '@/shell/navegacao';
-// The sign-in screens are the first screen of most page loads: they come with the entry.
 import { Falha, TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
 import { rotaDoEndereco } from '@/shell/pilha.web';
 import { readEntry } from '@/platform/history_entry';
-import * as telasLogin from '@/shell/telas_login';
 import { swallowed } from '@/platform/swallowed';
+import { partesComuns } from '@/shell/partes_comuns.web';
 
 type Rota = keyof Rotas;
 type Tela = ComponentType<any>;
 
 // Each import() below is one chunk of the web export. The bundler (granular chunking, app.json)
 // puts what two of them share into a chunk fetched only with those that need it, never with
-// the entry: the tutorial and the orders screen, first screens both, come without the code of
-// the screens behind the menu.
+// the entry: the sign-in screens, the tutorial and the orders screen, first screens all, come
+// without each other's code or that of the screens behind the menu. What the entry itself
+// refers to stays in it: the parts every first screen needs anyway.
+void partesComuns;
 type Modulo = Record<string, unknown>;
-const pedacos: Record<Exclude<DadosDaRota['pedaco'], 'entrada'>, () => Promise<Modulo>> = {
+const pedacos: Record<DadosDaRota['pedaco'], () => Promise<Modulo>> = {
+  login: () => import('@/shell/telas_login'),
   tutorial: () => import('@/pages/tutorial/TutorialPage'),
   pedidos: () => import('@/pages/pedidos/PedidosPage'),
   app: () => import('@/shell/telas_app'),
 };
-const daEntrada = telasLogin as Record<string, Tela>;
-
 function carregador(rota: Rota): () => Promise<Tela> {
   const { tela, pedaco } = tabelaDeRotas[rota] as DadosDaRota;
-  if (pedaco === 'entrada') return () => Promise.resolve(daEntrada[tela]);
   const carregar = pedacos[pedaco];
   return () => carregar().then((m) => m[tela] as Tela);
 }
@@ -38,15 +37,11 @@ const carregadores = Object.fromEntries(todasAsRotas.map((r) => [r, carregador(r
   () => Promise<Tela>
 >;
 
-/** The code fetched once the first screen is drawn: every screen not already here. */
-const adiantadas = todasAsRotas.filter((r) => tabelaDeRotas[r].pedaco !== 'entrada');
+/** The code fetched once the first screen is drawn: every screen's. */
+const adiantadas = todasAsRotas;
 
 const carregando = new Map<Rota, Promise<Tela>>();
-const carregadas = new Map<Rota, Tela>(
-  todasAsRotas
-    .filter((r) => tabelaDeRotas[r].pedaco === 'entrada')
-    .map((r) => [r, daEntrada[tabelaDeRotas[r].tela]]),
-);
+const carregadas = new Map<Rota, Tela>();
 
 /** Loads a screen's chunk once; a failed load may be tried again later. */
 export function carregarTela(rota: Rota): Promise<Tela> {
