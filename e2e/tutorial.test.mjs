@@ -31,7 +31,8 @@ function paginaNaTela(page) {
     const progresso = p.querySelector('[role="progressbar"]');
     const caixa = p.querySelector('[data-testid="tutorial-imagem"]');
     const imagem = caixa.getBoundingClientRect();
-    const arquivo = caixa.querySelector('img');
+    // The image box is the picture itself.
+    const arquivo = caixa;
     const texto = [...p.querySelectorAll('div[dir="auto"]')].find(
       (d) => !d.closest('[role="button"]'),
     );

@@ -3,7 +3,6 @@
 import { forwardRef, type ReactNode, useCallback } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { ImagemLocal } from '@/pages/template/imagem_local';
 import { useAlturaDoTeclado } from '@/pages/template/teclado';
 import { cores, fontes, maiusculas } from '@/theme';
 
@@ -41,7 +41,7 @@ export function PaginaDeLogin({
         automaticallyAdjustKeyboardInsets
       >
         <View style={estilos.coluna}>
-          <Image
+          <ImagemLocal
             source={logo}
             style={estilos.logo}
             resizeMode="contain"

@@ -1,3 +1,3 @@
-// The view that draws the loading GIF on the web: the toolkit's own image shows an animated GIF
-// as it is, and the image library stays out of the first screens' code.
-export { Image as ImagemAnimada } from 'react-native';
+// The view that draws the loading GIF on the web: a plain image shows an animated GIF as it is,
+// and the image library stays out of the first screens' code.
+export { ImagemLocal as ImagemAnimada } from './imagem_local';

@@ -1,9 +1,11 @@
 // The grey logo, at the foot of the menu and in the page footer.
-import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+
+import { ImagemLocal } from './imagem_local';
 
 export function LogoCinza({ style }: { style?: StyleProp<ImageStyle> }) {
   return (
-    <Image
+    <ImagemLocal
       source={require('../../../assets/logo-cinza.png')}
       style={[estilos.logo, style]}
       resizeMode="contain"

@@ -4,7 +4,6 @@
 import { useFocusEffect } from '@/shell/navegador';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   type ImageSourcePropType,
   Platform,
   Pressable,
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PaginaProps } from '@/shell/navegacao';
+import { ImagemLocal } from '@/pages/template/imagem_local';
 import { useMounted } from '@/pages/template/mounted';
 import { SessionStore } from '@/services/session_store';
 import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
@@ -182,7 +182,7 @@ export function TutorialPage({ navigation }: PaginaProps<'/tutorial'>) {
             >
               <View style={estilos.alto}>
                 <View pointerEvents="none">
-                  <Image
+                  <ImagemLocal
                     testID="tutorial-imagem"
                     source={p.imagem}
                     resizeMode="contain"
