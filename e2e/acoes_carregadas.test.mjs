@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { CONTAS } from '../demo-service/fixtures.js';
 import {
   ate,
   ateRetidas,
@@ -24,6 +25,9 @@ const { PROGRESSO_LOTE, SALVAS } = MENSAGENS;
 const SEM_CONEXAO = 'Não foi possível abrir esta tela. Verifique sua conexão.';
 const MARATONA = 'MARATONA INTERNACIONAL DE SÃO PAULO 2026';
 const TRIATLO = 'TRIATLO DE SANTOS 2026';
+const CINCO_MIL = /^Ultramaratona 24 Horas de Curitiba 2026$/i;
+const PERGUNTA =
+  'Selecionar as 5000 fotos deste pedido para download? Salvar todas pode levar bastante tempo e usar muitos dados.';
 const CODIGO = '**/_expo/static/js/web/acoes-*.js';
 
 beforeEach(() => resetDemo());
@@ -41,8 +45,8 @@ const dialogoCompartilhar = (page) =>
  * Reloads the signed-in start with the chunk held at the network until `soltar()`; resolves
  * once the list is drawn and the page has asked for that chunk.
  */
-async function comCodigoRetido(page) {
-  await primeiraCargaFeita(page);
+async function comCodigoRetido(page, primeiraLinha = MARATONA) {
+  await primeiraCargaFeita(page, primeiraLinha);
   let soltarCodigo;
   const retido = new Promise((ok) => (soltarCodigo = ok));
   let pedidas = 0;
@@ -52,15 +56,19 @@ async function comCodigoRetido(page) {
     await rota.continue();
   });
   await page.reload();
-  await botao(page, MARATONA).waitFor();
+  await visivel(page.getByRole('button', { name: primeiraLinha }))
+    .first()
+    .waitFor();
   // Asked for once the list is drawn, before any tap.
   await ate(() => pedidas === 1);
   return soltarCodigo;
 }
 
 /** The first load's own fetch of the chunk has ended: a later route sees the reload's only. */
-const primeiraCargaFeita = async (page) => {
-  await botao(page, MARATONA).waitFor();
+const primeiraCargaFeita = async (page, primeiraLinha = MARATONA) => {
+  await visivel(page.getByRole('button', { name: primeiraLinha }))
+    .first()
+    .waitFor();
   await terminadasNaPagina(page, /\/acoes-[0-9a-f]+\.js$/);
 };
 
@@ -121,6 +129,30 @@ describe('a tap before the dialogs’ code has come', () => {
       assert.equal(await texto(page, PROGRESSO_LOTE).count(), 0);
       assert.notEqual(await ocupado(download), 'true');
     }));
+
+  it('on select all of a big order waits, busy, then asks its question', () =>
+    comApp(
+      '/pedidos',
+      { storage: { tutorial: 'true', id_clientes: CONTAS.bruno.id } },
+      async (page) => {
+        const soltarCodigo = await comCodigoRetido(page, CINCO_MIL);
+        await visivel(page.getByRole('button', { name: CINCO_MIL })).click();
+        const todas = visivel(
+          page.getByRole('checkbox', { name: 'Selecionar todas', exact: true }),
+        );
+        await todas.click();
+        await ate(async () => (await ocupado(todas)) === 'true');
+        assert.equal(await page.getByText(PERGUNTA).count(), 0);
+
+        soltarCodigo();
+        await texto(page, PERGUNTA).waitFor();
+        assert.notEqual(await ocupado(todas), 'true');
+        await botao(page, 'Selecionar').click();
+        await texto(page, PERGUNTA).waitFor({ state: 'detached' });
+        await ate(async () => (await todas.getAttribute('aria-checked')) === 'true');
+        await botao(page, 'download').waitFor();
+      },
+    ));
 });
 
 describe('when the dialogs’ code cannot come', () => {
