@@ -152,11 +152,12 @@ describe('code loaded ahead', () => {
       const toque = await page.evaluate(() => performance.now());
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
       await page.getByRole('heading', { name: 'MINHAS FOTOS' }).waitFor();
-      // The open order's parts are asked for once the list is drawn, by design, so they may
-      // come after the tap; nothing else may.
+      // The open order's parts and the code only a tap on the list needs (its dialogs, the
+      // bulk download) are asked for once the list is drawn, by design, so they may come after
+      // the tap; nothing else may.
       assert.deepEqual(
         (await scripts(page))
-          .filter((s) => s.inicio >= toque && !/\/conteudo-[0-9a-f]+\.js$/.test(s.arquivo))
+          .filter((s) => s.inicio >= toque && !/\/(conteudo|acoes)-[0-9a-f]+\.js$/.test(s.arquivo))
           .map((s) => s.arquivo),
         [],
       );

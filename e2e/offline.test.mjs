@@ -244,6 +244,13 @@ describe('the installable web app', () => {
       // The header's icons too: their cut font came from the device.
       assert.deepEqual(await facesAssentadas(page, ['material']), ['loaded']);
       await fotografar(page, 'offline-pedidos');
+      // The code of the screen's dialogs and bulk download, asked for once the failure is
+      // drawn, came from the device as well.
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /\/acoes-[0-9a-f]+\.js$/.test(e.name) && e.responseStatus === 200),
+      );
     });
   });
 

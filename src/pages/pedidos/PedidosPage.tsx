@@ -1,7 +1,8 @@
 // The orders screen: the customer's orders, each row opening in place onto its contents, the
 // marking of photos, their bulk download and the sharing of an order's link. This file is the
 // layout; the order data and the actions are in pedidos_store.ts, the contents and the dialogs in
-// the other files of this folder.
+// the other files of this folder. On the web, the code that only a tap needs (the dialogs, the
+// bulk download) comes after the list: acoes_carregadas.
 import { MaterialIcons } from '@/pages/template/icones';
 import { memo, useCallback, useRef } from 'react';
 import {
@@ -21,22 +22,28 @@ import { useFocusEffect } from '@/shell/navegador';
 import type { PaginaProps } from '@/shell/navegacao';
 import { guardarFoto, tomarVista } from '@/pages/foto/handoff';
 import { BotaoAtualizar } from '@/pages/template/atualizar';
-import { useAvisoDaGaleria } from '@/pages/template/aviso_galeria';
 import { CarregandoCentro, ImagemCarregando } from '@/pages/template/carregando';
-import { useDialogosDeProgresso } from '@/pages/template/dialogo_progresso';
+import { useEstadoDoAviso, useFilaDeProgresso } from '@/pages/template/estado_dos_dialogos';
 import { useMensagens } from '@/pages/template/mensagem';
 import { PaginaComMenu } from '@/pages/template/pagina_com_menu';
 import { useAlturaDoTeclado } from '@/pages/template/teclado';
 import { measure, now } from '@/platform/timing';
 import { cores, ESCALA_EM_CAIXA_FIXA, fontes, maiusculas } from '@/theme';
 
-import { DialogoCompartilhar } from './compartilhar';
+import { useAcoes } from './acoes_carregadas';
 import { useConteudo } from './conteudo_carregado';
 import type { AlcaDaLista } from './lista_comum';
 import { ListaDeLinhas } from './lista_de_linhas';
-import { ALTURA_TILE, type Linha, linhasDaTela, segundaLinhaPedido, tituloPedido } from './linhas';
+import {
+  ALTURA_TILE,
+  chaveConteudo,
+  type Linha,
+  linhasDaTela,
+  segundaLinhaPedido,
+  tituloPedido,
+} from './linhas';
 import { usePedidos } from './pedidos_store';
-import { ConfirmarTodas, SelecionarTodas } from './selecionar_todas';
+import { SelecionarTodas } from './selecionar_todas';
 
 export const TEXTO_SEM_PEDIDOS = 'Você ainda não fez nenhum pedido.';
 
@@ -69,7 +76,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     alternarPedido,
     recarregarConteudo,
     getPedidosApi,
-    compartilharPedido,
+    modalCompartilhar,
     selecionaFoto,
     enviarNumero,
     puxar,
@@ -89,12 +96,20 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     pedidos !== undefined || primeiraCargaFalhou,
   );
   const mensagens = useMensagens();
-  const dialogos = useDialogosDeProgresso();
+  const dialogos = useFilaDeProgresso();
   const teclado = useAlturaDoTeclado();
-  const { avisar: avisarPermissao, elemento: avisoDaGaleria } = useAvisoDaGaleria();
+  const aviso = useEstadoDoAviso();
+  const { avisar: avisarPermissao } = aviso;
   const { bottom: barraDeBaixo } = useSafeAreaInsets();
   const { abrir: abrirDialogo } = dialogos;
   const { mostrar } = mensagens;
+  // The dialogs' and the download's code; on the web it comes once the list is drawn, and a tap
+  // before then waits for it, its control busy.
+  const {
+    acoes: codigo,
+    esperando,
+    comAcoes,
+  } = useAcoes(pedidos !== undefined || primeiraCargaFalhou, mostrar);
 
   const abrirFoto = useCallback(
     (foto: Foto) => navigation.push('/foto', { ref: guardarFoto(foto, fotosComA(foto)) }),
@@ -120,9 +135,33 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
     }, [ler]),
   );
 
-  const download = useCallback(
-    () => baixarFotos({ abrirDialogo, mostrar, avisarPermissao }),
-    [baixarFotos, abrirDialogo, mostrar, avisarPermissao],
+  // The photos marked at the tap are the run's, however long its code takes to come.
+  const download = useCallback(() => {
+    const selecao = ler().fotosSelecionadas;
+    comAcoes(CHAVE_DOWNLOAD, (m) =>
+      baixarFotos(m.baixarFotos, { abrirDialogo, mostrar, avisarPermissao }, selecao),
+    );
+  }, [ler, comAcoes, baixarFotos, abrirDialogo, mostrar, avisarPermissao]);
+
+  // The order tapped, whatever a reload of the list does while its dialog's code comes.
+  const compartilharPedido = useCallback(
+    (indice: number) => {
+      const pedido = ler().pedidos?.[indice];
+      if (pedido)
+        comAcoes('compartilhar:' + chaveConteudo(pedido), () => void modalCompartilhar(pedido));
+    },
+    [ler, comAcoes, modalCompartilhar],
+  );
+
+  // A big order asks first: the question waits for its code, and is dropped if it cannot come.
+  const alternarTodasAgora = useCallback(
+    (indicePedido: number) => {
+      const pedido = ler().pedidos?.[indicePedido];
+      alternarTodas(indicePedido);
+      if (pedido && ler().confirmandoTodas)
+        comAcoes('todas:' + chaveConteudo(pedido), () => undefined, cancelarTodas);
+    },
+    [ler, alternarTodas, comAcoes, cancelarTodas],
   );
 
   const conteudoDaLinha = useCallback(
@@ -144,6 +183,7 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
               indice={linha.indice}
               aberto={linha.pedido.expanded}
               primeiro={linha.primeiro}
+              compartilhando={esperando.has('compartilhar:' + chaveConteudo(linha.pedido))}
               aoAlternar={alternarPedido}
               aoCompartilhar={compartilharPedido}
             />
@@ -159,14 +199,17 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
               aoAbrir={abrirFoto}
             />
           );
-        case 'todas':
+        case 'todas': {
+          const dono = pedidos?.[linha.indicePedido];
           return (
             <SelecionarTodas
               indicePedido={linha.indicePedido}
               todas={linha.todas}
-              aoAlternar={alternarTodas}
+              ocupada={dono !== undefined && esperando.has('todas:' + chaveConteudo(dono))}
+              aoAlternar={alternarTodasAgora}
             />
           );
+        }
         case 'pacote':
           return (
             <c.FormularioPacote
@@ -202,7 +245,9 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
       abrirFoto,
       enviarNumero,
       recarregarConteudo,
-      alternarTodas,
+      alternarTodasAgora,
+      esperando,
+      pedidos,
     ],
   );
 
@@ -264,35 +309,26 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
         {corpo}
         {fotosSelecionadas.size > 0 && (
           <View style={[estilos.areaBotao, { bottom: 20 + barraDeBaixo }]} pointerEvents="box-none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="download"
-              onPress={download}
-              style={({ pressed }) => [estilos.botaoDownload, pressed && { opacity: 0.85 }]}
-            >
-              <Text style={estilos.textoDownload} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
-                {maiusculas('download')}
-              </Text>
-            </Pressable>
+            <BotaoDownload ocupado={esperando.has(CHAVE_DOWNLOAD)} aoTocar={download} />
           </View>
         )}
-        {compartilhando && (
-          <DialogoCompartilhar
+        {compartilhando && codigo && (
+          <codigo.DialogoCompartilhar
             pedido={compartilhando}
             aoEnviar={enviarLink}
             aoCopiar={() => copiarLink(mostrar)}
             aoFechar={fecharCompartilhar}
           />
         )}
-        {confirmandoTodas && (
-          <ConfirmarTodas
+        {confirmandoTodas && codigo && (
+          <codigo.ConfirmarTodas
             quantas={confirmandoTodas.quantas}
             aoCancelar={cancelarTodas}
             aoConfirmar={confirmarTodas}
           />
         )}
-        {dialogos.elemento}
-        {avisoDaGaleria}
+        {codigo && <codigo.DialogosDeProgresso fila={dialogos} />}
+        {codigo && <codigo.AvisoDaGaleria aviso={aviso.aviso} aoFechar={aviso.fechar} />}
         {mensagens.area}
       </View>
     </PaginaComMenu>
@@ -302,6 +338,33 @@ export function PedidosPage({ navigation }: PaginaProps<'/pedidos'>) {
 // Room under the last row for the download button.
 const ESPACO_DO_BOTAO = 90;
 
+// The download button's key among the taps waiting for the dialogs' code.
+const CHAVE_DOWNLOAD = 'download';
+
+function BotaoDownload({ ocupado, aoTocar }: { ocupado: boolean; aoTocar: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="download"
+      accessibilityState={{ busy: ocupado, disabled: ocupado }}
+      // react-native-web reads the aria props, not accessibilityState.
+      aria-busy={ocupado}
+      aria-disabled={ocupado}
+      disabled={ocupado}
+      onPress={ocupado ? undefined : aoTocar}
+      style={({ pressed }) => [estilos.botaoDownload, pressed && !ocupado && { opacity: 0.85 }]}
+    >
+      {ocupado ? (
+        <ActivityIndicator size="small" color={cores.branco} />
+      ) : (
+        <Text style={estilos.textoDownload} maxFontSizeMultiplier={ESCALA_EM_CAIXA_FIXA}>
+          {maiusculas('download')}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
 // Height of the web's refresh control above the rows.
 const ALTURA_ATUALIZAR = 40;
 
@@ -310,6 +373,7 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
   indice,
   aberto,
   primeiro,
+  compartilhando,
   aoAlternar,
   aoCompartilhar,
 }: {
@@ -317,6 +381,8 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
   indice: number;
   aberto: boolean;
   primeiro: boolean;
+  /** The share dialog's code is on its way (web): the tap waits for it. */
+  compartilhando: boolean;
   aoAlternar: (indice: number) => void;
   aoCompartilhar: (indice: number) => void;
 }) {
@@ -374,11 +440,19 @@ const CabecalhoPedido = memo(function CabecalhoPedido({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={'Compartilhar pedido ' + (pedido.id_pedidos ?? '')}
-        onPress={() => aoCompartilhar(indice)}
+        accessibilityState={{ busy: compartilhando, disabled: compartilhando }}
+        aria-busy={compartilhando}
+        aria-disabled={compartilhando}
+        disabled={compartilhando}
+        onPress={compartilhando ? undefined : () => aoCompartilhar(indice)}
         style={estilos.compartilhar}
         hitSlop={6}
       >
-        <MaterialIcons name="share" size={24} color={cores.cinzaEscuro} />
+        {compartilhando ? (
+          <ActivityIndicator size="small" color={cores.laranja} />
+        ) : (
+          <MaterialIcons name="share" size={24} color={cores.cinzaEscuro} />
+        )}
       </Pressable>
     </View>
   );

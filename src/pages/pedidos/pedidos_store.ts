@@ -14,7 +14,8 @@ import { mark } from '@/platform/timing';
 import { salvarIdentificacao, ServiceApi } from '@/services/service_api';
 import { SessionStore } from '@/services/session_store';
 
-import { baixarFotos as salvarSelecao, type TelaDoDownload } from './download';
+// Types only: on the web the download's code comes after the list (acoes_carregadas.web.ts).
+import type { baixarFotos as salvarSelecao, TelaDoDownload } from './download';
 import { definirExpandido, definirMarca, desmarcar, inverterMarca } from './edicoes';
 import { tomarPedidosAdiantados, tomarPedidosAdiantadosProntos } from './pedidos_adiantados';
 import { chaveConteudo, chaveFoto, estadoDeTodas, fotosDoPedido } from './linhas';
@@ -316,9 +317,16 @@ export class PedidosStore {
     });
   };
 
-  /** Saves the marked photos, as they stand now, into the gallery. */
-  readonly baixarFotos = (tela: Omit<TelaDoDownload, 'ativa'>): void => {
-    void salvarSelecao(this.estado.fotosSelecionadas, {
+  /**
+   * Saves the marked photos into the gallery through `salvar` (download.ts): `selecao`, the
+   * selection as the download button was tapped, or as it stands now.
+   */
+  readonly baixarFotos = (
+    salvar: typeof salvarSelecao,
+    tela: Omit<TelaDoDownload, 'ativa'>,
+    selecao: ReadonlyMap<string, Foto> = this.estado.fotosSelecionadas,
+  ): void => {
+    void salvar(selecao, {
       abrirDialogo: tela.abrirDialogo,
       mostrar: tela.mostrar,
       avisarPermissao: tela.avisarPermissao,

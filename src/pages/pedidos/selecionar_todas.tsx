@@ -1,67 +1,51 @@
 // One control at the top of an open order's photos: selects all its available photos, or clears
-// them when all are selected; and the question asked before selecting a great many.
+// them when all are selected (the question asked before selecting a great many is in
+// confirmar_todas.tsx, whose code comes after the list on the web).
 import { MaterialIcons } from '@/pages/template/icones';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Confirmacao } from '@/pages/template/confirmacao';
 import { cores, fontes, maiusculas } from '@/theme';
 
 export const TEXTO_SELECIONAR_TODAS = 'Selecionar todas';
 
-/** The question before `quantas` photos are selected at once. */
-export function perguntaTodas(quantas: number): string {
-  return `Selecionar as ${quantas} fotos deste pedido para download? Salvar todas pode levar bastante tempo e usar muitos dados.`;
-}
-
 export const SelecionarTodas = memo(function SelecionarTodas({
   indicePedido,
   todas,
+  ocupada = false,
   aoAlternar,
 }: {
   indicePedido: number;
   todas: boolean;
+  /** Its question's code is on its way (web): the tap waits for it. */
+  ocupada?: boolean;
   aoAlternar: (indicePedido: number) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={TEXTO_SELECIONAR_TODAS}
-      accessibilityState={{ checked: todas }}
+      accessibilityState={{ checked: todas, busy: ocupada, disabled: ocupada }}
       aria-checked={todas}
-      onPress={() => aoAlternar(indicePedido)}
-      style={({ pressed }) => [estilos.linha, pressed && estilos.pressionada]}
+      aria-busy={ocupada}
+      aria-disabled={ocupada}
+      disabled={ocupada}
+      onPress={ocupada ? undefined : () => aoAlternar(indicePedido)}
+      style={({ pressed }) => [estilos.linha, pressed && !ocupada && estilos.pressionada]}
     >
-      <MaterialIcons
-        name={todas ? 'check-box' : 'check-box-outline-blank'}
-        size={26}
-        color={todas ? cores.verde : cores.cinzaEscuro}
-      />
+      {ocupada ? (
+        <ActivityIndicator size="small" color={cores.laranja} style={estilos.indicador} />
+      ) : (
+        <MaterialIcons
+          name={todas ? 'check-box' : 'check-box-outline-blank'}
+          size={26}
+          color={todas ? cores.verde : cores.cinzaEscuro}
+        />
+      )}
       <Text style={estilos.texto}>{maiusculas(TEXTO_SELECIONAR_TODAS)}</Text>
     </Pressable>
   );
 });
-
-export function ConfirmarTodas({
-  quantas,
-  aoCancelar,
-  aoConfirmar,
-}: {
-  quantas: number;
-  aoCancelar: () => void;
-  aoConfirmar: () => void;
-}) {
-  return (
-    <Confirmacao
-      titulo={TEXTO_SELECIONAR_TODAS}
-      texto={perguntaTodas(quantas)}
-      cancelar="Cancelar"
-      confirmar="Selecionar"
-      aoCancelar={aoCancelar}
-      aoConfirmar={aoConfirmar}
-    />
-  );
-}
 
 const estilos = StyleSheet.create({
   linha: {
@@ -74,5 +58,7 @@ const estilos = StyleSheet.create({
     borderBottomColor: cores.cinzaClaro,
   },
   pressionada: { backgroundColor: cores.cinzaPressionado },
+  // The icon's room, so the text does not move.
+  indicador: { width: 26, height: 26 },
   texto: { ...fontes.negrito, fontSize: 14, color: cores.cinzaEscuro, marginLeft: 10 },
 });

@@ -1,6 +1,5 @@
 // What the customer is told when a save finds the gallery permission refused: that it is needed,
 // and, once the phone will not ask again, the way to its settings.
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { abrirAjustes } from '@/platform/opener';
@@ -8,7 +7,7 @@ import { cores, fontes } from '@/theme';
 
 import { Botao } from './confirmacao';
 import { Dialogo } from './dialogo';
-import { useMounted } from './mounted';
+import { type Aviso, useEstadoDoAviso } from './estado_dos_dialogos';
 import { swallowed } from '@/platform/swallowed';
 
 export const TEXTO_SEM_PERMISSAO =
@@ -18,20 +17,18 @@ export const TEXTO_PERMISSAO_NOS_AJUSTES =
 
 /** `avisar` may be called after the screen has gone: it is then dropped. */
 export function useAvisoDaGaleria() {
-  const [aviso, setAviso] = useState<{ podePerguntar: boolean } | undefined>();
-  const mounted = useMounted();
-  const avisar = useCallback(
-    (podePerguntar: boolean) => {
-      if (mounted()) setAviso({ podePerguntar });
-    },
-    [mounted],
-  );
-  const fechar = () => setAviso(undefined);
-  const elemento = aviso ? (
+  const { aviso, avisar, fechar } = useEstadoDoAviso();
+  return { avisar, elemento: <AvisoDaGaleria aviso={aviso} aoFechar={fechar} /> };
+}
+
+/** The notice, while `aviso` holds one (its state: estado_dos_dialogos.ts). */
+export function AvisoDaGaleria({ aviso, aoFechar }: { aviso: Aviso; aoFechar: () => void }) {
+  if (!aviso) return null;
+  return (
     <Dialogo
       nome="Permissão da galeria"
-      aoVoltar={fechar}
-      aoTocarFora={fechar}
+      aoVoltar={aoFechar}
+      aoTocarFora={aoFechar}
       margem={40}
       caixa={{ accessibilityRole: 'alert', accessibilityViewIsModal: true }}
       estiloCaixa={estilos.caixa}
@@ -41,14 +38,14 @@ export function useAvisoDaGaleria() {
       </Text>
       <View style={estilos.acoes}>
         {aviso.podePerguntar ? (
-          <Botao texto="OK" aoTocar={fechar} />
+          <Botao texto="OK" aoTocar={aoFechar} />
         ) : (
           <>
-            <Botao texto="Agora não" aoTocar={fechar} />
+            <Botao texto="Agora não" aoTocar={aoFechar} />
             <Botao
               texto="Abrir ajustes"
               aoTocar={() => {
-                fechar();
+                aoFechar();
                 abrirAjustes().catch(swallowed('gallery notice: open the settings'));
               }}
             />
@@ -56,8 +53,7 @@ export function useAvisoDaGaleria() {
         )}
       </View>
     </Dialogo>
-  ) : null;
-  return { avisar, elemento };
+  );
 }
 
 const estilos = StyleSheet.create({

@@ -1,93 +1,26 @@
 // Progress dialogs: no title, no buttons, the loading image above one centred line. A tap outside
 // or the back action closes one; the action that opened it closes it at its end if still open.
-// Each run has its own dialog, so a second run never closes the first one's.
-import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+// Their state is in estado_dos_dialogos.ts, so a screen may hold it before this view's code.
+import { StyleSheet, Text } from 'react-native';
 
 import { cores, fontes } from '@/theme';
 
 import { ImagemCarregando } from './carregando';
 import { Dialogo } from './dialogo';
-import { useMounted } from './mounted';
+import { type FilaDeProgresso, useFilaDeProgresso } from './estado_dos_dialogos';
 
-interface Progresso {
-  id: number;
-  texto: string;
-  detalhe?: string;
-}
+export type { AlcaDoDialogo } from './estado_dos_dialogos';
 
-export interface AlcaDoDialogo {
-  /** Closes this run's dialog if it is still open. */
-  fechar(): void;
-  /**
-   * Closes it and resolves once it has left the screen: on iOS when its controller is dismissed,
-   * so a sheet presented afterwards is not presented from it (and taken away with it).
-   */
-  dispensar(): Promise<void>;
-  /** A second line under the fixed text (progress of a long run). */
-  detalhar(texto: string): void;
-  /** Whether this run's dialog is still on screen. */
-  readonly aberto: boolean;
-}
-
+/** A screen's progress dialogs: `abrir` starts one, `elemento` draws them. */
 export function useDialogosDeProgresso() {
-  const [dialogos, setDialogos] = useState<Progresso[]>([]);
-  // iOS: the dialog on its way out, hidden but mounted until the system reports it gone.
-  const [saindo, setSaindo] = useState<(Progresso & { sumiu: () => void }) | undefined>();
-  const proximo = useRef(1);
-  const mounted = useMounted();
+  const fila = useFilaDeProgresso();
+  return { abrir: fila.abrir, elemento: <DialogosDeProgresso fila={fila} /> };
+}
 
-  // Ids of the dialogs on screen, whoever closed the others (their run, or the customer).
-  const abertos = useRef(new Set<number>());
-
-  const fecharPorId = useCallback(
-    (id: number) => {
-      abertos.current.delete(id);
-      if (mounted()) setDialogos((d) => d.filter((x) => x.id !== id));
-    },
-    [mounted],
-  );
-
-  const abrir = useCallback(
-    (texto: string): AlcaDoDialogo => {
-      const id = proximo.current++;
-      if (mounted()) {
-        abertos.current.add(id);
-        setDialogos((d) => [...d, { id, texto }]);
-      }
-      return {
-        fechar: () => fecharPorId(id),
-        dispensar: () =>
-          new Promise<void>((resolve) => {
-            if (Platform.OS !== 'ios' || !abertos.current.has(id) || !mounted()) {
-              fecharPorId(id);
-              resolve();
-              return;
-            }
-            abertos.current.delete(id);
-            setDialogos((d) => {
-              const eu = d.find((x) => x.id === id);
-              // Only the top one is on screen; one beneath has no controller to wait for.
-              if (eu && d[d.length - 1] === eu) setSaindo({ ...eu, sumiu: resolve });
-              else resolve();
-              return d.filter((x) => x.id !== id);
-            });
-          }),
-        detalhar(detalhe: string) {
-          if (abertos.current.has(id) && mounted())
-            setDialogos((d) => d.map((x) => (x.id === id ? { ...x, detalhe } : x)));
-        },
-        get aberto() {
-          return abertos.current.has(id);
-        },
-      };
-    },
-    [fecharPorId, mounted],
-  );
-
-  // The newest dialog is the one on top; closing it shows the one beneath.
-  const topo = dialogos[dialogos.length - 1];
-  const elemento = (
+/** The dialog on top of `fila`, and on iOS the one on its way out. */
+export function DialogosDeProgresso({ fila }: { fila: FilaDeProgresso }) {
+  const { topo, saindo } = fila;
+  return (
     <>
       {saindo && (
         // Same key as while it was on top: the very modal turns hidden rather than a new one.
@@ -98,7 +31,7 @@ export function useDialogosDeProgresso() {
           detalhe={saindo.detalhe}
           aoFechar={() => undefined}
           aoSumir={() => {
-            setSaindo(undefined);
+            fila.sumiu();
             saindo.sumiu();
           }}
         />
@@ -109,12 +42,11 @@ export function useDialogosDeProgresso() {
           key={`progresso-${topo.id}`}
           texto={topo.texto}
           detalhe={topo.detalhe}
-          aoFechar={() => fecharPorId(topo.id)}
+          aoFechar={() => fila.fechar(topo.id)}
         />
       )}
     </>
   );
-  return { abrir, elemento };
 }
 
 function DialogoDeProgresso({

@@ -14,6 +14,7 @@ import { sistemaDeArquivos } from '../../../../test/fakes/expo-file-system';
 import { galeria, requestPermissionsAsync } from '../../../../test/fakes/expo-media-library';
 
 import { assentar, BASE, type Chamada, ServicoFalso } from '../__fakes__/servico';
+import { baixarFotos } from '../download';
 import { estadoDeTodas, linhasDaTela } from '../linhas';
 import { adiantarPedidos, reiniciarAdiantadosParaTestes } from '../pedidos_adiantados';
 import { type EstadoPedidos, PedidosStore, usePedidos } from '../pedidos_store';
@@ -692,7 +693,7 @@ describe('bulk download from the store', () => {
     const { tela, feito } = telaDoDownload();
 
     // First run: to the end, on screen.
-    store.baixarFotos(tela);
+    store.baixarFotos(baixarFotos, tela);
     await assentar();
     const salvas = () => galeria.fotos.map((f) => new TextDecoder().decode(f.bytes.slice(3)));
     expect(salvas()).toEqual(['foto 52409', 'foto 52401']);
@@ -707,7 +708,7 @@ describe('bulk download from the store', () => {
     // Second run: the screen goes while the last photo is on its way.
     feito.length = 0;
     const soltar = sistemaDeArquivos.segurar(enderecos['52401']);
-    store.baixarFotos(tela);
+    store.baixarFotos(baixarFotos, tela);
     await assentar();
     store.desmontar();
     soltar();
@@ -964,7 +965,7 @@ describe('select all', () => {
     await requestPermissionsAsync(true, ['photo']);
     store.alternarTodas(indiceDo(store, PEDIDOS.lote));
     const { tela, feito } = telaDoDownload();
-    store.baixarFotos(tela);
+    store.baixarFotos(baixarFotos, tela);
     await assentar();
     expect(galeria.fotos.map((f) => new TextDecoder().decode(f.bytes.slice(3)))).toEqual([
       'foto 52401',
