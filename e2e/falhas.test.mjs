@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
 import {
   API_URL,
@@ -696,6 +696,15 @@ const bytesDe = async (download) => readFile(await download.path());
 
 describe('bulk download (photo files)', () => {
   const cheia = (id) => photoBytes('full', id);
+  // The service makes a photo file on its first request and keeps it; the big one (2400x1600)
+  // takes seconds on a busy machine. Made here once, so what is waited for below is the app's.
+  before(async () => {
+    for (const id of DO_LOTE) {
+      const r = await fetch(`${API_URL}/fotos/full/${id}.jpg`);
+      assert.equal(r.status, 200);
+      await r.arrayBuffer();
+    }
+  });
   const casos = [
     {
       nome: 'html500 on every file: no error page is saved, the run stops, the dialog stays',
@@ -743,6 +752,8 @@ describe('bulk download (photo files)', () => {
           await marcaDaFoto(page, id).click();
         }
         await imagensProntas(page);
+        // Made before the run (the big photo takes seconds), not while it is waited for.
+        const esperados = caso.salvos();
         for (const [falha, extra] of caso.falhas) await armarFalha('photo', falha, extra);
         // The first file waits at the service until the dialog has been seen: a fault that
         // answers at once would otherwise end the run before anyone looked.
@@ -753,7 +764,6 @@ describe('bulk download (photo files)', () => {
         const falhou = caso.paraEm !== undefined;
         const salvas = falhou ? null : texto(page, SALVAS).waitFor({ timeout: 20000 });
         await soltar('photo');
-        const esperados = caso.salvos();
         if (falhou) {
           // The file the run stops at has come (or failed) in the page, and the app has acted.
           await terminadasNaPagina(page, `/fotos/full/${DO_LOTE[caso.paraEm]}.jpg`);
