@@ -3,21 +3,12 @@
  */
 // The stack scenarios against the web's own navigator, in a browser-like document with its
 // history: the back action is browser back.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { Pilha } from '@/shell/pilha.web';
 import { clearHistoryOnSignOut } from '@/platform/browser_history.web';
 import { conferirCenarios } from '../../../test/cenarios_pilha';
-
-// The project has no types for react-dom; this is the part used here.
-interface Root {
-  render: (no: ReactNode) => void;
-  unmount: () => void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { createRoot, type Raiz as Root } from '../../../test/dom';
 
 let raiz: Root | undefined;
 let caixa: HTMLElement;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ComponentType, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { act, type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useFocusEffect, useNavigation } from '@/shell/navegador.web';
@@ -9,17 +9,9 @@ import { type Navegacao, nomesDeRotas, type PaginaProps, type Rotas } from '@/sh
 import { enderecoDe, Pilha, rotaDoEndereco } from '@/shell/pilha.web';
 import { clearHistoryOnSignOut } from '@/platform/browser_history.web';
 
+import { createRoot, type Raiz as Root } from '../../../test/dom';
+
 type Rota = keyof Rotas;
-
-// The project has no types for react-dom; this is the part used here.
-interface Root {
-  render: (no: ReactNode) => void;
-  unmount: () => void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** What the screens saw: mounts, focus effects, their navigation objects and params. */
 let diario: string[];

@@ -4,10 +4,12 @@
 // The web's loader of the orders screen's tap-only code: a tap before the code has come waits
 // for it and then goes on, once; a load that fails (or stalls) ends the wait with the
 // no-connection message, and the next tap asks again.
-import { act, type ReactNode, useEffect } from 'react';
+import { act, useEffect } from 'react';
 
 import { DURACAO_PADRAO } from '@/pages/template/duracoes';
 import { TEXTO_SEM_CONEXAO } from '@/pages/template/falha';
+
+import { raizPorTeste } from '../../../../test/dom';
 
 import * as modulo from '../acoes';
 // Lint's resolver takes the web twin for both paths; the types are the phones' twin's.
@@ -15,13 +17,6 @@ import * as modulo from '../acoes';
 import type { EsperaDasAcoes, ModuloAcoes } from '../acoes_carregadas';
 // eslint-disable-next-line import/no-duplicates
 import { type Carregador, criarCarregador, useAcoesDe } from '../acoes_carregadas.web';
-
-// The project has no types for react-dom; this is the part used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (el: Element) => { render: (no: ReactNode) => void; unmount: () => void };
-};
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Each import the loader makes, settled by the test. */
 function importacoes() {
@@ -31,8 +26,6 @@ function importacoes() {
   return { pedidas, importar };
 }
 
-let raiz: ReturnType<typeof createRoot>;
-let caixa: HTMLElement;
 let espera: EsperaDasAcoes;
 let mensagens: [string, number][];
 
@@ -45,7 +38,7 @@ function Tela({ carregador, lista }: { carregador: Carregador; lista: boolean })
 }
 
 function montar(carregador: Carregador, lista = false) {
-  act(() => raiz.render(<Tela carregador={carregador} lista={lista} />));
+  desenhar(<Tela carregador={carregador} lista={lista} />);
 }
 
 /** A tap on the control `chave`: what it did, and whether it gave up. */
@@ -61,15 +54,11 @@ function tocar(chave: string, feito: string[]) {
 
 const assentar = () => act(async () => undefined);
 
+const { desenhar, desmontar } = raizPorTeste();
 beforeEach(() => {
   mensagens = [];
-  caixa = document.createElement('div');
-  document.body.appendChild(caixa);
-  raiz = createRoot(caixa);
 });
 afterEach(() => {
-  act(() => raiz.unmount());
-  caixa.remove();
   jest.useRealTimers();
 });
 
@@ -173,10 +162,9 @@ describe('tap-only code of the orders screen, on the web', () => {
     montar(criarCarregador(importar));
     const feito: string[] = [];
     tocar('download', feito);
-    act(() => raiz.unmount());
+    desmontar();
     await act(async () => pedidas[0].rejeitar(new Error('offline')));
     expect(feito).toEqual([]);
     expect(mensagens).toEqual([]);
-    raiz = createRoot(caixa);
   });
 });

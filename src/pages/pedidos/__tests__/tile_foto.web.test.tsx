@@ -4,18 +4,13 @@
 // The web's photo tile, drawn with plain elements: its names and roles, the thumbnail's address
 // rule and states, and what its two buttons do. (Its look is held by the browser tests'
 // screenshots.)
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { Foto } from '@/classes/foto';
 
-import { TileFoto } from '../tile_foto.web';
+import { raizPorTeste } from '../../../../test/dom';
 
-// The project has no types for react-dom; this is the part used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (el: Element) => { render: (no: ReactNode) => void; unmount: () => void };
-};
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { TileFoto } from '../tile_foto.web';
 
 // The web export hands an app image over as an object with its address.
 jest.mock('../../../../assets/loading.gif', () => ({
@@ -24,42 +19,30 @@ jest.mock('../../../../assets/loading.gif', () => ({
   height: 90,
 }));
 
-let caixa: HTMLElement;
-let raiz: ReturnType<typeof createRoot>;
-beforeEach(() => {
-  caixa = document.createElement('div');
-  document.body.appendChild(caixa);
-  raiz = createRoot(caixa);
-});
-afterEach(() => {
-  act(() => raiz.unmount());
-  caixa.remove();
-});
+const { caixa, desenhar } = raizPorTeste();
 
 function tile(thumb: string | undefined, selecionada = false) {
   const foto = new Foto({ id_pedidos_itens: '7', thumb, id_produtos_eventos: 1n, pacote: false });
   const aoMarcar = jest.fn();
   const aoAbrir = jest.fn();
-  act(() =>
-    raiz.render(
-      <TileFoto
-        foto={foto}
-        selecionada={selecionada}
-        indicePedido={2}
-        indiceItem={5}
-        aoMarcar={aoMarcar}
-        aoAbrir={aoAbrir}
-      />,
-    ),
+  desenhar(
+    <TileFoto
+      foto={foto}
+      selecionada={selecionada}
+      indicePedido={2}
+      indiceItem={5}
+      aoMarcar={aoMarcar}
+      aoAbrir={aoAbrir}
+    />,
   );
   return { foto, aoMarcar, aoAbrir };
 }
 
-const abrir = () => caixa.querySelector<HTMLElement>('[aria-label="Abrir foto"]')!;
-const marca = () => caixa.querySelector<HTMLElement>('[aria-label="Selecionar foto"]')!;
+const abrir = () => caixa().querySelector<HTMLElement>('[aria-label="Abrir foto"]')!;
+const marca = () => caixa().querySelector<HTMLElement>('[aria-label="Selecionar foto"]')!;
 const miniatura = () => abrir().querySelector<HTMLImageElement>('img:not([aria-hidden])');
 const carregando = () => abrir().querySelector('[role="progressbar"][aria-label="Carregando"]');
-const quebrada = () => caixa.querySelector('[data-testid="miniatura-falhou"]');
+const quebrada = () => caixa().querySelector('[data-testid="miniatura-falhou"]');
 
 describe('thumbnail of a web photo tile', () => {
   it.each([

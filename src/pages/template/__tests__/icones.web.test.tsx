@@ -3,17 +3,11 @@
  */
 // The web's icons: the glyph of the cut font, whose face the page declares once. (That
 // Chromium draws the glyphs in that face shows in the browser tests' screenshots.)
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { GLIFOS_FONT_AWESOME, GLIFOS_MATERIAL } from '../glifos';
+import { createRoot } from '../../../../test/dom';
 import { FontAwesome, MaterialIcons } from '../icones.web';
-
-// The project has no types for react-dom; this is the part used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (el: Element) => { render: (no: ReactNode) => void; unmount: () => void };
-};
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The web export hands a font file over as its address (jest's asset stand-in is a number).
 jest.mock(

@@ -3,38 +3,23 @@
  */
 // The web's view of an app image: a plain <img> at the asset's address, named or decoration,
 // sized by its style; an image it cannot place gets no address rather than the page's own.
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { raizPorTeste } from '../../../../test/dom';
 import { ImagemLocal } from '../imagem_local';
 
-// The project has no types for react-dom; this is the part used here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (el: Element) => { render: (no: ReactNode) => void; unmount: () => void };
-};
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { registerAsset } = require('react-native-web/dist/modules/AssetRegistry') as {
   registerAsset: (a: object) => number;
 };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let caixa: HTMLElement;
-let raiz: ReturnType<typeof createRoot>;
-beforeEach(() => {
-  caixa = document.createElement('div');
-  document.body.appendChild(caixa);
-  raiz = createRoot(caixa);
-});
-afterEach(() => {
-  act(() => raiz.unmount());
-  caixa.remove();
-});
+const { caixa, desenhar: montar } = raizPorTeste();
 
 function desenhar(no: ReactNode): HTMLImageElement {
-  act(() => raiz.render(no));
-  const imgs = caixa.querySelectorAll('img');
+  montar(no);
+  const imgs = caixa().querySelectorAll('img');
   expect(imgs).toHaveLength(1);
-  expect(caixa.firstElementChild).toBe(imgs[0]);
+  expect(caixa().firstElementChild).toBe(imgs[0]);
   return imgs[0];
 }
 
