@@ -1,10 +1,18 @@
 // After the web export: the web app manifest, its icons and the worker that keeps the app's own
 // files on the device, with the page's script that registers it; the hint that fetches the first
-// screen's chunk beside the entry when it is not in the entry; and a gzip copy of every text file for
-// servers that send precompressed files (scripts/serve-dist.mjs does).
+// screen's chunk beside the entry when it is not in the entry; the compile hint of the scripts a
+// first screen runs; and a gzip copy of every text file for servers that send precompressed files
+// (scripts/serve-dist.mjs does).
 //   node scripts/web-offline.mjs [folder]      (default dist)
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -222,6 +230,51 @@ export function pedirPedidosNaPagina(pasta, { base, token }) {
   );
 }
 
+// Chromium (136 on) compiles every function of a script that starts with this comment on the
+// thread that streams the script in, instead of on the main thread at each function's first call.
+// The entry and the screens' chunks run most of their code before their screen is drawn, so that
+// compiling leaves the first screen's path. Other engines read a comment.
+export const COMPILAR_NA_CARGA = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the compile hint at the top of the runtime, the entry and every file of the chunks of
+ * screens (not of the chunks fetched after a screen is drawn), once, with their source maps
+ * moved down the line it takes.
+ */
+export function compilarNaCarga(pasta) {
+  const dir = join(pasta, '_expo/static/js/web');
+  const nomes = new Set(
+    Object.values(arquivosDosPedacos(pasta))
+      .flat()
+      .map((a) => a.slice(a.lastIndexOf('/') + 1)),
+  );
+  for (const f of readdirSync(dir))
+    if (/^(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(f)) nomes.add(f);
+  for (const nome of nomes) {
+    const arquivo = join(dir, nome);
+    const codigo = readFileSync(arquivo, 'utf8');
+    if (codigo.startsWith(COMPILAR_NA_CARGA)) continue;
+    writeFileSync(arquivo, COMPILAR_NA_CARGA + codigo);
+    const mapa = `${arquivo}.map`;
+    if (existsSync(mapa))
+      writeFileSync(mapa, JSON.stringify(umaLinhaAbaixo(JSON.parse(readFileSync(mapa, 'utf8')))));
+  }
+}
+
+/** A source map for the same code one line further down: plain or made of sections. */
+function umaLinhaAbaixo(mapa) {
+  if (Array.isArray(mapa.sections)) {
+    return {
+      ...mapa,
+      sections: mapa.sections.map((s) => ({
+        ...s,
+        offset: { ...s.offset, line: s.offset.line + 1 },
+      })),
+    };
+  }
+  return typeof mapa.mappings === 'string' ? { ...mapa, mappings: `;${mapa.mappings}` } : mapa;
+}
+
 const COMPRIMIR = /\.(js|html|css|json|webmanifest|ttf|ico|svg)$/;
 
 /** Writes `x.gz` (gzip -9) beside every text-like file of `pasta`, replacing older copies. */
@@ -238,6 +291,7 @@ export function depoisDaExportacao(pasta, ajustes = ajustesDoServico()) {
   precarregarTelas(pasta);
   pedirPedidosNaPagina(pasta, ajustes);
   registrarTrabalhador(pasta);
+  compilarNaCarga(pasta);
   const versao = prepararOffline(pasta);
   comprimir(pasta);
   return versao;

@@ -11,6 +11,7 @@ import { runInNewContext } from 'node:vm';
 import {
   ajustesDoServico,
   arquivosGuardados,
+  COMPILAR_NA_CARGA,
   corDoTema,
   depoisDaExportacao,
   pedirPedidosNaPagina,
@@ -162,6 +163,48 @@ describe('the page and the compressed copies', () => {
       const entrada = join(pasta, '_expo/static/js/web/index-1.js');
       writeFileSync(entrada, readFileSync(entrada, 'utf8').replace('PedidosPage-bb2', 'Outra-bb2'));
       assert.throws(() => depoisDaExportacao(pasta, AJUSTES), /no chunk PedidosPage/);
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+
+  it('the compile hint tops the entry, the runtime and the chunks of screens, once, maps moved down', () => {
+    const pasta = comChunks();
+    const dir = join(pasta, '_expo/static/js/web');
+    try {
+      writeFileSync(join(dir, '__expo-metro-runtime-ab12.js'), 'runtime()');
+      // A map of sections (as the bundler writes the entry's) and a plain one.
+      const secoes = { version: 3, sections: [{ offset: { line: 0, column: 0 }, map: {} }] };
+      writeFileSync(join(dir, 'index-1.js.map'), JSON.stringify(secoes));
+      writeFileSync(join(dir, 'PedidosPage-bb2.js.map'), '{"version":3,"mappings":"AAAA"}');
+      const antes = readFileSync(join(dir, 'TutorialPage-aa1.js'), 'utf8');
+      depoisDaExportacao(pasta, AJUSTES);
+      depoisDaExportacao(pasta, AJUSTES);
+      const comeco = (n) => readFileSync(join(dir, n), 'utf8');
+      for (const n of [
+        'index-1.js',
+        '__expo-metro-runtime-ab12.js',
+        'telas_login-ee5.js',
+        'TutorialPage-aa1.js',
+        'PedidosPage-bb2.js',
+        '__shared-cc3-dd4.js',
+        'telas_app-abc123.js',
+      ]) {
+        assert.ok(comeco(n).startsWith(COMPILAR_NA_CARGA), n);
+        assert.equal(comeco(n).split(COMPILAR_NA_CARGA).length, 2, `${n}: once`);
+      }
+      assert.equal(comeco('TutorialPage-aa1.js'), COMPILAR_NA_CARGA + antes);
+      // Fetched after its screen is drawn: left as it was.
+      assert.equal(comeco('idioma_do_app-def456.js'), 'idioma()');
+      const mapa = (n) => JSON.parse(comeco(n));
+      assert.deepEqual(mapa('index-1.js.map').sections[0].offset, { line: 1, column: 0 });
+      assert.equal(mapa('PedidosPage-bb2.js.map').mappings, ';AAAA');
+      // The worker keeps the files as served, and the compressed copy is of them.
+      assert.ok(
+        gunzipSync(readFileSync(join(dir, 'index-1.js.gz'))).equals(
+          readFileSync(join(dir, 'index-1.js')),
+        ),
+      );
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }
