@@ -419,3 +419,22 @@ describe('on an engine whose RegExp has no lookbehind', () => {
     expect(() => json.parseJson('{"1":}')).toThrow(SyntaxError);
   });
 });
+
+describe('as on Hermes, on an engine without String.prototype.replaceAll', () => {
+  it('marks every key by split and join, and keeps order and verdicts', () => {
+    const proto = String.prototype as { replaceAll?: unknown };
+    const own = Object.getOwnPropertyDescriptor(String.prototype, 'replaceAll')!;
+    delete proto.replaceAll;
+    try {
+      expect(typeof ''.replaceAll).toBe('undefined');
+      const text = '{"b":{"9":1,"z":2,"8":[{"2":0,"1":1}]},"a":":\\":"}';
+      const top = onHermes.parseJson(text) as JsonObject;
+      expect(top.entries.map(([k]) => k)).toEqual(['b', 'a']);
+      expect((top.get('b') as JsonObject).entries.map(([k]) => k)).toEqual(['9', 'z', '8']);
+      expect(toPlain(top)).toStrictEqual(JSON.parse(text));
+      expect(() => onHermes.parseJson('{"1":}')).toThrow(SyntaxError);
+    } finally {
+      Object.defineProperty(String.prototype, 'replaceAll', own);
+    }
+  });
+});
