@@ -434,6 +434,8 @@ describe('as on Hermes, on an engine without String.prototype.replaceAll', () =>
       expect(toPlain(top)).toStrictEqual(JSON.parse(text));
       expect(() => onHermes.parseJson('{"1":}')).toThrow(SyntaxError);
     } finally {
+      // Putting back the engine's own method, as it was.
+      // eslint-disable-next-line no-extend-native
       Object.defineProperty(String.prototype, 'replaceAll', own);
     }
   });
