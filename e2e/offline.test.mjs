@@ -217,6 +217,29 @@ describe('the installable web app', () => {
     });
   });
 
+  it('the page registers the worker only once the first screen is drawn', async () => {
+    // Before the app runs: each registration notes whether the orders screen (its own control,
+    // drawn with or before the list) was on screen then.
+    const vigiar = () => {
+      window.__registros = [];
+      const sw = navigator.serviceWorker;
+      const registrar = sw.register.bind(sw);
+      sw.register = (...args) => {
+        window.__registros.push(document.body.innerText.includes('ATUALIZAR'));
+        return registrar(...args);
+      };
+    };
+    await comApp(
+      '/pedidos',
+      { storage: LOGADO, base, trabalhador: true, antes: vigiar },
+      async (page) => {
+        await page.waitForFunction(() => window.__registros.length > 0, null, { timeout: 30000 });
+        assert.deepEqual(await page.evaluate(() => window.__registros), [true]);
+        assert.equal(await controlada(page), `${base}/sw.js`);
+      },
+    );
+  });
+
   it('with no network, a start draws the app and its own message for a failed request', async () => {
     await comApp('/login', { storage: SEM_LOGIN, base, trabalhador: true }, async (page) => {
       await controlada(page);

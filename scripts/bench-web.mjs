@@ -40,11 +40,12 @@ const gzipDe = (dist, caminho) =>
  * One page load of `app` ({ dist, caminho, texto, armazenado }) in a fresh context.
  * Returns the ms to the first screen and the gzip bytes of the JS fetched before it.
  */
-async function novoContexto(browser, app, { trabalhador = false } = {}) {
+async function novoContexto(browser, app) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
-    // A first visit: the worker (registered once the page has loaded) is timed in medirRede.
-    serviceWorkers: trabalhador ? 'allow' : 'block',
+    // A customer's first visit: the page registers the offline worker (once its first screen is
+    // painted), and the worker's start is part of the visit. Its warm start is timed in medirRede.
+    serviceWorkers: 'allow',
   });
   await context.addInitScript(
     ([pares, texto, vigia]) => {
@@ -164,7 +165,7 @@ export async function medirRede(browser, app, blank, { rodadas = 5, pedido }) {
       } finally {
         await cb.close();
       }
-      const ca = await novoContexto(browser, app, { trabalhador: true });
+      const ca = await novoContexto(browser, app);
       let visto;
       try {
         let page = await paginaNaRede(ca);

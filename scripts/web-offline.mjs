@@ -105,16 +105,21 @@ function porNaPagina(pasta, id, script, antes) {
   writeFileSync(arquivo, pagina.replace(antes, `<script id="${id}">${script}</script>${antes}`));
 }
 
+// Sent by the app once its first screen is painted (src/shell/telas.web.tsx).
+export const EVENTO_PRIMEIRA_TELA = 'mivra:primeira-tela';
+
 /**
  * Registers the worker from the built page only (a development server has no sw.js), once the
- * page has loaded, so it never competes with the first screen.
+ * app says its first screen is painted, so that the worker's start and its downloads never
+ * compete with that screen. The page's load comes too early for that: it often fires while the
+ * first screen is still being drawn.
  */
 export function registrarTrabalhador(pasta) {
   porNaPagina(
     pasta,
     REGISTRO,
-    "if('serviceWorker' in navigator)addEventListener('load',function(){" +
-      "navigator.serviceWorker.register('/sw.js').catch(function(){})})",
+    `if('serviceWorker' in navigator)addEventListener('${EVENTO_PRIMEIRA_TELA}',function(){` +
+      "navigator.serviceWorker.register('/sw.js').catch(function(){})},{once:true})",
     '</body>',
   );
 }

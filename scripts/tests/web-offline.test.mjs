@@ -14,6 +14,7 @@ import {
   COMPILAR_NA_CARGA,
   corDoTema,
   depoisDaExportacao,
+  EVENTO_PRIMEIRA_TELA,
   pedirPedidosNaPagina,
   prepararOffline,
 } from '../web-offline.mjs';
@@ -152,6 +153,32 @@ describe('the page and the compressed copies', () => {
       assert.equal(pagina.match(/id="mivra-trabalhador"/g).length, 1);
       assert.ok(pagina.includes("navigator.serviceWorker.register('/sw.js')"));
       assert.ok(pagina.indexOf('mivra-trabalhador') < pagina.indexOf('</body>'));
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+
+  it("registers the worker once the app says its first screen is painted, not at the page's load", () => {
+    const pasta = comChunks();
+    try {
+      depoisDaExportacao(pasta, AJUSTES);
+      const pagina = readFileSync(join(pasta, 'index.html'), 'utf8');
+      const script = /<script id="mivra-trabalhador">(.*?)<\/script>/s.exec(pagina)[1];
+      const ouvintes = new Map();
+      const registros = [];
+      const janela = {
+        navigator: { serviceWorker: { register: (u) => (registros.push(u), Promise.resolve()) } },
+        addEventListener: (nome, fn, opcoes) => ouvintes.set(nome, { fn, opcoes }),
+      };
+      runInNewContext(script, { ...janela, window: janela });
+      assert.deepEqual([...ouvintes.keys()], [EVENTO_PRIMEIRA_TELA]);
+      assert.equal(ouvintes.get(EVENTO_PRIMEIRA_TELA).opcoes.once, true);
+      assert.deepEqual(registros, []);
+      ouvintes.get(EVENTO_PRIMEIRA_TELA).fn();
+      assert.deepEqual(registros, ['/sw.js']);
+      // The app sends the same event.
+      const telas = readFileSync('src/shell/telas.web.tsx', 'utf8');
+      assert.ok(telas.includes(`EVENTO_PRIMEIRA_TELA = '${EVENTO_PRIMEIRA_TELA}'`));
     } finally {
       rmSync(pasta, { recursive: true, force: true });
     }

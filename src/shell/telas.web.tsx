@@ -84,6 +84,13 @@ const quandoOcioso = (fn: () => void) => {
 let primeiraDesenhada: () => void = () => undefined;
 const primeira = new Promise<void>((resolve) => (primeiraDesenhada = resolve));
 
+// The built page registers the offline worker on this event (scripts/web-offline.mjs): not
+// before, so its start and downloads do not compete with the first screen.
+const EVENTO_PRIMEIRA_TELA = 'mivra:primeira-tela';
+void primeira.then(() => {
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event(EVENTO_PRIMEIRA_TELA));
+});
+
 /** Completes once the first screen has been drawn: what can wait for it, waits for it. */
 export function depoisDaPrimeiraTela(): Promise<void> {
   return primeira;
